@@ -1,0 +1,61 @@
+/** A photo slot of a record, numbered as the columns Image1 to Image8. */
+export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+export const PHOTO_SLOTS: readonly PhotoSlot[] = [1, 2, 3, 4, 5, 6, 7, 8];
+
+/** The text columns of a record; an absent field is NULL in the table. */
+export interface RecordText {
+  RecordsID: number;
+  Date?: string;
+  Type?: string;
+  Weight?: string;
+  Price?: string;
+  FromWhom?: string;
+  Phone?: string;
+  Remark?: string;
+}
+
+/** One row of `Records`, photos included. */
+export interface Record extends RecordText {
+  Image1?: string;
+  Image2?: string;
+  Image3?: string;
+  Image4?: string;
+  Image5?: string;
+  Image6?: string;
+  Image7?: string;
+  Image8?: string;
+}
+
+export type ImageField = `Image${PhotoSlot}`;
+
+/** A row as lists read it: the text columns and which slots hold a photo, never the photos. */
+export interface RecordSummary extends RecordText {
+  photoSlots: PhotoSlot[];
+}
+
+/**
+ * The fifteen values that add and edit write, in column order:
+ * Date, Type, Weight, Price, FromWhom, Phone, Remark, Image1 to Image8.
+ */
+export type RecordValues = [
+  Date: string | undefined,
+  Type: string | undefined,
+  Weight: string | undefined,
+  Price: string | undefined,
+  FromWhom: string | undefined,
+  Phone: string | undefined,
+  Remark: string | undefined,
+  Image1: string | undefined,
+  Image2: string | undefined,
+  Image3: string | undefined,
+  Image4: string | undefined,
+  Image5: string | undefined,
+  Image6: string | undefined,
+  Image7: string | undefined,
+  Image8: string | undefined,
+];
+
+export function imageOf(record: Record, slot: PhotoSlot): string | undefined {
+  return record[`Image${slot}`];
+}

@@ -1,0 +1,39 @@
+/** A value SQLite is given or gives back; nothing else is ever bound. */
+export type SqlValue = string | number | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Readonly<{ [column: string]: SqlValue }>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** An open database, as the driver knows it. */
+export interface DbHandle {
+  readonly id: number;
+}
+
+/** A failure inside SQLite or the file system, carried as plain data so it survives JSON and postMessage. */
+export class DatabaseError extends Error {
+  constructor(
+    message: string,
+    /** SQLite's result code name, e.g. "SQLITE_IOERR", when SQLite gave one. */
+    readonly code?: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseError';
+  }
+
+  toJSON(): { name: string; message: string; code?: string } {
+    return this.code ? { name: this.name, message: this.message, code: this.code } : { name: this.name, message: this.message };
+  }
+}
+
+/** Runs statements on a SQLite file: every value is bound, never pasted into SQL. */
+export abstract class SqliteDriver {
+  /** Opens or creates the file; opening it again gives another handle to the same database. */
+  abstract open(file: string): Promise<DbHandle>;
+  abstract run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult>;
+  abstract all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+}

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+
+/** Short notes, blocking alerts and yes/no questions, in the app's look. */
+@Injectable()
+export class Messages {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+
+  /** The app's usual toast: at the top, in the `myToast` style. */
+  async toast(message: string, duration = 2000): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'top', cssClass: 'myToast' });
+    await toast.present();
+  }
+
+  /** The lock gate's toasts keep the toast's default place and look. */
+  async plainToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000 });
+    await toast.present();
+  }
+
+  async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false });
+    await alert.present();
+  }
+
+  /** Resolves true for "Yes", false for "No". */
+  async confirm(message: string): Promise<boolean> {
+    let agreed = false;
+    const alert = await this.alerts.create({
+      message,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => { agreed = true; } },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return agreed;
+  }
+}
+
+/** The text a failure shows: its prefix, then the error as JSON text. */
+export function failureText(prefix: string, error: unknown): string {
+  // A bare Error writes as "{}"; say at least what it was.
+  const plain = error instanceof Error && !('toJSON' in error) ? { name: error.name, message: error.message } : error;
+  return prefix + JSON.stringify(plain);
+}
