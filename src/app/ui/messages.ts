@@ -24,6 +24,13 @@ export class Messages {
     await alert.present();
   }
 
+  /** A blocking note whose only button tries again; resolves when it is tapped. */
+  async retry(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['Try again'], backdropDismiss: false, keyboardClose: true });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
   /** Resolves true for "Yes", false for "No". */
   async confirm(message: string): Promise<boolean> {
     let agreed = false;

@@ -1,0 +1,33 @@
+import { Page, expect } from '@playwright/test';
+
+/** Types a code on the passcode pad, key by key. */
+export async function pressCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** First start: choose a passcode in the prompt and reach the pad. */
+export async function choosePasscode(page: Page, code: string): Promise<void> {
+  await expect(page.getByText('Secure Your App')).toBeVisible();
+  await page.getByLabel('Enter 4 digit').fill(code);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Unlock App')).toBeVisible();
+}
+
+export async function unlock(page: Page, code: string): Promise<void> {
+  await pressCode(page, code);
+  await expect(page.getByText('App unlocked!')).toBeVisible();
+}
+
+/** A new ledger, unlocked, on Home. */
+export async function startUnlocked(page: Page, code = '2468'): Promise<void> {
+  await page.goto('/');
+  await choosePasscode(page, code);
+  await unlock(page, code);
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+}
+
+export function storedSetting(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem('vantorel:' + k), key);
+}

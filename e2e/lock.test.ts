@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { choosePasscode, pressCode, storedSetting, unlock } from './app';
+
+test('first start: choose a passcode, unlock, reach an empty Home; a reload locks again', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Secure Your App')).toBeVisible();
+
+  await page.getByLabel('Enter 4 digit').fill('123');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Invalid! Password might be only 4 digit.')).toBeVisible();
+  expect(await storedSetting(page, 'passcode')).toBeNull();
+
+  await page.getByLabel('Enter 4 digit').fill('4711');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved Successfully!')).toBeVisible();
+  await expect(page.getByText('Unlock App')).toBeVisible();
+
+  await pressCode(page, '1111');
+  await expect(page.getByText('4 wrong possible attempt(s)')).toBeVisible();
+
+  await unlock(page, '4711');
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+  await expect(page.getByText('No result found')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Unlock App')).toBeVisible();
+  await expect(page.getByText('Secure Your App')).toBeHidden();
+  const stored = await storedSetting(page, 'passcode');
+  expect(stored).not.toContain('4711');
+  expect(stored).toMatch(/^"pbkdf2-sha256\$600000\$/);
+  await unlock(page, '4711');
+});
+
+test('the first-run prompt cannot be dismissed without a saved passcode', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Secure Your App')).toBeVisible();
+  await page.mouse.click(10, 890);
+  await page.keyboard.press('Escape');
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Secure Your App')).toBeVisible();
+});
+
+test('five wrong entries make the pad wait, also after a reload', async ({ page }) => {
+  await page.goto('/');
+  await choosePasscode(page, '0000');
+  for (const left of [4, 3, 2, 1, 0]) {
+    await pressCode(page, '9999');
+    await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
+  }
+  await expect(page.getByText(/Try again in \d+ s/)).toBeVisible();
+  await expect(page.getByRole('button', { name: '0', exact: true })).toBeDisabled();
+
+  await page.reload();
+  await expect(page.getByText(/Try again in \d+ s/)).toBeVisible();
+  await expect(page.getByRole('button', { name: '0', exact: true })).toBeDisabled();
+});

@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/chromium-path';
+
+// A separate port and build folder let several builds be tested side by side.
+const port = Number(process.env['E2E_PORT'] ?? 4300);
+const dist = process.env['E2E_DIST'] ?? 'dist/vantorel';
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: 4,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `node scripts/serve-dist.mjs`,
+    env: { PORT: String(port), DIST: dist },
+    url: `http://127.0.0.1:${port}`,
+    reuseExistingServer: false,
+  },
+});

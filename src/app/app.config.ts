@@ -1,0 +1,49 @@
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { BackButton, WebBackButton } from './platform/back-button';
+import { EventChannel } from './platform/event-channel';
+import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
+import { ConsoleLog, Log } from './platform/log';
+import { PlatformReady, WebPlatformReady } from './platform/platform-ready';
+import { LocalSettingsStore, SettingsStore } from './platform/settings-store';
+import { SplashScreen, WebSplashScreen } from './platform/splash-screen';
+import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-control';
+import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
+import { Vibration, WebVibration } from './platform/vibration';
+import { FirstRunPrompt } from './shell/first-run-prompt';
+import { LockGate } from './shell/lock-gate';
+import { Navigation } from './shell/navigation';
+import { PasscodeReader } from './shell/passcode-reader';
+import { PasscodeVault } from './shell/passcode/passcode-vault';
+import { DatabaseProvider } from './store/database-provider';
+import { SqliteDriver } from './store/sqlite-driver';
+import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
+import { Messages } from './ui/messages';
+import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
+
+/** Every service exists once, for the whole app. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ useSetInputAPI: true }),
+    { provide: Log, useClass: ConsoleLog },
+    { provide: SettingsStore, useClass: LocalSettingsStore },
+    { provide: PlatformReady, useClass: WebPlatformReady },
+    { provide: StatusBarControl, useClass: WebStatusBarControl },
+    { provide: SplashScreen, useClass: WebSplashScreen },
+    { provide: Vibration, useClass: WebVibration },
+    { provide: BackButton, useClass: WebBackButton },
+    { provide: KeyboardControl, useClass: WebKeyboardControl },
+    { provide: ThumbnailMaker, useClass: WebThumbnailMaker },
+    { provide: SqliteDriver, useClass: WorkerSqliteDriver },
+    EventChannel,
+    DatabaseProvider,
+    Navigation,
+    Messages,
+    PasscodeReader,
+    PasscodeVault,
+    LockGate,
+    FirstRunPrompt,
+    ThumbnailCache,
+  ],
+};

@@ -1,0 +1,165 @@
+import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonMenuButton,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { FamilyStyle, familyStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { BackButton } from '../../platform/back-button';
+import { KeyboardControl } from '../../platform/keyboard-control';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { DatabaseProvider } from '../../store/database-provider';
+import { RecordSummary } from '../../store/record';
+import { Messages, failureText } from '../../ui/messages';
+import { RecordRow } from '../../ui/record-row/record-row';
+import { NewRecordPage } from '../new-record/new-record-page';
+import { ViewRecordPage } from '../view-record/view-record-page';
+import { HOME_TITLES } from './home-labels';
+import { isSearchText, matchField } from './seller-search';
+
+/** A search field as its events carry it. */
+export interface SearchEvent {
+  target: { value?: string | null } | null;
+}
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonSpinner, IonList,
+    IonFab, IonFabButton, IonIcon, NgStyle, FormsModule, RecordRow,
+  ],
+})
+export class HomePage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly settings = inject(SettingsStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Navigation);
+  private readonly messages = inject(Messages);
+  private readonly keyboard = inject(KeyboardControl);
+  private readonly log = inject(Log);
+
+  readonly Lists = signal<RecordSummary[]>([]);
+  readonly SecLists = signal<RecordSummary[]>([]);
+  readonly AllList = signal<RecordSummary[]>([]);
+  readonly isLoading = signal(false);
+  readonly showMessage = signal(false);
+  readonly searchData = signal<string | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+
+  constructor() {
+    inject(BackButton).register(1, () => this.log.debug('backPressed 1'));
+  }
+
+  ngOnInit(): void {
+    this.isLoading.set(false);
+    this.searchData.set('');
+    this.getList();
+    void this.menu.enable(true);
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        this.title.set(HOME_TITLES[language]);
+        this.mStyle.set(familyStyle(language));
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(true);
+  }
+
+  getList(): void {
+    this.isLoading.set(true);
+    this.database.getAllRecords().then(
+      (list) => {
+        this.log.debug('GL >> ' + JSON.stringify(list));
+        this.Lists.set(list);
+        this.SecLists.set(list);
+        this.loaded(list.length === 0);
+      },
+      (error: unknown) => this.failed(error),
+    );
+    this.database.getRecords().then(
+      (list) => {
+        this.AllList.set(list);
+        this.loaded(list.length === 0);
+      },
+      (error: unknown) => this.failed(error),
+    );
+  }
+
+  getItems(event: SearchEvent): void {
+    this.Lists.set(this.SecLists());
+    const text = event.target?.value;
+    if (isSearchText(text)) {
+      this.Lists.set(matchField(this.AllList(), 'FromWhom', text));
+    }
+  }
+
+  onSearch(event: Event): void {
+    this.keyboard.blur(event.target instanceof HTMLElement ? event.target : undefined);
+  }
+
+  clickNew(): void {
+    void this.nav.setRoot(NewRecordPage);
+  }
+
+  viewItem(record: RecordSummary): void {
+    void this.nav.setRoot(ViewRecordPage, { passData: record.RecordsID });
+  }
+
+  editItem(record: RecordSummary): void {
+    void this.nav.setRoot(NewRecordPage, { passData: record.RecordsID });
+  }
+
+  async deleteItem(record: RecordSummary): Promise<void> {
+    if (!(await this.messages.confirm('Do you want to delete this one?'))) {
+      this.log.debug('Disagree clicked');
+      return;
+    }
+    this.log.debug('Agree clicked');
+    try {
+      await this.database.deleteRecords(record.RecordsID);
+    } catch (error) {
+      this.log.error('deleteRecords failed', error);
+      return;
+    }
+    void this.messages.toast('Deleted Record Successfully!');
+    this.getList();
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  private loaded(empty: boolean): void {
+    if (empty) {
+      this.showMessage.set(true);
+    }
+    this.isLoading.set(false);
+  }
+
+  private failed(error: unknown): void {
+    this.showMessage.set(true);
+    this.isLoading.set(false);
+    void this.messages.alert(failureText('ER > ', error));
+  }
+}

@@ -1,0 +1,115 @@
+import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { LANGUAGE_KEY, FamilyStyle, LanguageSetting } from '../i18n/language';
+import { HomePage } from '../pages/home/home-page';
+import { EventChannel } from '../platform/event-channel';
+import { Log } from '../platform/log';
+import { PlatformReady } from '../platform/platform-ready';
+import { SettingsStore } from '../platform/settings-store';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBarControl } from '../platform/status-bar-control';
+import { DatabaseProvider } from '../store/database-provider';
+import { FirstRunPrompt } from './first-run-prompt';
+import { LockGate } from './lock-gate';
+import { MenuEntry, menuEntries } from './menu-entries';
+import { Navigation } from './navigation';
+import { PasscodeReader } from './passcode-reader';
+import { HOTLINE_WRITTEN } from './hotline';
+
+/** The root view: the side menu over the one navigation stack, and the start-up. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonNav, NgStyle],
+})
+export class AppShell implements AfterViewInit {
+  private readonly platform = inject(PlatformReady);
+  private readonly settings = inject(SettingsStore);
+  private readonly events = inject(EventChannel);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly splash = inject(SplashScreen);
+  private readonly database = inject(DatabaseProvider);
+  private readonly menu = inject(MenuController);
+  private readonly log = inject(Log);
+  private readonly navigation = inject(Navigation);
+  private readonly reader = inject(PasscodeReader);
+  private readonly gate = inject(LockGate);
+  private readonly prompt = inject(FirstRunPrompt);
+
+  readonly pages = signal<MenuEntry[] | undefined>(undefined);
+  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly rootPage = undefined;
+  readonly hotline = HOTLINE_WRITTEN;
+  readonly nav = viewChild.required(IonNav);
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      this.initializeApp();
+      void this.reader.read().then((code) => this.onPasscode(code));
+      this.events.subscribe<string | undefined>('changeLanguage', (lan) => this.changelanguage(lan));
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attach(this.nav());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.settings.get<LanguageSetting>(LANGUAGE_KEY).then(
+        (setting) => {
+          this.log.debug('Your language is', setting ?? '');
+          this.changelanguage(setting?.lan ?? 'English');
+        },
+        (error: unknown) => {
+          // Without a readable setting the menu still needs its rows.
+          this.log.debug('Err >> ', error);
+          this.changelanguage('English');
+        },
+      );
+      this.statusBar.styleDefault();
+      this.splash.hide();
+      this.database.createDatabase();
+    });
+  }
+
+  changelanguage(lan: string | undefined): void {
+    const { pages, mStyle } = menuEntries(lan);
+    this.pages.set(pages);
+    this.mStyle.set(mStyle);
+  }
+
+  openLockScreen(): Promise<void> {
+    return this.gate.open();
+  }
+
+  openPage(entry: MenuEntry): void {
+    void this.navigation.setRoot(entry.component);
+  }
+
+  private onPasscode(code: string | undefined): void {
+    if (code) {
+      void this.menu.enable(false);
+      void this.openLockScreen();
+      return;
+    }
+    void this.prompt.present();
+    setTimeout(() => void this.navigation.setRoot(HomePage), 1000);
+  }
+}

@@ -1,0 +1,41 @@
+import { Component, ViewEncapsulation, OnInit, inject } from '@angular/core';
+import { IonContent, MenuController } from '@ionic/angular';
+import { Log } from '../platform/log';
+import { FirstRunPrompt } from './first-run-prompt';
+import { LockGate } from './lock-gate';
+import { PasscodeReader } from './passcode-reader';
+
+/** An empty grey page that sends the user through the lock gate, or asks for a first code. */
+@Component({
+  selector: 'page-lock-screen',
+  templateUrl: './lock-screen-page.html',
+  styleUrl: './lock-screen-page.scss',
+  imports: [IonContent],
+  encapsulation: ViewEncapsulation.None,
+})
+export class LockScreenPage implements OnInit {
+  private readonly log = inject(Log);
+  private readonly menu = inject(MenuController);
+  private readonly reader = inject(PasscodeReader);
+  private readonly gate = inject(LockGate);
+  private readonly prompt = inject(FirstRunPrompt);
+
+  constructor() {
+    void this.reader.read().then((code) => {
+      if (code) {
+        void this.menu.enable(false);
+        void this.openLockScreen();
+      } else {
+        void this.prompt.present();
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.log.debug('ionViewDidLoad LockScreenPage');
+  }
+
+  openLockScreen(): Promise<void> {
+    return this.gate.open();
+  }
+}

@@ -1,0 +1,51 @@
+import { Type } from '@angular/core';
+import { FamilyStyle, FontFamily } from '../i18n/language';
+import { AboutPage } from '../pages/about/about-page';
+import { ChangePasscodePage } from '../pages/change-passcode/change-passcode-page';
+import { HomePage } from '../pages/home/home-page';
+import { LanguageSettingsPage } from '../pages/language/language-settings-page';
+import { ViewAllRecordPage } from '../pages/view-all-record/view-all-record-page';
+
+export interface MenuEntry {
+  title: string;
+  component: Type<unknown>;
+  icon: string;
+}
+
+type MenuLanguage = 'English' | 'Unicode' | 'Zawgyi';
+
+interface EntryRow {
+  titles: { readonly [L in MenuLanguage]: string };
+  component: Type<unknown>;
+  icon: string;
+}
+
+const ROWS: readonly EntryRow[] = [
+  { titles: { English: 'Home', Unicode: 'မူလနေရာ', Zawgyi: 'မူလေနရာ' }, component: HomePage, icon: 'assets/imgs/home.png' },
+  {
+    titles: { English: 'View All Records', Unicode: 'မှတ်တမ်း အားလုံးကြည့်ရန်', Zawgyi: 'မွတ္တမ္း အားလံုးၾကည့္ရန္' },
+    component: ViewAllRecordPage,
+    icon: 'assets/imgs/view.png',
+  },
+  { titles: { English: 'Language', Unicode: 'ဘာသာစကား', Zawgyi: 'ဘာသာစကား' }, component: LanguageSettingsPage, icon: 'assets/imgs/newlanguage.png' },
+  {
+    titles: { English: 'Change Password', Unicode: 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', Zawgyi: 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္' },
+    component: ChangePasscodePage,
+    icon: 'assets/imgs/login.png',
+  },
+  { titles: { English: 'About', Unicode: 'About', Zawgyi: 'About' }, component: AboutPage, icon: 'assets/imgs/about.png' },
+];
+
+/** The menu's own rule: only exact "Unicode" and "Zawgyi" leave English. */
+function menuLanguage(lan: string | undefined): MenuLanguage {
+  return lan === 'Unicode' || lan === 'Zawgyi' ? lan : 'English';
+}
+
+export function menuEntries(lan: string | undefined): { pages: MenuEntry[]; mStyle: FamilyStyle } {
+  const language = menuLanguage(lan);
+  const family: FontFamily = language === 'Unicode' ? 'Myanmar3' : 'ZawgyiOne';
+  return {
+    pages: ROWS.map((row) => ({ title: row.titles[language], component: row.component, icon: row.icon })),
+    mStyle: { 'font-family': family },
+  };
+}

@@ -1,0 +1,46 @@
+import { Component, ViewEncapsulation, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, MenuController, ModalController } from '@ionic/angular';
+import { Log } from '../platform/log';
+import { Messages } from '../ui/messages';
+import { SAVED_ROLE } from './first-run-prompt';
+import { LockScreenPage } from './lock-screen-page';
+import { Navigation } from './navigation';
+import { isValidNewPasscode } from './passcode/passcode-rule';
+import { PasscodeVault } from './passcode/passcode-vault';
+
+/** Asks for the first passcode; it stays until one is saved. */
+@Component({
+  selector: 'page-modal',
+  templateUrl: './modal-page.html',
+  styleUrl: './modal-page.scss',
+  imports: [IonContent, IonInput, IonButton, FormsModule],
+  encapsulation: ViewEncapsulation.None,
+})
+export class ModalPage implements OnInit {
+  private readonly log = inject(Log);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly messages = inject(Messages);
+  private readonly vault = inject(PasscodeVault);
+  private readonly nav = inject(Navigation);
+
+  readonly password = signal<string | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.log.debug('ionViewDidLoad ModalPage');
+    void this.menu.enable(false);
+  }
+
+  clickSave(): void {
+    const code = this.password() ?? '';
+    if (!isValidNewPasscode(code)) {
+      void this.messages.toast('Invalid! Password might be only 4 digit.');
+      return;
+    }
+    this.vault.save(code);
+    void this.messages.toast('Saved Successfully!');
+    void this.modals.dismiss(undefined, SAVED_ROLE);
+    void this.nav.setRoot(LockScreenPage);
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { IonCol, IonGrid, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonRow } from '@ionic/angular';
+import { FamilyStyle } from '../../i18n/language';
+import { RecordSummary } from '../../store/record';
+import { Thumbnail, ThumbnailCache } from '../thumbnails/thumbnail-cache';
+import { thumbnailLines } from './thumbnail-lines';
+
+/** One record in a list: type and date, its thumbnails, and the slide-out edit and delete buttons. */
+@Component({
+  selector: 'record-row',
+  templateUrl: './record-row.html',
+  styleUrl: './record-row.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonLabel, IonGrid, IonRow, IonCol, NgStyle],
+})
+export class RecordRow implements OnInit, OnDestroy {
+  private readonly cache = inject(ThumbnailCache);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private observer?: IntersectionObserver;
+
+  readonly record = input.required<RecordSummary>();
+  readonly fontStyle = input<FamilyStyle | undefined>();
+  readonly view = output<void>();
+  readonly edit = output<void>();
+  readonly remove = output<void>();
+
+  readonly lines = signal<Thumbnail[][]>([[], []]);
+
+  ngOnInit(): void {
+    if (this.record().photoSlots.length === 0) {
+      return;
+    }
+    // Photos are read only once the row is on screen: a long search list stays light.
+    this.observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        this.observer?.disconnect();
+        void this.cache.thumbnails(this.record()).then((thumbnails) => this.lines.set(thumbnailLines(thumbnails)));
+      }
+    });
+    this.observer.observe(this.host.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+  }
+}

@@ -1,0 +1,124 @@
+import { Provider, Type } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { BackButton } from '../app/platform/back-button';
+import { KeyboardControl } from '../app/platform/keyboard-control';
+import { Log } from '../app/platform/log';
+import { SettingsStore } from '../app/platform/settings-store';
+import { NavParamsOf, Navigation } from '../app/shell/navigation';
+import { Messages } from '../app/ui/messages';
+import { memorySettings } from './memory-settings';
+import { RecordingLog } from './recording-log';
+
+/** What the user would have seen: toasts, alerts and the questions asked. */
+export class FakeMessages {
+  readonly toasts: string[] = [];
+  readonly alerts: string[] = [];
+  readonly questions: string[] = [];
+  answer = true;
+
+  toast(message: string): Promise<void> {
+    this.toasts.push(message);
+    return Promise.resolve();
+  }
+
+  plainToast(message: string): Promise<void> {
+    return this.toast(message);
+  }
+
+  alert(message: string): Promise<void> {
+    this.alerts.push(message);
+    return Promise.resolve();
+  }
+
+  retry(message: string): Promise<void> {
+    return this.alert(message);
+  }
+
+  confirm(message: string): Promise<boolean> {
+    this.questions.push(message);
+    return Promise.resolve(this.answer);
+  }
+}
+
+export class FakeNavigation {
+  readonly roots: { page: Type<unknown>; params?: NavParamsOf }[] = [];
+  readonly pushed: { page: Type<unknown>; params?: NavParamsOf }[] = [];
+
+  setRoot(page: Type<unknown>, params?: NavParamsOf): Promise<void> {
+    this.roots.push({ page, params });
+    return Promise.resolve();
+  }
+
+  push(page: Type<unknown>, params?: NavParamsOf): Promise<void> {
+    this.pushed.push({ page, params });
+    return Promise.resolve();
+  }
+}
+
+export class FakeMenu {
+  enabled: boolean | undefined;
+  opened = 0;
+
+  enable(on: boolean): Promise<undefined> {
+    this.enabled = on;
+    return Promise.resolve(undefined);
+  }
+
+  open(): Promise<boolean> {
+    this.opened++;
+    return Promise.resolve(true);
+  }
+}
+
+export class FakeBackButton {
+  readonly actions: { priority: number; action: () => void }[] = [];
+
+  register(priority: number, action: () => void): void {
+    this.actions.push({ priority, action });
+  }
+}
+
+export class FakeKeyboard {
+  closed = 0;
+  blurred = 0;
+
+  close(): void {
+    this.closed++;
+  }
+
+  blur(): void {
+    this.blurred++;
+  }
+}
+
+/** The fakes most pages need, and the providers that hand them out. */
+export function fakePorts() {
+  const { settings, backend } = memorySettings();
+  const fakes = {
+    settings,
+    backend,
+    log: new RecordingLog(),
+    messages: new FakeMessages(),
+    nav: new FakeNavigation(),
+    menu: new FakeMenu(),
+    backButton: new FakeBackButton(),
+    keyboard: new FakeKeyboard(),
+  };
+  const providers: Provider[] = [
+    { provide: SettingsStore, useValue: settings },
+    { provide: Log, useValue: fakes.log },
+    { provide: Messages, useValue: fakes.messages },
+    { provide: Navigation, useValue: fakes.nav },
+    { provide: MenuController, useValue: fakes.menu },
+    { provide: BackButton, useValue: fakes.backButton },
+    { provide: KeyboardControl, useValue: fakes.keyboard },
+  ];
+  return { ...fakes, providers };
+}
+
+/** Lets pending promise callbacks and timers of zero delay run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
