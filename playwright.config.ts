@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium-path';
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // A separate port and build folder let several builds be tested side by side.
 const port = Number(process.env['E2E_PORT'] ?? 4300);

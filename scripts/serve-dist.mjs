@@ -21,8 +21,22 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// The benchmark's filler page and the SQLite build it uses, only when asked for.
+const benchRoots = process.env.BENCH
+  ? [
+      ['/bench/sqlite/', fileURLToPath(new URL('../node_modules/@sqlite.org/sqlite-wasm/dist/', import.meta.url))],
+      ['/bench/', fileURLToPath(new URL('./bench/', import.meta.url))],
+    ]
+  : [];
+
 async function fileFor(urlPath) {
-  const path = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
+  const clean = decodeURIComponent(urlPath.split('?')[0]);
+  const bench = benchRoots.find(([prefix]) => clean.startsWith(prefix));
+  if (bench) {
+    const path = normalize(join(bench[1], clean.slice(bench[0].length)));
+    return path.startsWith(bench[1]) ? path : undefined;
+  }
+  const path = normalize(join(root, clean));
   if (!path.startsWith(root)) {
     return undefined;
   }

@@ -2,12 +2,12 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** The Chromium to drive: CHROME_PATH, or `chromium` on the PATH. A missing browser is an error, never a skip. */
-export function chromiumPath(): string {
-  const configured = process.env['CHROME_PATH'];
+export function chromiumPath() {
+  const configured = process.env.CHROME_PATH;
   if (configured) {
     return configured;
   }
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const candidate = join(dir, 'chromium');
     try {
       accessSync(candidate, constants.X_OK);

@@ -1,0 +1,72 @@
+// Times the production build in Chromium over a ledger of 1,000 records with 8 photos each.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium-path.mjs';
+
+const RECORDS = Number(process.env.RECORDS ?? 1000);
+const PORT = 4390;
+const BASE = `http://127.0.0.1:${PORT}`;
+const CODE = '2580';
+
+const server = spawn(process.execPath, ['scripts/serve-dist.mjs'], { env: { ...process.env, PORT: String(PORT), BENCH: '1' }, stdio: 'inherit' });
+await new Promise((resolve) => setTimeout(resolve, 800));
+const profile = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
+
+try {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: { width: 412, height: 915 },
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+
+  const fillStart = Date.now();
+  await page.goto(`${BASE}/bench/fill.html?records=${RECORDS}`);
+  await page.waitForFunction(() => 'fillResult' in window, undefined, { timeout: 30 * 60_000 });
+  console.log(await page.evaluate(() => window.fillResult), `in ${((Date.now() - fillStart) / 1000).toFixed(1)} s`);
+
+  // First start: choose the passcode.
+  await page.goto(BASE);
+  await page.getByLabel('Enter 4 digit').fill(CODE);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Unlock App').waitFor();
+
+  // A normal start: time from navigation to the pad.
+  await page.reload();
+  await page.getByText('Unlock App').waitFor();
+  const toPad = await page.evaluate(() => performance.now());
+
+  const unlockStart = Date.now();
+  for (const digit of CODE) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await page.locator('page-home record-row').nth(4).waitFor();
+  await page.locator('page-home record-row img.thumb').first().waitFor();
+  const toRows = Date.now() - unlockStart;
+
+  const cdp = await context.newCDPSession(page);
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+
+  const search = page.locator('page-home ion-searchbar input');
+  await search.fill('Seller 4');
+  await page.waitForTimeout(500);
+  const keyStart = Date.now();
+  await search.press('9');
+  await page.waitForFunction(() => document.querySelectorAll('page-home record-row').length === 20);
+  const keystroke = Date.now() - keyStart;
+
+  console.log(`records: ${RECORDS} with 8 photos each`);
+  console.log(`start to passcode pad: ${toPad.toFixed(0)} ms`);
+  console.log(`unlock to Home's rows (with thumbnails): ${toRows} ms`);
+  console.log(`one seller-search keystroke over all records: ${keystroke} ms`);
+  console.log(`JS heap after Home loaded: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB`);
+  await context.close();
+} finally {
+  server.kill();
+  rmSync(profile, { recursive: true, force: true });
+}

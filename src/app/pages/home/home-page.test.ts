@@ -1,0 +1,151 @@
+// @vitest-environment jsdom
+import { Injector, runInInjectionContext } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { DatabaseProvider } from '../../store/database-provider';
+import { RecordValues } from '../../store/record';
+import { SqliteDriver } from '../../store/sqlite-driver';
+import { fakePorts, settle } from '../../../testing/fake-ports';
+import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { NewRecordPage } from '../new-record/new-record-page';
+import { ViewRecordPage } from '../view-record/view-record-page';
+import { HomePage } from './home-page';
+
+function values(type: string, seller: string): RecordValues {
+  return ['2026-12-01', type, undefined, '100', seller, '09 123', undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+}
+
+async function home(records: [type: string, seller: string][], driver: SqliteDriver = new MemorySqliteDriver()) {
+  const ports = fakePorts();
+  const injector = Injector.create({ providers: [...ports.providers, { provide: SqliteDriver, useValue: driver }, DatabaseProvider] });
+  const database = injector.get(DatabaseProvider);
+  for (const [type, seller] of records) {
+    await database.addRecords(...values(type, seller));
+  }
+  const page = runInInjectionContext(injector, () => new HomePage());
+  page.ngOnInit();
+  await settle();
+  return { page, database, ports };
+}
+
+const ids = (page: HomePage) => page.Lists().map((r) => r.RecordsID);
+const search = (page: HomePage, value: string) => page.getItems({ target: { value } });
+
+describe('HomePage list', () => {
+  it.each([
+    { count: 0, rows: [], message: true },
+    { count: 3, rows: [1, 2, 3], message: false },
+    { count: 6, rows: [6, 5, 4, 3, 2], message: false },
+  ])('with $count records shows $rows', async ({ count, rows, message }) => {
+    const { page } = await home(Array.from({ length: count }, (_, i) => ['Ruby', 'Seller ' + i] as [string, string]));
+    expect(ids(page)).toEqual(rows);
+    expect(page.showMessage()).toBe(message);
+    expect(page.isLoading()).toBe(false);
+  });
+
+  it('a failed read shows "No result found", no spinner and the ER alert', async () => {
+    const driver = new MemorySqliteDriver();
+    driver.failOpen(new Error('disk gone'));
+    const { page, ports } = await home([], driver);
+    expect(page.showMessage()).toBe(true);
+    expect(page.isLoading()).toBe(false);
+    expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk gone/);
+  });
+
+  it('registers a back-button action that only logs', async () => {
+    const { ports } = await home([]);
+    expect(ports.backButton.actions.map((a) => a.priority)).toEqual([1]);
+    ports.backButton.actions[0].action();
+    expect(ports.log.texts()).toContain('backPressed 1');
+    expect(ports.nav.roots).toEqual([]);
+  });
+});
+
+describe('HomePage seller search', () => {
+  const sellers: [string, string][] = [
+    ['Ruby', 'Abel'],
+    ['Jade', 'Mab'],
+    ['Spinel', 'Bob'],
+    ['Ruby', 'Cara'],
+    ['Ruby', 'Dan'],
+    ['Ruby', 'Eve'],
+    ['Ruby', 'Kay ab'],
+  ];
+
+  it.each([
+    { text: 'ab', rows: [1, 2, 7] },
+    { text: 'AB', rows: [1, 2, 7] },
+    { text: ' ab', rows: [7] },
+    { text: '   ', rows: [7, 6, 5, 4, 3] },
+    { text: '', rows: [7, 6, 5, 4, 3] },
+    { text: 'zz', rows: [] },
+  ])('"$text" shows $rows', async ({ text, rows }) => {
+    const { page } = await home(sellers);
+    search(page, text);
+    expect(ids(page)).toEqual(rows);
+    expect(page.showMessage()).toBe(false);
+  });
+});
+
+describe('HomePage navigation and deletion', () => {
+  it('opens the editor and the view with the record number', async () => {
+    const { page, ports } = await home([['Ruby', 'Abel']]);
+    const [record] = page.Lists();
+    page.clickNew();
+    page.editItem(record);
+    page.viewItem(record);
+    expect(ports.nav.roots).toEqual([
+      { page: NewRecordPage, params: undefined },
+      { page: NewRecordPage, params: { passData: 1 } },
+      { page: ViewRecordPage, params: { passData: 1 } },
+    ]);
+  });
+
+  it('deletes after "Yes", shows the toast and reloads', async () => {
+    const { page, ports } = await home([['Ruby', 'Abel'], ['Jade', 'Mab']]);
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ports.messages.questions).toEqual(['Do you want to delete this one?']);
+    expect(ports.messages.toasts).toEqual(['Deleted Record Successfully!']);
+    expect(ids(page)).toEqual([2]);
+    expect(ports.log.texts()).toContain('Agree clicked');
+  });
+
+  it('deleting the only record leaves "No result found"', async () => {
+    const { page } = await home([['Ruby', 'Abel']]);
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ids(page)).toEqual([]);
+    expect(page.showMessage()).toBe(true);
+  });
+
+  it('"No" keeps the record', async () => {
+    const { page, ports } = await home([['Ruby', 'Abel']]);
+    ports.messages.answer = false;
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ids(page)).toEqual([1]);
+    expect(ports.messages.toasts).toEqual([]);
+    expect(ports.log.texts()).toContain('Disagree clicked');
+  });
+});
+
+describe('HomePage language', () => {
+  it.each([
+    { stored: undefined, title: 'Home', family: 'ZawgyiOne' },
+    { stored: { lan: 'Unicode' }, title: 'မူလနေရာ', family: 'Myanmar3' },
+    { stored: { lan: 'Zawgyi' }, title: 'မူလေနရာ', family: 'ZawgyiOne' },
+  ])('$stored gives "$title" in $family', async ({ stored, title, family }) => {
+    const ports = fakePorts();
+    if (stored) {
+      await ports.settings.set('languageSetting', stored);
+    }
+    const injector = Injector.create({
+      providers: [...ports.providers, { provide: SqliteDriver, useValue: new MemorySqliteDriver() }, DatabaseProvider],
+    });
+    const page = runInInjectionContext(injector, () => new HomePage());
+    page.ngOnInit();
+    await settle();
+    expect(page.title()).toBe(title);
+    expect(page.mStyle()).toEqual({ 'font-family': family });
+  });
+});
