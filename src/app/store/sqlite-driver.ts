@@ -36,4 +36,6 @@ export abstract class SqliteDriver {
   abstract open(file: string): Promise<DbHandle>;
   abstract run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult>;
   abstract all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Asks the browser to keep the stored file even when space runs low. */
+  abstract persist(): Promise<void>;
 }

@@ -1,0 +1,29 @@
+import { DatabaseAnswer, DatabaseOp, DatabaseRequest, DatabaseResults } from './database-protocol';
+import { DatabaseError } from './sqlite-driver';
+import { SqliteEngine } from './sqlite-engine';
+
+/** Carries out one request on the engine; a failure becomes the answer rather than a throw. */
+export function answerRequest(engine: SqliteEngine, request: DatabaseRequest): DatabaseAnswer {
+  try {
+    return { id: request.id, ok: true, result: perform(engine, request) };
+  } catch (error) {
+    return failedAnswer(request.id, error);
+  }
+}
+
+export function failedAnswer(id: number, error: unknown): DatabaseAnswer {
+  const message = error instanceof Error ? error.message : String(error);
+  const code = error instanceof DatabaseError ? error.code : undefined;
+  return { id, ok: false, error: code ? { message, code } : { message } };
+}
+
+function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResults[DatabaseOp] {
+  switch (request.op) {
+    case 'open':
+      return engine.open(request.file);
+    case 'run':
+      return engine.run(request.handle, request.sql, request.values);
+    case 'all':
+      return engine.all(request.handle, request.sql, request.values);
+  }
+}

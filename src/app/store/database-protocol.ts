@@ -1,0 +1,29 @@
+import { RunResult, SqlRow, SqlValue } from './sqlite-driver';
+
+/** One operation the page asks of the database worker. */
+export type DatabaseCall =
+  | { op: 'open'; file: string }
+  | { op: 'run'; handle: number; sql: string; values: SqlValue[] }
+  | { op: 'all'; handle: number; sql: string; values: SqlValue[] };
+
+/** A call as sent; `id` pairs the answer with its request. */
+export type DatabaseRequest = { id: number } & DatabaseCall;
+
+/** What each operation answers with. */
+export interface DatabaseResults {
+  open: number;
+  run: RunResult;
+  all: SqlRow[];
+}
+
+export type DatabaseOp = DatabaseCall['op'];
+
+/** A failure as plain data, since an Error does not survive postMessage intact. */
+export interface DatabaseFailure {
+  message: string;
+  code?: string;
+}
+
+export type DatabaseAnswer =
+  | { id: number; ok: true; result: DatabaseResults[DatabaseOp] }
+  | { id: number; ok: false; error: DatabaseFailure };

@@ -1,0 +1,219 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
+import { RecordingLog } from '../../testing/recording-log';
+import { Log } from '../platform/log';
+import { DatabaseProvider, RECORD_GONE_MESSAGE } from './database-provider';
+import { LEDGER_FILE } from './ledger-file';
+import { Record, RecordValues } from './record';
+import { DatabaseError, SqliteDriver } from './sqlite-driver';
+
+type Fields = Omit<Record, 'RecordsID'>;
+
+const COLUMNS = ['Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phone', 'Remark', ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Image${n}`)] as (keyof Fields)[];
+
+function values(fields: Fields): RecordValues {
+  return COLUMNS.map((column) => fields[column]) as RecordValues;
+}
+
+const ruby: Fields = { Date: '2026-12-01', Type: 'Ruby', Weight: '0012.50', Price: '100', FromWhom: 'Abel', Phone: '09 123', Remark: 'pigeon blood' };
+
+function ledger(driver = new MemorySqliteDriver()) {
+  const log = new RecordingLog();
+  const injector = Injector.create({
+    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: log }, DatabaseProvider],
+  });
+  return { database: injector.get(DatabaseProvider), driver, log };
+}
+
+async function withRecords(count: number) {
+  const setup = ledger();
+  for (let i = 1; i <= count; i++) {
+    await setup.database.addRecords(...values({ ...ruby, Remark: `stone ${i}` }));
+  }
+  return setup;
+}
+
+const ids = (rows: { RecordsID: number }[]) => rows.map((row) => row.RecordsID);
+
+describe('DatabaseProvider opening', () => {
+  it('opens the ledger, makes the table and lets a first add wait for both', async () => {
+    const { database, driver, log } = ledger();
+    await database.addRecords(...values(ruby));
+
+    expect(log.texts()).toEqual(['Hello DatabaseProvider Provider', 'CREADED DATABASE', 'CREADED TABLE']);
+    const columns = await driver.all(await driver.open(LEDGER_FILE), 'PRAGMA table_info(Records)', []);
+    expect(columns.map((c) => `${c['name']} ${c['type']}`.trim())).toEqual([
+      'RecordsID INTEGER',
+      ...COLUMNS.slice(0, 7).map((name) => `${name} TEXT`),
+      ...COLUMNS.slice(7),
+    ]);
+    expect(columns[0]['pk']).toBe(1);
+  });
+
+  it('opening again gives a second handle to the same file, with the same log lines', async () => {
+    const { database, log } = await withRecords(1);
+    const first = database.database;
+    database.createDatabase();
+    expect(await database.getRecords()).toHaveLength(1);
+
+    expect(database.database).toBeDefined();
+    expect(database.database).not.toEqual(first);
+    const count = (line: string) => log.texts().filter((text) => text === line).length;
+    expect([count('Hello DatabaseProvider Provider'), count('CREADED DATABASE'), count('CREADED TABLE')]).toEqual([1, 2, 2]);
+  });
+
+  it('a failed second open keeps the handle it had', async () => {
+    const { database, driver, log } = await withRecords(1);
+    const first = database.database;
+    const failure = new DatabaseError('disk gone', 'SQLITE_IOERR');
+    driver.failOpen(failure);
+    database.createDatabase();
+
+    expect(ids(await database.getRecords())).toEqual([1]);
+    expect(database.database).toBe(first);
+    expect(log.lines).toContainEqual([failure]);
+  });
+
+  describe('when the ledger could not be opened, every operation says so', () => {
+    const operations: { name: string; call: (database: DatabaseProvider) => Promise<unknown> }[] = [
+      { name: 'addRecords', call: (d) => d.addRecords(...values(ruby)) },
+      { name: 'editRecords', call: (d) => d.editRecords(1, ...values(ruby)) },
+      { name: 'deleteRecords', call: (d) => d.deleteRecords(1) },
+      { name: 'getRecordsWithID', call: (d) => d.getRecordsWithID(1) },
+      { name: 'getRecords', call: (d) => d.getRecords() },
+      { name: 'getAllRecords', call: (d) => d.getAllRecords() },
+    ];
+
+    it.each(operations)('$name', async ({ call }) => {
+      const driver = new MemorySqliteDriver();
+      const failure = new DatabaseError('disk gone', 'SQLITE_CANTOPEN');
+      driver.failOpen(failure);
+      const { database, log } = ledger(driver);
+
+      await expect(call(database)).rejects.toEqual(new DatabaseError('The ledger could not be opened: disk gone', 'SQLITE_CANTOPEN'));
+      expect(database.database).toBeUndefined();
+      expect(log.lines).toEqual([['Hello DatabaseProvider Provider'], [failure]]);
+    });
+  });
+});
+
+describe('DatabaseProvider records', () => {
+  it('an empty ledger has no rows anywhere', async () => {
+    const { database } = ledger();
+    expect(await database.getRecords()).toEqual([]);
+    expect(await database.getAllRecords()).toEqual([]);
+    expect(await database.getRecordsWithID(1)).toEqual([]);
+  });
+
+  it.each([
+    { count: 4, home: [1, 2, 3, 4] },
+    { count: 5, home: [5, 4, 3, 2, 1] },
+    { count: 7, home: [7, 6, 5, 4, 3] },
+  ])('with $count records the Home list is $home and the full list ascends', async ({ count, home }) => {
+    const { database } = await withRecords(count);
+    expect(ids(await database.getAllRecords())).toEqual(home);
+    expect(ids(await database.getRecords())).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it('never gives a deleted number to a new record', async () => {
+    const { database } = await withRecords(6);
+    await database.deleteRecords(6);
+    await database.addRecords(...values(ruby));
+    expect(ids(await database.getRecords())).toEqual([1, 2, 3, 4, 5, 7]);
+  });
+
+  it('reads back exactly what was stored, empty columns left out', async () => {
+    const { database } = ledger();
+    await database.addRecords(...values({ Date: '2026-12-01', Weight: '0012.50', Image1: 'data:one', Image2: 'data:two' }));
+    await database.addRecords(...values({ Type: 'Jade', Image4: 'data:four', Image8: 'data:eight' }));
+
+    const [record] = await database.getRecordsWithID(1);
+    expect(JSON.stringify(record)).toBe('{"RecordsID":1,"Date":"2026-12-01","Weight":"0012.50","Image1":"data:one","Image2":"data:two"}');
+    expect(Object.keys(record)).not.toContain('Image3');
+
+    expect(await database.getRecords()).toEqual([
+      { RecordsID: 1, Date: '2026-12-01', Weight: '0012.50', photoSlots: [1, 2] },
+      { RecordsID: 2, Type: 'Jade', photoSlots: [4, 8] },
+    ]);
+    expect(Object.keys((await database.getRecords())[1])).toEqual(['RecordsID', 'Type', 'photoSlots']);
+  });
+
+  it('an edit rewrites every column: same values keep the row, an earlier date keeps its place, a cleared photo is gone', async () => {
+    const { database } = ledger();
+    const photos: Fields = { ...ruby, Image1: 'data:one', Image3: 'data:three' };
+    for (let i = 0; i < 3; i++) {
+      await database.addRecords(...values(photos));
+    }
+
+    await database.editRecords(2, ...values(photos));
+    expect(await database.getRecordsWithID(2)).toEqual([{ RecordsID: 2, ...photos }]);
+
+    await database.editRecords(3, ...values({ ...photos, Date: '2001-01-01', Image1: undefined, Remark: undefined }));
+    const [, , third] = await database.getRecords();
+    expect(third).toEqual({ ...ruby, RecordsID: 3, Date: '2001-01-01', Remark: undefined, photoSlots: [3] });
+    expect('Remark' in third).toBe(false);
+    expect(ids(await database.getRecords())).toEqual([1, 2, 3]);
+    expect(await database.getRecordsWithID(1)).toEqual([{ RecordsID: 1, ...photos }]);
+  });
+
+  it('an edit of a number no row has is refused and changes nothing', async () => {
+    const { database } = await withRecords(2);
+    const before = await database.getRecords();
+    const changed: number[] = [];
+    database.changed.subscribe((id) => changed.push(id));
+
+    await expect(database.editRecords(9, ...values(ruby))).rejects.toEqual(new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'));
+    expect(await database.getRecords()).toEqual(before);
+    expect(changed).toEqual([]);
+  });
+
+  it('tells of every edit and delete, and deleting twice succeeds', async () => {
+    const { database } = await withRecords(3);
+    const changed: number[] = [];
+    database.changed.subscribe((id) => changed.push(id));
+
+    await database.editRecords(1, ...values(ruby));
+    await database.deleteRecords(2);
+    await database.deleteRecords(2);
+    expect(changed).toEqual([1, 2, 2]);
+    expect(ids(await database.getRecords())).toEqual([1, 3]);
+  });
+
+  it('asks the browser to keep the store on the first add only, whatever it answers', async () => {
+    const driver = new MemorySqliteDriver();
+    let asked = 0;
+    driver.persist = () => {
+      asked++;
+      return Promise.reject(new Error('refused'));
+    };
+    const { database } = ledger(driver);
+    await database.addRecords(...values(ruby));
+    await database.addRecords(...values(ruby));
+    expect(asked).toBe(1);
+    expect(await database.getRecords()).toHaveLength(2);
+  });
+});
+
+describe('DatabaseProvider failures reach the caller as SQLite gave them', () => {
+  const operations: { name: string; call: (database: DatabaseProvider) => Promise<unknown> }[] = [
+    { name: 'getRecords', call: (d) => d.getRecords() },
+    { name: 'getAllRecords', call: (d) => d.getAllRecords() },
+    { name: 'getRecordsWithID', call: (d) => d.getRecordsWithID(1) },
+    { name: 'addRecords', call: (d) => d.addRecords(...values(ruby)) },
+    { name: 'editRecords', call: (d) => d.editRecords(1, ...values(ruby)) },
+    { name: 'deleteRecords', call: (d) => d.deleteRecords(1) },
+  ];
+
+  it.each(operations)('$name on a closed connection', async ({ call }) => {
+    const { database, driver } = await withRecords(1);
+    driver.closeConnections();
+    await expect(call(database)).rejects.toEqual(new DatabaseError('DB has been closed.', 'SQLITE_ERROR'));
+  });
+
+  it('an add into a ledger whose table is gone', async () => {
+    const { database, driver } = await withRecords(1);
+    await driver.run(await driver.open(LEDGER_FILE), 'DROP TABLE Records', []);
+    await expect(database.addRecords(...values(ruby))).rejects.toMatchObject({ name: 'DatabaseError', message: expect.stringMatching(/no such table: Records/), code: 'SQLITE_ERROR' });
+  });
+});

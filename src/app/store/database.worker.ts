@@ -1,0 +1,42 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { answerRequest, failedAnswer } from './answer-request';
+import { DatabaseAnswer, DatabaseRequest } from './database-protocol';
+import { DatabaseError } from './sqlite-driver';
+import { SqliteEngine } from './sqlite-engine';
+
+// The package's types omit the options its loader does read.
+type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+
+// The app's type setup describes the page; this file runs as a worker.
+declare const self: DedicatedWorkerGlobalScope;
+
+async function start(): Promise<SqliteEngine> {
+  if (typeof self.navigator.storage?.getDirectory !== 'function') {
+    throw new DatabaseError('This browser gives the app no private file storage, so the ledger cannot be kept.');
+  }
+  try {
+    const sqlite3 = await (sqlite3InitModule as InitModule)({
+      locateFile: (file) => new URL('assets/sqlite/' + file, self.location.origin + '/').href,
+    });
+    // Without preserveOnInitFailure a failed install wipes the pool, and every record with it.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    return new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb(file));
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new DatabaseError(`The ledger's file storage could not be started: ${reason}`, error instanceof DatabaseError ? error.code : undefined);
+  }
+}
+
+// Never a database in memory instead: records kept there would vanish with the page.
+const engine = start();
+
+self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
+  const request = event.data;
+  void engine
+    .then(
+      (ready) => answerRequest(ready, request),
+      (error: unknown) => failedAnswer(request.id, error),
+    )
+    .then((answer: DatabaseAnswer) => self.postMessage(answer));
+};

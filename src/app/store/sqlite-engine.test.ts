@@ -1,0 +1,98 @@
+import sqlite3InitModule, { Database } from '@sqlite.org/sqlite-wasm';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DatabaseError, SqlValue } from './sqlite-driver';
+import { SqliteEngine } from './sqlite-engine';
+
+const sqlite3 = await sqlite3InitModule();
+
+describe('SqliteEngine', () => {
+  let engine: SqliteEngine;
+  let connections: Database[];
+
+  beforeEach(() => {
+    connections = [];
+    engine = new SqliteEngine(sqlite3, () => {
+      connections.push(new sqlite3.oo1.DB(':memory:', 'c'));
+      return connections[connections.length - 1];
+    });
+  });
+
+  it('gives every open a new handle, and handles to one file share its connection', () => {
+    const first = engine.open('a.db');
+    const second = engine.open('a.db');
+    const other = engine.open('b.db');
+    expect(new Set([first, second, other]).size).toBe(3);
+    expect(connections).toHaveLength(2);
+
+    engine.run(first, 'CREATE TABLE t (n)', []);
+    engine.run(first, 'INSERT INTO t (n) VALUES (?)', [1]);
+    expect(engine.all(second, 'SELECT n FROM t', [])).toEqual([{ n: 1 }]);
+    expect(() => engine.all(other, 'SELECT n FROM t', [])).toThrow(/no such table/);
+  });
+
+  it('reports changes and the new row id as numbers, and rows as plain objects in column order', () => {
+    const db = engine.open('a.db');
+    engine.run(db, 'CREATE TABLE t (id INTEGER PRIMARY KEY, b TEXT, a)', []);
+    expect(engine.run(db, 'INSERT INTO t (b, a) VALUES (?, ?)', ['x', null])).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(engine.run(db, 'INSERT INTO t (b, a) VALUES (?, ?)', ['y', 2.5])).toEqual({ changes: 1, lastInsertRowId: 2 });
+    expect(engine.run(db, 'UPDATE t SET a = ? WHERE id > ?', [7, 0]).changes).toBe(2);
+    expect(engine.run(db, 'UPDATE t SET a = ? WHERE id = ?', [7, 99]).changes).toBe(0);
+
+    const rows = engine.all(db, 'SELECT * FROM t ORDER BY id', []);
+    expect(rows).toEqual([
+      { id: 1, b: 'x', a: 7 },
+      { id: 2, b: 'y', a: 7 },
+    ]);
+    expect(Object.keys(rows[0])).toEqual(['id', 'b', 'a']);
+    expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
+  });
+
+  describe('failures become DatabaseErrors', () => {
+    const cases: { name: string; sql: string; values: unknown[]; message: RegExp; code?: string }[] = [
+      { name: 'bad SQL', sql: 'SELECT * FROM missing', values: [], message: /no such table: missing/, code: 'SQLITE_ERROR' },
+      { name: 'a broken constraint', sql: 'INSERT INTO t (id) VALUES (?)', values: [1], message: /UNIQUE constraint failed/, code: 'SQLITE_CONSTRAINT_PRIMARYKEY' },
+      { name: 'too few values', sql: 'INSERT INTO t (id, v) VALUES (?, ?)', values: [5], message: /takes 2 values, not 1/ },
+      { name: 'an undefined value', sql: 'INSERT INTO t (v) VALUES (?)', values: [undefined], message: /not undefined/ },
+      { name: 'a boolean value', sql: 'INSERT INTO t (v) VALUES (?)', values: [true], message: /not boolean/ },
+    ];
+
+    it.each(cases)('$name', ({ sql, values, message, code }) => {
+      const db = engine.open('a.db');
+      engine.run(db, 'CREATE TABLE t (id INTEGER PRIMARY KEY, v)', []);
+      engine.run(db, 'INSERT INTO t (id) VALUES (1)', []);
+      let caught: unknown;
+      try {
+        // Values from another thread can be anything; the engine must refuse what it cannot store.
+        engine.run(db, sql, values as SqlValue[]);
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toBeInstanceOf(DatabaseError);
+      expect((caught as DatabaseError).message).toMatch(message);
+      expect((caught as DatabaseError).code).toBe(code);
+      expect(engine.all(db, 'SELECT count(*) AS n FROM t', [])).toEqual([{ n: 1 }]);
+    });
+
+    it('a full database answers SQLITE_FULL', () => {
+      const db = engine.open('a.db');
+      engine.run(db, 'CREATE TABLE t (v)', []);
+      engine.run(db, 'PRAGMA max_page_count = 3', []);
+      expect(() => engine.run(db, 'INSERT INTO t (v) VALUES (?)', ['x'.repeat(100_000)])).toThrow(
+        expect.objectContaining({ name: 'DatabaseError', code: 'SQLITE_FULL' }),
+      );
+    });
+
+    it('on a closed connection, which the next open replaces', () => {
+      const db = engine.open('a.db');
+      connections[0].close();
+      expect(() => engine.all(db, 'SELECT 1 AS one', [])).toThrow(
+        expect.objectContaining({ name: 'DatabaseError', message: 'DB has been closed.', code: 'SQLITE_ERROR' }),
+      );
+      expect(engine.all(engine.open('a.db'), 'SELECT 1 AS one', [])).toEqual([{ one: 1 }]);
+    });
+
+    it('on a handle never given out', () => {
+      expect(() => engine.all(engine.open('a.db') + 1, 'SELECT 1', [])).toThrow(expect.objectContaining({ name: 'DatabaseError', code: undefined }));
+    });
+  });
+});

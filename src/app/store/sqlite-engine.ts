@@ -1,0 +1,116 @@
+import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseError, RunResult, SqlRow, SqlValue } from './sqlite-driver';
+
+/** Makes the connection for a file name: the pool's file in the worker, memory in tests. */
+export type Connect = (file: string) => Database;
+
+/**
+ * Runs statements on sqlite3 connections, one connection per file however often it is opened.
+ * Every failure leaves as a DatabaseError carrying SQLite's result code name.
+ */
+export class SqliteEngine {
+  private readonly connections = new Map<string, Database>();
+  private readonly handles = new Map<number, Database>();
+  private lastHandle = 0;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly connect: Connect,
+  ) {}
+
+  open(file: string): number {
+    return this.guard(() => {
+      let connection = this.connections.get(file);
+      if (!connection?.isOpen()) {
+        connection = this.connect(file);
+        this.connections.set(file, connection);
+      }
+      this.handles.set(++this.lastHandle, connection);
+      return this.lastHandle;
+    });
+  }
+
+  run(handle: number, sql: string, values: readonly SqlValue[]): RunResult {
+    return this.guard(() => {
+      const connection = this.connection(handle);
+      this.statement(connection, sql, values, () => undefined);
+      return {
+        changes: Number(connection.changes()),
+        lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(connection)),
+      };
+    });
+  }
+
+  all(handle: number, sql: string, values: readonly SqlValue[]): SqlRow[] {
+    return this.guard(() => {
+      const rows: SqlRow[] = [];
+      this.statement(this.connection(handle), sql, values, (row) => rows.push(row));
+      return rows;
+    });
+  }
+
+  private connection(handle: number): Database {
+    const connection = this.handles.get(handle);
+    if (!connection) {
+      throw new DatabaseError(`No database is open with handle ${handle}.`);
+    }
+    return connection;
+  }
+
+  private statement(connection: Database, sql: string, values: readonly SqlValue[], onRow: (row: SqlRow) => void): void {
+    const statement = connection.prepare(sql);
+    try {
+      if (values.length !== statement.parameterCount) {
+        throw new DatabaseError(`The statement takes ${statement.parameterCount} values, not ${values.length}.`);
+      }
+      if (values.length > 0) {
+        statement.bind(values.map(bindable));
+      }
+      while (statement.step()) {
+        const row: { [column: string]: SqlValue } = {};
+        for (const [column, value] of Object.entries(statement.get({}))) {
+          row[column] = plain(value);
+        }
+        onRow(row);
+      }
+    } finally {
+      statement.finalize();
+    }
+  }
+
+  private guard<T>(work: () => T): T {
+    try {
+      return work();
+    } catch (error) {
+      throw this.databaseError(error);
+    }
+  }
+
+  private databaseError(error: unknown): DatabaseError {
+    if (error instanceof DatabaseError) {
+      return error;
+    }
+    if (error instanceof this.sqlite3.SQLite3Error && typeof error.resultCode === 'number') {
+      return new DatabaseError(error.message, this.sqlite3.capi.sqlite3_js_rc_str(error.resultCode) || undefined);
+    }
+    return new DatabaseError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+// Values arrive from another thread, so the types alone do not keep out what SQLite would bind differently.
+function bindable(value: SqlValue): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number') {
+    return value;
+  }
+  throw new DatabaseError(`Only text, numbers and NULL are stored, not ${typeof value}.`);
+}
+
+function plain(value: WasmValue): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number') {
+    return value;
+  }
+  if (typeof value === 'bigint') {
+    return Number(value);
+  }
+  throw new DatabaseError('A column holds binary data, which the ledger never stores.');
+}

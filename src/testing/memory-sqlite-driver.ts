@@ -1,0 +1,55 @@
+import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DbHandle, RunResult, SqlRow, SqlValue, SqliteDriver } from '../app/store/sqlite-driver';
+import { SqliteEngine } from '../app/store/sqlite-engine';
+
+// Loaded once per test file, before any test runs, so a driver answers within a few microtasks.
+const sqlite3: Sqlite3Static = await sqlite3InitModule();
+
+/** The real SQLite engine on connections in memory; each file is its own database, shared by every handle to it. */
+export class MemorySqliteDriver extends SqliteDriver {
+  private readonly connections: Database[] = [];
+  private readonly engine = new SqliteEngine(sqlite3, () => this.connect());
+  private openFailure?: Error;
+  /** How often the browser was asked to keep the store. */
+  persistCalls = 0;
+
+  async open(file: string): Promise<DbHandle> {
+    const failure = this.openFailure;
+    if (failure) {
+      this.openFailure = undefined;
+      throw failure;
+    }
+    return { id: this.engine.open(file) };
+  }
+
+  async run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult> {
+    return this.engine.run(db.id, sql, values);
+  }
+
+  async all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.engine.all(db.id, sql, values);
+  }
+
+  persist(): Promise<void> {
+    this.persistCalls++;
+    return Promise.resolve();
+  }
+
+  /** The next open rejects with this error, as a file system that cannot open the file would. */
+  failOpen(error: Error): void {
+    this.openFailure = error;
+  }
+
+  /** Closes every connection: statements on handles already given out then fail inside SQLite. */
+  closeConnections(): void {
+    for (const connection of this.connections) {
+      connection.close();
+    }
+  }
+
+  private connect(): Database {
+    const connection = new sqlite3.oo1.DB(':memory:', 'c');
+    this.connections.push(connection);
+    return connection;
+  }
+}
