@@ -7,6 +7,7 @@ const dist = process.env['E2E_DIST'] ?? 'dist/vantorel';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${dist.replace(/\W+/g, '-')}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -13,7 +13,10 @@ export class WebBackButton extends BackButton {
   constructor() {
     super();
     // A history entry of our own: the browser's back lands on it instead of leaving the app.
+    // Browsers skip entries added before the user's first touch, so add one again then.
     this.window.history.pushState({ vantorel: true }, '');
+    const guard = () => this.window.history.pushState({ vantorel: true }, '');
+    this.window.addEventListener('pointerdown', guard, { once: true, capture: true });
     this.window.addEventListener('popstate', () => {
       this.window.history.pushState({ vantorel: true }, '');
       this.press();

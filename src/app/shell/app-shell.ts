@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 import { LANGUAGE_KEY, FamilyStyle, LanguageSetting } from '../i18n/language';
 import { HomePage } from '../pages/home/home-page';
+import { BackButton } from '../platform/back-button';
 import { EventChannel } from '../platform/event-channel';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
@@ -59,6 +60,8 @@ export class AppShell implements AfterViewInit {
   readonly nav = viewChild.required(IonNav);
 
   constructor() {
+    // Taken at once so the browser's back stays inside the app from the first screen on.
+    inject(BackButton);
     void this.platform.ready().then(() => {
       this.initializeApp();
       void this.reader.read().then((code) => this.onPasscode(code));
@@ -110,6 +113,11 @@ export class AppShell implements AfterViewInit {
       return;
     }
     void this.prompt.present();
-    setTimeout(() => void this.navigation.setRoot(HomePage), 1000);
+    // Once a code is saved the lock screen is root; Home must not then replace it and skip the pad.
+    setTimeout(() => {
+      if (this.prompt.isOpen()) {
+        void this.navigation.setRoot(HomePage);
+      }
+    }, 1000);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonCol, IonGrid, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel, IonRow } from '@ionic/angular';
+import { IonCol, IonGrid, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonRow } from '@ionic/angular';
 import { FamilyStyle } from '../../i18n/language';
 import { RecordSummary } from '../../store/record';
 import { Thumbnail, ThumbnailCache } from '../thumbnails/thumbnail-cache';
@@ -12,7 +12,7 @@ import { thumbnailLines } from './thumbnail-lines';
   templateUrl: './record-row.html',
   styleUrl: './record-row.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonLabel, IonGrid, IonRow, IonCol, NgStyle],
+  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonGrid, IonRow, IonCol, NgStyle],
 })
 export class RecordRow implements OnInit, OnDestroy {
   private readonly cache = inject(ThumbnailCache);
@@ -21,9 +21,9 @@ export class RecordRow implements OnInit, OnDestroy {
 
   readonly record = input.required<RecordSummary>();
   readonly fontStyle = input<FamilyStyle | undefined>();
-  readonly view = output<void>();
-  readonly edit = output<void>();
-  readonly remove = output<void>();
+  readonly view = output();
+  readonly edit = output();
+  readonly remove = output();
 
   readonly lines = signal<Thumbnail[][]>([[], []]);
 
