@@ -54,11 +54,26 @@ try {
 
   const search = page.locator('page-home ion-searchbar input');
   await search.fill('Seller 4');
-  await page.waitForTimeout(500);
-  const keyStart = Date.now();
+  // Let the rows shown by the first letters make their thumbnails before timing the next key.
+  await page.waitForTimeout(3000);
+  // Timed inside the page: from the key going down to the frame that shows the new rows.
+  const measured = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        addEventListener(
+          'keydown',
+          () => {
+            const start = performance.now();
+            const poll = () =>
+              document.querySelectorAll('page-home record-row').length === 20 ? resolve(performance.now() - start) : requestAnimationFrame(poll);
+            requestAnimationFrame(poll);
+          },
+          { once: true, capture: true },
+        );
+      }),
+  );
   await search.press('9');
-  await page.waitForFunction(() => document.querySelectorAll('page-home record-row').length === 20);
-  const keystroke = Date.now() - keyStart;
+  const keystroke = Math.round(await measured);
 
   console.log(`records: ${RECORDS} with 8 photos each`);
   console.log(`start to passcode pad: ${toPad.toFixed(0)} ms`);
