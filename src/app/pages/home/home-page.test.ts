@@ -42,12 +42,13 @@ describe('HomePage list', () => {
     expect(page.isLoading()).toBe(false);
   });
 
-  it('a failed read shows "No result found", no spinner and the ER alert', async () => {
+  it('a failed read shows "No result found", no spinner and one ER alert', async () => {
     const driver = new MemorySqliteDriver();
     driver.failOpen(new Error('disk gone'));
     const { page, ports } = await home([], driver);
     expect(page.showMessage()).toBe(true);
     expect(page.isLoading()).toBe(false);
+    expect(ports.messages.alerts).toHaveLength(1);
     expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk gone/);
   });
 

@@ -88,6 +88,16 @@ export class HomePage implements OnInit {
 
   getList(): void {
     this.isLoading.set(true);
+    // Both reads usually fail for the same reason: one alert is enough.
+    let alerted = false;
+    const failed = (error: unknown) => {
+      this.showMessage.set(true);
+      this.isLoading.set(false);
+      if (!alerted) {
+        alerted = true;
+        void this.messages.alert(failureText('ER > ', error));
+      }
+    };
     this.database.getAllRecords().then(
       (list) => {
         this.log.debug('GL >> ' + JSON.stringify(list));
@@ -95,14 +105,14 @@ export class HomePage implements OnInit {
         this.SecLists.set(list);
         this.loaded(list.length === 0);
       },
-      (error: unknown) => this.failed(error),
+      failed,
     );
     this.database.getRecords().then(
       (list) => {
         this.AllList.set(list);
         this.loaded(list.length === 0);
       },
-      (error: unknown) => this.failed(error),
+      failed,
     );
   }
 
@@ -155,11 +165,5 @@ export class HomePage implements OnInit {
       this.showMessage.set(true);
     }
     this.isLoading.set(false);
-  }
-
-  private failed(error: unknown): void {
-    this.showMessage.set(true);
-    this.isLoading.set(false);
-    void this.messages.alert(failureText('ER > ', error));
   }
 }
