@@ -18,6 +18,7 @@ import {
 import { LANGUAGE_KEY, FamilyStyle, LanguageSetting } from '../i18n/language';
 import { HomePage } from '../pages/home/home-page';
 import { BackButton } from '../platform/back-button';
+import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
@@ -30,7 +31,7 @@ import { LockGate } from './lock-gate';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
 import { PasscodeReader } from './passcode-reader';
-import { HOTLINE_WRITTEN } from './hotline';
+import { HOTLINE_DIAL, HOTLINE_WRITTEN } from './hotline';
 
 /** The root view: the side menu over the one navigation stack, and the start-up. */
 @Component({
@@ -52,6 +53,7 @@ export class AppShell implements AfterViewInit {
   private readonly reader = inject(PasscodeReader);
   private readonly gate = inject(LockGate);
   private readonly prompt = inject(FirstRunPrompt);
+  private readonly dialer = inject(Dialer);
 
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
@@ -104,6 +106,13 @@ export class AppShell implements AfterViewInit {
 
   openPage(entry: MenuEntry): void {
     void this.navigation.setRoot(entry.component);
+  }
+
+  phoneCall(): void {
+    this.dialer.call(HOTLINE_DIAL, true).then(
+      (answer) => this.log.debug('Launched dialer!', answer),
+      (error: unknown) => this.log.debug('Error launching dialer', error),
+    );
   }
 
   private onPasscode(code: string | undefined): void {

@@ -21,19 +21,31 @@ interface EntryRow {
 }
 
 const ROWS: readonly EntryRow[] = [
-  { titles: { English: 'Home', Unicode: 'မူလနေရာ', Zawgyi: 'မူလေနရာ' }, component: HomePage, icon: 'assets/imgs/home.png' },
   {
-    titles: { English: 'View All Records', Unicode: 'မှတ်တမ်း အားလုံးကြည့်ရန်', Zawgyi: 'မွတ္တမ္း အားလံုးၾကည့္ရန္' },
+    titles: { English: 'Home', Unicode: 'မူလနေရာ', Zawgyi: 'မူလေနရာ' },
+    component: HomePage,
+    icon: 'assets/imgs/home.png',
+  },
+  {
+    titles: { English: 'View All Records', Unicode: 'မှတ်တမ်း အားလုံးကြည့်ရန်', Zawgyi: 'မွတ္တမ္း အားလံုးၾကည့္ရန္' },
     component: ViewAllRecordPage,
     icon: 'assets/imgs/view.png',
   },
-  { titles: { English: 'Language', Unicode: 'ဘာသာစကား', Zawgyi: 'ဘာသာစကား' }, component: LanguageSettingsPage, icon: 'assets/imgs/newlanguage.png' },
+  {
+    titles: { English: 'Language', Unicode: 'ဘာသာစကား', Zawgyi: 'ဘာသာစကား' },
+    component: LanguageSettingsPage,
+    icon: 'assets/imgs/newlanguage.png',
+  },
   {
     titles: { English: 'Change Password', Unicode: 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', Zawgyi: 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္' },
     component: ChangePasscodePage,
     icon: 'assets/imgs/login.png',
   },
-  { titles: { English: 'About', Unicode: 'About', Zawgyi: 'About' }, component: AboutPage, icon: 'assets/imgs/about.png' },
+  {
+    titles: { English: 'About', Unicode: 'About', Zawgyi: 'About' },
+    component: AboutPage,
+    icon: 'assets/imgs/about.png',
+  },
 ];
 
 /** The menu's own rule: only exact "Unicode" and "Zawgyi" leave English. */

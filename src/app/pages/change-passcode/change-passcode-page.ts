@@ -1,9 +1,76 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { FamilyStyle, familyStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { LockScreenPage } from '../../shell/lock-screen-page';
+import { Navigation } from '../../shell/navigation';
+import { isValidNewPasscode } from '../../shell/passcode/passcode-rule';
+import { PasscodeVault } from '../../shell/passcode/passcode-vault';
+import { Messages } from '../../ui/messages';
+import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
 
 @Component({
   selector: 'page-change-passcode',
   templateUrl: './change-passcode-page.html',
-  imports: [IonContent],
+  styleUrl: './change-passcode-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, NgStyle, FormsModule],
 })
-export class ChangePasscodePage {}
+export class ChangePasscodePage implements OnInit {
+  private readonly settings = inject(SettingsStore);
+  private readonly vault = inject(PasscodeVault);
+  private readonly messages = inject(Messages);
+  private readonly nav = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly log = inject(Log);
+
+  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  readonly text = signal<string | undefined>(undefined);
+  readonly password = signal<string | undefined>(undefined);
+
+  constructor() {
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        this.mStyle.set(familyStyle(language));
+        this.title.set(CHANGE_PASSCODE_LABELS[language].title);
+        this.text.set(CHANGE_PASSCODE_LABELS[language].text);
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.log.debug('ionViewDidLoad ChangePasscodePage');
+  }
+
+  clickSave(): void {
+    const code = this.password() ?? '';
+    if (!isValidNewPasscode(code)) {
+      void this.messages.toast('Invalid! Password might be only 4 digit.');
+      return;
+    }
+    this.vault.save(code);
+    void this.messages.toast('Saved Successfully!');
+    void this.nav.setRoot(LockScreenPage);
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+}

@@ -1,0 +1,66 @@
+import { Page, expect, test } from '@playwright/test';
+import { startUnlocked } from './app';
+
+const menu = (page: Page) => page.locator('ion-menu');
+const rowTitles = (page: Page) => menu(page).locator('ion-item ion-label');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+test('with nothing stored the menu lists the five English entries in ZawgyiOne, above the maker\'s footer', async ({ page }) => {
+  await startUnlocked(page);
+  await openMenu(page);
+
+  await expect(menu(page).getByText('Menu', { exact: true })).toBeVisible();
+  await expect(rowTitles(page)).toHaveText(['Home', 'View All Records', 'Language', 'Change Password', 'About']);
+  const families = await rowTitles(page).evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontFamily));
+  expect(families).toEqual(Array(5).fill('ZawgyiOne'));
+  await expect(menu(page).getByRole('img', { name: 'ORBELWICK logo' })).toBeVisible();
+  await expect(menu(page).locator('ion-footer')).toHaveText(/^\s*ORBELWICK\s*Software Co., Ltd\s*Hotline : \+95 9 555 0100 00\s*Developed By ORBELWICK\s*$/);
+});
+
+test('the hotline dials the maker at once and leaves the menu open on the same page', async ({ page }) => {
+  // Records the tel: links followed, and keeps the browser from handing them on.
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    Object.assign(window, { dialled });
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLAnchorElement && event.target.protocol === 'tel:') {
+          dialled.push(event.target.href);
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+  });
+  await startUnlocked(page);
+  await openMenu(page);
+
+  await page.getByRole('button', { name: 'Hotline : +95 9 555 0100 00' }).click();
+
+  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:09555010000']);
+  await page.waitForTimeout(500);
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await expect(page.locator('page-home')).toHaveCount(1);
+});
+
+test('a row closes the menu and sets a new instance of its page, also the page already shown', async ({ page }) => {
+  await startUnlocked(page);
+  await page.getByRole('searchbox').fill('Abel');
+  await openMenu(page);
+
+  await menu(page).getByText('Home', { exact: true }).click();
+
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(page.getByRole('searchbox')).toHaveValue('');
+
+  await openMenu(page);
+  await menu(page).getByText('About', { exact: true }).click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-about ion-title')).toHaveText('About');
+  await expect(page.locator('page-home')).toHaveCount(0);
+});

@@ -1,0 +1,99 @@
+import { Page, expect, test } from '@playwright/test';
+import { pressCode, startUnlocked, storedSetting, unlock } from './app';
+
+const HOME_UNICODE = 'မူလနေရာ';
+const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About'];
+
+const menu = (page: Page) => page.locator('ion-menu');
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await menu(page).getByText(entry, { exact: true }).click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+test('"Myanmar 3" turns the menu and Home to Unicode, and stays after a reload', async ({ page }) => {
+  await startUnlocked(page, '2468');
+  await openFromMenu(page, 'Language');
+  await expect(page.locator('page-language ion-title')).toHaveText('Language Settings');
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+
+  await page.getByRole('radio', { name: 'Myanmar 3' }).click();
+
+  await expect(page.locator('page-home ion-title')).toHaveText(HOME_UNICODE);
+  expect(await storedSetting(page, 'languageSetting')).toBe('{"lan":"Unicode"}');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const titles = menu(page).locator('ion-item ion-label');
+  await expect(titles).toHaveText(MENU_UNICODE);
+  const families = await titles.evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontFamily));
+  expect(families).toEqual(Array(5).fill('Myanmar3'));
+  await expect(menu(page).getByText('Menu', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await unlock(page, '2468');
+  await expect(page.locator('page-home ion-title')).toHaveText(HOME_UNICODE);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(titles).toHaveText(MENU_UNICODE);
+});
+
+test('a new passcode must be four digits; once saved the pad refuses the old one and takes the new', async ({ page }) => {
+  await startUnlocked(page, '2468');
+  await openFromMenu(page, 'Change Password');
+  await expect(page.locator('page-change-passcode ion-title')).toHaveText('Change Password');
+
+  await page.getByLabel('Password').fill('135');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Invalid! Password might be only 4 digit.')).toBeVisible();
+  await expect(page.getByLabel('Password')).toHaveValue('135');
+
+  await page.getByLabel('Password').fill('0135');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved Successfully!')).toBeVisible();
+  await expect(page.getByText('Unlock App')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+
+  await pressCode(page, '2468');
+  await expect(page.getByText(/\d+ wrong possible attempt\(s\)/)).toBeVisible();
+  await unlock(page, '0135');
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+});
+
+test('on About the 19th tap on the logo shows nothing and the 20th shows the name; a press that is no tap counts', async ({ page }) => {
+  await startUnlocked(page);
+  await openFromMenu(page, 'About');
+  await expect(page.getByText('Version 1.0.1')).toBeVisible();
+  await expect(page.getByText('What includes :')).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Vantorel logo' });
+  const name = page.getByText('Qu!m Ar Vadek');
+
+  for (let i = 0; i < 9; i++) {
+    await logo.click();
+  }
+  // Pressed on the logo, let go elsewhere: no tap, but a press.
+  await logo.hover();
+  await page.mouse.down();
+  await page.mouse.move(20, 600, { steps: 5 });
+  await page.mouse.up();
+  for (let i = 0; i < 9; i++) {
+    await logo.click();
+  }
+  await page.waitForTimeout(300);
+  await expect(name).toHaveCount(0);
+
+  await logo.click();
+  await expect(name).toBeVisible();
+  await expect(name).toBeHidden({ timeout: 3000 });
+});
+
+test('the menu button of each settings page leaves the menu open', async ({ page }) => {
+  await startUnlocked(page);
+  for (const [entry, pageName] of [['Language', 'page-language'], ['Change Password', 'page-change-passcode'], ['About', 'page-about']]) {
+    await openFromMenu(page, entry);
+    await page.locator(pageName).getByRole('button', { name: 'Menu' }).click();
+    await page.waitForTimeout(600);
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await menu(page).getByText('Home', { exact: true }).click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+  }
+});

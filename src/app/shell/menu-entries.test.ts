@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { AboutPage } from '../pages/about/about-page';
+import { ChangePasscodePage } from '../pages/change-passcode/change-passcode-page';
+import { HomePage } from '../pages/home/home-page';
+import { LanguageSettingsPage } from '../pages/language/language-settings-page';
+import { ViewAllRecordPage } from '../pages/view-all-record/view-all-record-page';
+import { menuEntries } from './menu-entries';
+
+const ENGLISH = ['Home', 'View All Records', 'Language', 'Change Password', 'About'];
+const UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About'];
+const ZAWGYI = ['မူလေနရာ', 'မွတ္တမ္း အားလံုးၾကည့္ရန္', 'ဘာသာစကား', 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္', 'About'];
+
+describe('menuEntries', () => {
+  it.each([
+    { lan: 'English', titles: ENGLISH, family: 'ZawgyiOne' },
+    { lan: undefined, titles: ENGLISH, family: 'ZawgyiOne' },
+    { lan: 'Unicode', titles: UNICODE, family: 'Myanmar3' },
+    { lan: 'Zawgyi', titles: ZAWGYI, family: 'ZawgyiOne' },
+    { lan: 'French', titles: ENGLISH, family: 'ZawgyiOne' },
+    { lan: 'unicode', titles: ENGLISH, family: 'ZawgyiOne' },
+    { lan: '', titles: ENGLISH, family: 'ZawgyiOne' },
+  ])('$lan gives the titles $titles.0… in $family', ({ lan, titles, family }) => {
+    const { pages, mStyle } = menuEntries(lan);
+    expect(pages.map((entry) => entry.title)).toEqual(titles);
+    expect(mStyle).toEqual({ 'font-family': family });
+  });
+
+  it('opens the same pages with the same icons in every language', () => {
+    for (const lan of ['English', 'Unicode', 'Zawgyi']) {
+      expect(menuEntries(lan).pages.map(({ component, icon }) => [component, icon])).toEqual([
+        [HomePage, 'assets/imgs/home.png'],
+        [ViewAllRecordPage, 'assets/imgs/view.png'],
+        [LanguageSettingsPage, 'assets/imgs/newlanguage.png'],
+        [ChangePasscodePage, 'assets/imgs/login.png'],
+        [AboutPage, 'assets/imgs/about.png'],
+      ]);
+    }
+  });
+
+  it('builds a new list on every call', () => {
+    expect(menuEntries('English').pages).not.toBe(menuEntries('English').pages);
+  });
+});
