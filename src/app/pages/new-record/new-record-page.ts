@@ -1,11 +1,259 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonDatetime,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonModal,
+  IonRow,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { Camera } from '../../platform/camera';
+import { ImageViewer } from '../../platform/image-viewer';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { DatabaseProvider } from '../../store/database-provider';
+import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
+import { Messages, failureText } from '../../ui/messages';
+import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
+import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
+import { HomePage } from '../home/home-page';
+import { NEW_RECORD_LABELS, NEW_RECORD_TITLES, NewRecordLabels } from './new-record-labels';
+import { CAMERA_OPTIONS, photoText } from './photo-capture';
+import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
+import { growRemark } from './remark-growth';
+import { requiredFilled } from './required-fields';
 
+/** The record editor: a new record, or the record whose number arrives in `passData`. */
 @Component({
   selector: 'page-new-record',
   templateUrl: './new-record-page.html',
-  imports: [IonContent],
+  styleUrl: './new-record-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonTextarea, IonModal, IonDatetime, IonGrid, IonRow, IonCol, NgStyle,
+  ],
 })
-export class NewRecordPage {
+export class NewRecordPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly settings = inject(SettingsStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Navigation);
+  private readonly messages = inject(Messages);
+  private readonly camera = inject(Camera);
+  private readonly viewer = inject(ImageViewer);
+  private readonly sharing = inject(PhotoSharing);
+  private readonly log = inject(Log);
+  private readonly myInput = viewChild('myInput', { read: ElementRef<HTMLElement> });
+
   readonly passData = input<number>();
+
+  readonly slots = PHOTO_SLOTS;
+  readonly photos = new PhotoSlots();
+  readonly checkEdit = signal(false);
+  ReocrdsID = 0;
+  readonly Date = signal<string | undefined>(undefined);
+  readonly Type = signal<string | undefined>(undefined);
+  readonly Weight = signal<string | undefined>(undefined);
+  readonly Price = signal<string | undefined>(undefined);
+  readonly FromWhom = signal<string | undefined>(undefined);
+  readonly Phone = signal<string | undefined>(undefined);
+  readonly Remark = signal<string | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  readonly mStyle1 = signal<FamilyStyle | undefined>(undefined);
+  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly labels = signal<NewRecordLabels | undefined>(undefined);
+  /** A save is under way: further taps on the button wait for its outcome. */
+  readonly saving = signal(false);
+  readonly pickingDate = signal(false);
+
+  readonly shownDate = computed(() => shownDate(this.Date()));
+  readonly pickerDate = computed(() => storedDate(this.Date()));
+
+  // The numbered actions of each slot, all done by the three slot-indexed methods below.
+  readonly clickImg1 = () => this.clickImg(1);
+  readonly clickImg2 = () => this.clickImg(2);
+  readonly clickImg3 = () => this.clickImg(3);
+  readonly clickImg4 = () => this.clickImg(4);
+  readonly clickImg5 = () => this.clickImg(5);
+  readonly clickImg6 = () => this.clickImg(6);
+  readonly clickImg7 = () => this.clickImg(7);
+  readonly clickImg8 = () => this.clickImg(8);
+  readonly delImg1 = () => this.delImg(1);
+  readonly delImg2 = () => this.delImg(2);
+  readonly delImg3 = () => this.delImg(3);
+  readonly delImg4 = () => this.delImg(4);
+  readonly delImg5 = () => this.delImg(5);
+  readonly delImg6 = () => this.delImg(6);
+  readonly delImg7 = () => this.delImg(7);
+  readonly delImg8 = () => this.delImg(8);
+  readonly shareImg1 = () => this.shareImg(1);
+  readonly shareImg2 = () => this.shareImg(2);
+  readonly shareImg3 = () => this.shareImg(3);
+  readonly shareImg4 = () => this.shareImg(4);
+  readonly shareImg5 = () => this.shareImg(5);
+  readonly shareImg6 = () => this.shareImg(6);
+  readonly shareImg7 = () => this.shareImg(7);
+  readonly shareImg8 = () => this.shareImg(8);
+
+  ngOnInit(): void {
+    this.create(this.passData());
+    this.log.debug('ionViewDidLoad NewRecordPage');
+  }
+
+  /** What creating the page does, once its navigation parameter is known; 0 counts as none. */
+  create(passData: number | undefined): void {
+    const editing = !!passData;
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        const titles = NEW_RECORD_TITLES[language];
+        this.title.set(editing ? titles.editRecord : titles.newRecord);
+        this.mStyle1.set(familyStyle(language));
+      }
+    });
+    this.checkEdit.set(editing);
+    if (passData) {
+      this.ReocrdsID = passData;
+      this.load(passData);
+    } else {
+      this.Date.set(presetDate(new Date()));
+    }
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        this.labels.set(NEW_RECORD_LABELS[language]);
+        this.mStyle.set(familySizeStyle(language));
+      }
+    });
+  }
+
+  openDatePicker(): void {
+    this.pickingDate.set(true);
+  }
+
+  datePicked(value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') {
+      this.Date.set(pickedDate(this.Date(), value));
+    }
+  }
+
+  resize(): void {
+    const box = this.myInput()?.nativeElement;
+    if (box) {
+      growRemark(box);
+    }
+  }
+
+  clickAdd(): void {
+    if (this.ready()) {
+      this.save(() => this.database.addRecords(...this.values(storedDate(this.Date()))), 'Added Record Successfully!');
+    }
+  }
+
+  clickEdit(): void {
+    if (this.ready()) {
+      this.save(() => this.database.editRecords(this.ReocrdsID, ...this.values(this.Date())), 'Edited Record Successfully!');
+    }
+  }
+
+  clickBack(): void {
+    void this.nav.setRoot(HomePage);
+  }
+
+  clickImg(slot: PhotoSlot): void {
+    this.camera.takePicture(CAMERA_OPTIONS).then(
+      (base64) => this.photos.set(slot, photoText(base64)),
+      // A cancelled or failed capture leaves the slot as it was, without a word.
+      () => undefined,
+    );
+  }
+
+  delImg(slot: PhotoSlot): void {
+    this.photos.set(slot, undefined);
+  }
+
+  shareImg(slot: PhotoSlot): void {
+    this.sharing.share(slot, this.photos.image(slot));
+  }
+
+  showPhoto(slot: PhotoSlot): void {
+    const photo = this.photos.image(slot);
+    if (photo !== undefined) {
+      this.viewer.show(photo);
+    }
+  }
+
+  private load(id: number): void {
+    this.database.getRecordsWithID(id).then(
+      (records) => {
+        this.log.debug('MD > ' + JSON.stringify(records));
+        const [record] = records;
+        if (record) {
+          this.fill(record);
+        }
+      },
+      (error: unknown) => void this.messages.alert(failureText('ER > ', error)),
+    );
+  }
+
+  private fill(record: Record): void {
+    this.Date.set(record.Date);
+    this.Type.set(record.Type);
+    this.Weight.set(record.Weight);
+    this.Price.set(record.Price);
+    this.FromWhom.set(record.FromWhom);
+    this.Phone.set(record.Phone);
+    this.Remark.set(record.Remark);
+    this.photos.fill(record);
+  }
+
+  /** True when a save may start: none is under way and the required fields are filled. */
+  private ready(): boolean {
+    if (this.saving()) {
+      return false;
+    }
+    if (!requiredFilled({ Type: this.Type(), Price: this.Price(), FromWhom: this.FromWhom(), Phone: this.Phone() })) {
+      void this.messages.toast('Please, fill all fields!');
+      return false;
+    }
+    return true;
+  }
+
+  private values(date: string | undefined): RecordValues {
+    return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
+  }
+
+  private save(write: () => Promise<void>, done: string): void {
+    this.saving.set(true);
+    write().then(
+      () => {
+        void this.messages.toast(done);
+        void this.nav.setRoot(HomePage);
+      },
+      (error: unknown) => {
+        // Every entry stays on the page, so the user can tap again.
+        this.saving.set(false);
+        void this.messages.alert(failureText('ERR > ', error));
+      },
+    );
+  }
 }

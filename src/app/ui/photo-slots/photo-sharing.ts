@@ -24,7 +24,7 @@ export class PhotoSharing {
   private readonly log = inject(Log);
 
   share(slot: PhotoSlot, photo: string | undefined): void {
-    this.sheet.share(SHARE_MESSAGES[slot], SHARE_SUBJECT, photo ?? '', SHARE_LINK).then(
+    this.sheet.share(SHARE_MESSAGES[slot], SHARE_SUBJECT, photo ?? '', SHARE_LINK, `photo-${slot}.jpg`).then(
       () => this.log.debug('shareSheetShare: Success'),
       () => this.log.error('shareSheetShare: failed'),
     );

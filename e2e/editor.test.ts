@@ -1,0 +1,252 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { startUnlocked, unlock } from './app';
+import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
+
+const CODE = '2468';
+
+interface Required {
+  Type: string;
+  Price: string;
+  'From Whom': string;
+  Phone: string;
+}
+
+const ruby: Required = { Type: 'Star ruby', Price: '1200000', 'From Whom': 'Ko Aung', Phone: '09 421 000' };
+
+function field(page: Page, label: string): Locator {
+  return page.locator('page-new-record').getByLabel(label, { exact: true });
+}
+
+/** The remark box: its label wraps the text it holds, so its name begins with the label. */
+function remark(page: Page): Locator {
+  return page.locator('page-new-record').getByRole('textbox', { name: 'Remark' });
+}
+
+async function fillRequired(page: Page, values: Partial<Required>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) {
+    await field(page, label).fill(value);
+  }
+}
+
+async function takePhoto(page: Page, slot: number, picture: PictureFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: `Take photo ${slot}` }).click();
+  await (await chooser).setFiles(picture);
+}
+
+async function openNew(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add record' }).click();
+  await expect(page.locator('page-new-record ion-title')).toHaveText('New Record');
+}
+
+function homeRow(page: Page, type: string): Locator {
+  return page.locator('page-home record-row').filter({ hasText: type });
+}
+
+/** Slides the row open, as a finger would, and taps its Edit button. */
+async function openEdit(page: Page, type: string): Promise<void> {
+  const item = homeRow(page, type).locator('ion-item').first();
+  const box = await item.boundingBox();
+  if (!box) {
+    throw new Error(`No row for ${type}`);
+  }
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+  await page.mouse.move(box.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+  await homeRow(page, type).getByLabel('Edit', { exact: true }).click();
+  await expect(page.locator('page-new-record ion-title')).toHaveText('Edit Record');
+}
+
+async function save(page: Page, toast: string): Promise<void> {
+  await page.getByRole('button', { name: 'Save Record' }).click();
+  await expect(page.getByText(toast)).toBeVisible();
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+}
+
+/** The slots whose tile shows a photo, and those showing the camera placeholder. */
+async function expectPhotosIn(page: Page, slots: number[]): Promise<void> {
+  for (let slot = 1; slot <= 8; slot++) {
+    const name = slots.includes(slot) ? `Show photo ${slot}` : `Take photo ${slot}`;
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(page.locator('page-new-record .tile img[src="assets/imgs/camera.jpg"]')).toHaveCount(8 - slots.length);
+}
+
+/** The size of the picture a tile shows, once it has loaded. */
+async function tilePictureSize(page: Page, slot: number): Promise<{ width: number; height: number }> {
+  const img = page.getByRole('button', { name: `Show photo ${slot}` }).locator('img');
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  return img.evaluate((i: HTMLImageElement) => ({ width: i.naturalWidth, height: i.naturalHeight }));
+}
+
+function todayShown(): string {
+  const [year, month, day] = new Date().toISOString().slice(0, 10).split('-');
+  return `${day}-${month}-${year}`;
+}
+
+test('add with photos in slots 2 and 5, see them on Home, remove one in the editor, find it all after a reload', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await expect(field(page, 'Date')).toHaveValue(todayShown());
+
+  await takePhoto(page, 2, await jpegPicture(page, 640, 480, '#2266cc'));
+  await takePhoto(page, 5, await jpegPicture(page, 640, 480, '#cc6622'));
+  await expectPhotosIn(page, [2, 5]);
+  await expect(page.getByRole('button', { name: 'Remove photo 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share photo 5' })).toBeVisible();
+  await fillRequired(page, ruby);
+  await save(page, 'Added Record Successfully!');
+
+  await expect(homeRow(page, 'Star ruby').getByRole('img')).toHaveCount(2);
+  await expect(homeRow(page, 'Star ruby')).toContainText(new Date().toISOString().slice(0, 10));
+
+  await openEdit(page, 'Star ruby');
+  await expect(field(page, 'Type')).toHaveValue('Star ruby');
+  await expect(field(page, 'Phone')).toHaveValue('09 421 000');
+  await expectPhotosIn(page, [2, 5]);
+  await page.getByRole('button', { name: 'Remove photo 5' }).click();
+  await expectPhotosIn(page, [2]);
+  await save(page, 'Edited Record Successfully!');
+  await expect(homeRow(page, 'Star ruby').getByRole('img')).toHaveCount(1);
+
+  await page.reload();
+  await unlock(page, CODE);
+  await openEdit(page, 'Star ruby');
+  await expect(field(page, 'From Whom')).toHaveValue('Ko Aung');
+  await expect(field(page, 'Date')).toHaveValue(todayShown());
+  await expectPhotosIn(page, [2]);
+});
+
+test('the back button after typing stores nothing and asks nothing', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await fillRequired(page, ruby);
+  await takePhoto(page, 1, await jpegPicture(page, 64, 48));
+  await expect(page.getByRole('button', { name: 'Show photo 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+  await expect(page.getByText('No result found')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a missing required field shows "Please, fill all fields!" and keeps the entries', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await fillRequired(page, { ...ruby, Phone: '' });
+  await remark(page).fill('Clear, no cracks');
+  await page.getByRole('button', { name: 'Save Record' }).click();
+  await expect(page.getByText('Please, fill all fields!')).toBeVisible();
+  await expect(page.locator('page-new-record ion-title')).toHaveText('New Record');
+  await expect(field(page, 'Type')).toHaveValue('Star ruby');
+  await expect(remark(page)).toHaveValue('Clear, no cracks');
+
+  await fillRequired(page, { Phone: '09 421 000', Price: '0' });
+  await save(page, 'Added Record Successfully!');
+  await expect(homeRow(page, 'Star ruby')).toBeVisible();
+});
+
+test('photos are stored within 1920×1400, upright, as JPEG', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await takePhoto(page, 1, await jpegPicture(page, 4000, 3000));
+  await takePhoto(page, 2, withOrientation(await jpegPicture(page, 400, 200), 6));
+  await takePhoto(page, 3, await jpegPicture(page, 300, 200));
+  await expectPhotosIn(page, [1, 2, 3]);
+  await fillRequired(page, ruby);
+  await save(page, 'Added Record Successfully!');
+
+  await openEdit(page, 'Star ruby');
+  expect(await tilePictureSize(page, 1)).toEqual({ width: 1867, height: 1400 });
+  expect(await tilePictureSize(page, 2)).toEqual({ width: 200, height: 400 });
+  expect(await tilePictureSize(page, 3)).toEqual({ width: 300, height: 200 });
+  const src = await page.getByRole('button', { name: 'Show photo 1' }).locator('img').getAttribute('src');
+  expect(src).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+});
+
+test('a cancelled camera or a file that is no picture leaves the tile empty', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take photo 4' }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.locator('input[type="file"]')).toHaveCount(0);
+  await takePhoto(page, 4, notAPicture);
+  await page.waitForTimeout(300);
+  await expectPhotosIn(page, []);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await takePhoto(page, 4, await jpegPicture(page, 64, 48));
+  await expectPhotosIn(page, [4]);
+});
+
+test('a photo opens full screen and closes again; the remark takes at most 500 characters', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await takePhoto(page, 6, await jpegPicture(page, 640, 480));
+  await page.getByRole('button', { name: 'Show photo 6' }).click();
+  const close = page.getByRole('button', { name: 'Close photo' });
+  await expect(close).toBeVisible();
+  await expect(page.locator('ion-modal.image-viewer img')).toBeVisible();
+  await close.click();
+  await expect(close).toBeHidden();
+  await expectPhotosIn(page, [6]);
+
+  await remark(page).click();
+  await page.keyboard.insertText('x'.repeat(600));
+  await expect(remark(page)).toHaveValue('x'.repeat(500));
+});
+
+test('sharing offers the photo as a JPEG file with the slot\'s message; without a share sheet nothing shows', async ({ page }) => {
+  await page.addInitScript(() => {
+    const offers: unknown[] = [];
+    Object.assign(window, { shareOffers: offers });
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files ?? []).length > 0,
+      share: async (data: ShareData) => {
+        const files = await Promise.all((data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, head: [...new Uint8Array(await f.slice(0, 2).arrayBuffer())] })));
+        offers.push({ files, text: data.text, title: data.title, url: data.url });
+      },
+    });
+  });
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await takePhoto(page, 7, await jpegPicture(page, 64, 48));
+  await page.getByRole('button', { name: 'Share photo 7' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shareOffers: unknown[] }).shareOffers))
+    .toEqual([{ files: [{ name: 'photo-7.jpg', type: 'image/jpeg', head: [0xff, 0xd8] }], text: 'Image Seven', title: 'Orbelwick', url: 'A URL to share' }]);
+
+  await page.evaluate(() => Object.assign(navigator, { canShare: () => false }));
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      failures.push(message.text());
+    }
+  });
+  await page.getByRole('button', { name: 'Share photo 7' }).click();
+  await expect.poll(() => failures).toContain('shareSheetShare: failed');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expectPhotosIn(page, [7]);
+});
+
+test('picking a date replaces the day only, and the stored date follows it', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await field(page, 'Date').click();
+  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const [year, month, today] = new Date().toISOString().slice(0, 10).split('-');
+  const day = today === '01' ? '02' : '01';
+  await picker.locator('ion-picker-column.day-column').getByRole('button', { name: String(Number(day)), exact: true }).click();
+  await page.waitForTimeout(400);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+  await expect(field(page, 'Date')).toHaveValue(`${day}-${month}-${year}`);
+
+  await fillRequired(page, ruby);
+  await save(page, 'Added Record Successfully!');
+  await expect(homeRow(page, 'Star ruby')).toContainText(`${year}-${month}-${day}`);
+});

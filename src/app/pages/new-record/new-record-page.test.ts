@@ -1,0 +1,364 @@
+// @vitest-environment jsdom
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Camera, CameraOptions } from '../../platform/camera';
+import { ImageViewer } from '../../platform/image-viewer';
+import { ShareSheet } from '../../platform/share-sheet';
+import { DatabaseProvider } from '../../store/database-provider';
+import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
+import { SqliteDriver } from '../../store/sqlite-driver';
+import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
+import { fakePorts, settle } from '../../../testing/fake-ports';
+import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { HomePage } from '../home/home-page';
+import { NewRecordPage } from './new-record-page';
+
+/** Answers each picture request with the next base64 text queued, or fails as a cancel does. */
+class FakeCamera {
+  readonly asked: CameraOptions[] = [];
+  readonly pictures: (string | undefined)[] = [];
+
+  takePicture(options: CameraOptions): Promise<string> {
+    this.asked.push(options);
+    const picture = this.pictures.shift();
+    return picture === undefined ? Promise.reject(new Error('cancelled')) : Promise.resolve(picture);
+  }
+}
+
+class FakeViewer {
+  readonly shown: string[] = [];
+
+  show(photo: string): void {
+    this.shown.push(photo);
+  }
+}
+
+class FakeShareSheet {
+  readonly shared: string[][] = [];
+
+  share(...offer: string[]): Promise<void> {
+    this.shared.push(offer);
+    return Promise.resolve();
+  }
+}
+
+const photo = (n: number) => `data:image/jpeg;base64,PHOTO${n}`;
+
+/** Photos in slots 1 and 3 only. */
+const stored: RecordValues = [
+  '2026-03-05', 'Star ruby', '2.5 ct', '1200000', 'Ko Aung', '09 421 000', 'Clear',
+  photo(1), undefined, photo(3), undefined, undefined, undefined, undefined, undefined,
+];
+
+interface Opening {
+  passData?: number;
+  language?: { lan: string };
+  records?: RecordValues[];
+}
+
+async function editor({ passData, language, records = [] }: Opening = {}) {
+  const driver = new MemorySqliteDriver();
+  const ports = fakePorts();
+  if (language) {
+    await ports.settings.set('languageSetting', language);
+  }
+  const camera = new FakeCamera();
+  const viewer = new FakeViewer();
+  const sheet = new FakeShareSheet();
+  const injector = Injector.create({
+    providers: [
+      ...ports.providers,
+      { provide: SqliteDriver, useValue: driver },
+      { provide: Camera, useValue: camera },
+      { provide: ImageViewer, useValue: viewer },
+      { provide: ShareSheet, useValue: sheet },
+      PhotoSharing,
+      DatabaseProvider,
+    ],
+  });
+  const database = injector.get(DatabaseProvider);
+  for (const values of records) {
+    await database.addRecords(...values);
+  }
+  const page = runInInjectionContext(injector, () => new NewRecordPage());
+  page.create(passData);
+  page.ionViewWillEnter();
+  await settle();
+  return { page, ports, driver, database, camera, viewer, sheet };
+}
+
+function typeRequired(page: NewRecordPage): void {
+  page.Type.set('Sapphire');
+  page.Price.set('0');
+  page.FromWhom.set('Daw Hla');
+  page.Phone.set('09 777');
+}
+
+const photosOf = (page: NewRecordPage) => PHOTO_SLOTS.map((slot) => page.photos.image(slot));
+const filledSlots = (page: NewRecordPage) => PHOTO_SLOTS.filter((slot) => page.photos.img(slot));
+
+async function row(database: DatabaseProvider, id: number): Promise<Record | undefined> {
+  return (await database.getRecordsWithID(id))[0];
+}
+
+const zone = process.env['TZ'];
+
+/** The clock at 23:30 UTC on 31 January, where the local date is already 1 February. */
+function lateOnTheLastDay(): void {
+  process.env['TZ'] = 'Pacific/Kiritimati';
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-01-31T23:30:00.000Z'));
+  expect(new Date().getDate()).toBe(1);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  process.env['TZ'] = zone;
+});
+
+describe('NewRecordPage modes and language', () => {
+  it.each([
+    { language: undefined, passData: undefined, title: 'New Record', family: 'ZawgyiOne', size: '17px', sFromWhom: 'From Whom' },
+    { language: { lan: 'English' }, passData: 1, title: 'Edit Record', family: 'ZawgyiOne', size: '17px', sFromWhom: 'From Whom' },
+    { language: { lan: 'Unicode' }, passData: undefined, title: 'အသစ်ထည့်ရန်', family: 'Myanmar3', size: '15px', sFromWhom: 'ရောင်းသူ' },
+    { language: { lan: 'Unicode' }, passData: 1, title: 'ပြင်ဆင်ရန်', family: 'Myanmar3', size: '15px', sFromWhom: 'ရောင်းသူ' },
+    { language: { lan: 'Zawgyi' }, passData: 1, title: 'ျပင္ဆင္ရန္', family: 'ZawgyiOne', size: '14px', sFromWhom: 'ေရာင္းသူ' },
+    { language: { lan: 'Klingon' }, passData: 0, title: 'အသစ္ထည့္ရန္', family: 'ZawgyiOne', size: '14px', sFromWhom: 'ေရာင္းသူ' },
+  ])('$language, passData $passData: "$title", labels at $size', async ({ language, passData, title, family, size, sFromWhom }) => {
+    const { page, ports } = await editor({ language, passData, records: [stored] });
+    expect(page.checkEdit()).toBe(!!passData);
+    expect(page.title()).toBe(title);
+    expect(page.mStyle1()).toEqual({ 'font-family': family });
+    expect(page.mStyle()).toEqual({ 'font-family': family, 'font-size': size });
+    expect(page.labels()?.sFromWhom).toBe(sFromWhom);
+    expect(ports.menu.enabled).toBe(false);
+  });
+
+  it('new mode presets the UTC moment, shows its UTC day and leaves the rest absent', async () => {
+    lateOnTheLastDay();
+    const { page } = await editor();
+    expect(page.Date()).toBe('2026-01-31T23:30:00.000Z');
+    expect(page.shownDate()).toBe('31-01-2026');
+    expect([page.Type(), page.Weight(), page.Price(), page.FromWhom(), page.Phone(), page.Remark()]).toEqual(Array(6).fill(undefined));
+    expect(filledSlots(page)).toEqual([]);
+  });
+
+  it('edit mode fills the fields and the slots from the stored record', async () => {
+    const { page, ports } = await editor({ passData: 1, records: [stored] });
+    expect([page.Date(), page.Type(), page.Weight(), page.Price(), page.FromWhom(), page.Phone(), page.Remark()]).toEqual(stored.slice(0, 7));
+    expect(photosOf(page)).toEqual(stored.slice(7));
+    expect(filledSlots(page)).toEqual([1, 3]);
+    expect(ports.log.texts().filter((line) => line.startsWith('MD > '))).toHaveLength(1);
+  });
+
+  it('a stored value that is no photo text still fills its slot', async () => {
+    const odd: RecordValues = [...stored];
+    odd[10] = 'not a picture';
+    const { page } = await editor({ passData: 1, records: [odd] });
+    expect(filledSlots(page)).toEqual([1, 3, 4]);
+    expect(page.photos.image(4)).toBe('not a picture');
+  });
+
+  it('an id no record has logs an empty list and leaves the form empty', async () => {
+    const { page, ports } = await editor({ passData: 9, records: [stored] });
+    expect(ports.log.texts()).toContain('MD > []');
+    expect(page.Type()).toBeUndefined();
+    expect(page.Date()).toBeUndefined();
+    expect(ports.messages.alerts).toEqual([]);
+  });
+
+  it('a failed load shows the ER alert and stays in edit mode', async () => {
+    const driver = new MemorySqliteDriver();
+    driver.failOpen(new Error('disk gone'));
+    const ports = fakePorts();
+    const injector = Injector.create({
+      providers: [
+        ...ports.providers,
+        { provide: SqliteDriver, useValue: driver },
+        { provide: Camera, useValue: new FakeCamera() },
+        { provide: ImageViewer, useValue: new FakeViewer() },
+        { provide: ShareSheet, useValue: new FakeShareSheet() },
+        PhotoSharing,
+        DatabaseProvider,
+      ],
+    });
+    const page = runInInjectionContext(injector, () => new NewRecordPage());
+    page.create(4);
+    await settle();
+    expect(ports.messages.alerts).toHaveLength(1);
+    expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk gone/);
+    expect(page.checkEdit()).toBe(true);
+    expect(page.Type()).toBeUndefined();
+  });
+});
+
+describe('NewRecordPage date field', () => {
+  it.each([
+    { passData: undefined, before: '2026-01-31T23:30:00.000Z', after: '2025-06-15T23:30:00.000Z', shown: '15-06-2025' },
+    { passData: 1, before: '2026-03-05', after: '2025-06-15', shown: '15-06-2025' },
+  ])('a pick turns $before into $after', async ({ passData, before, after, shown }) => {
+    lateOnTheLastDay();
+    const { page } = await editor({ passData, records: [stored] });
+    expect(page.Date()).toBe(before);
+    expect(page.pickerDate()).toBe(before.slice(0, 10));
+    page.datePicked('2025-06-15');
+    expect(page.Date()).toBe(after);
+    expect(page.shownDate()).toBe(shown);
+  });
+
+  it('a cancelled or empty pick keeps the date', async () => {
+    const { page } = await editor({ passData: 1, records: [stored] });
+    page.datePicked(undefined);
+    page.datePicked(null);
+    expect(page.Date()).toBe('2026-03-05');
+  });
+});
+
+describe('NewRecordPage add', () => {
+  it('stores the UTC day, the fields and the photos of slots 2 and 5, then goes Home', async () => {
+    lateOnTheLastDay();
+    const { page, ports, database, camera } = await editor();
+    typeRequired(page);
+    camera.pictures.push('TWO', 'FIVE');
+    page.clickImg2();
+    page.clickImg5();
+    await settle();
+    page.clickAdd();
+    await settle();
+    expect(await row(database, 1)).toEqual({
+      RecordsID: 1, Date: '2026-01-31', Type: 'Sapphire', Price: '0', FromWhom: 'Daw Hla', Phone: '09 777',
+      Image2: 'data:image/jpeg;base64,TWO', Image5: 'data:image/jpeg;base64,FIVE',
+    });
+    expect(camera.asked[0]).toEqual({ quality: 50, targetWidth: 1920, targetHeight: 1400, destinationType: 'base64', encodingType: 'jpeg', mediaType: 'picture' });
+    expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
+    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+  });
+
+  it.each([
+    { field: 'Type' as const, value: undefined },
+    { field: 'Price' as const, value: '' },
+    { field: 'FromWhom' as const, value: undefined },
+    { field: 'Phone' as const, value: '' },
+  ])('without $field: the toast, no record, entries kept', async ({ field, value }) => {
+    const { page, ports, database } = await editor();
+    typeRequired(page);
+    page.Remark.set('kept');
+    page[field].set(value);
+    page.clickAdd();
+    await settle();
+    expect(ports.messages.toasts).toEqual(['Please, fill all fields!']);
+    expect(await database.getRecords()).toEqual([]);
+    expect(page.Remark()).toBe('kept');
+    expect(ports.nav.roots).toEqual([]);
+  });
+
+  it('a second tap while the save is under way adds nothing more', async () => {
+    const { page, ports, database } = await editor();
+    typeRequired(page);
+    page.clickAdd();
+    page.clickAdd();
+    expect(page.saving()).toBe(true);
+    await settle();
+    expect((await database.getRecords()).map((r) => r.RecordsID)).toEqual([1]);
+    expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
+  });
+
+  it('a failed save shows the ERR alert, keeps every entry and lets the user try again', async () => {
+    const { page, ports, driver, camera } = await editor();
+    typeRequired(page);
+    camera.pictures.push('ONE');
+    page.clickImg1();
+    await settle();
+    driver.closeConnections();
+    page.clickAdd();
+    await settle();
+    expect(ports.messages.alerts).toHaveLength(1);
+    expect(ports.messages.alerts[0]).toMatch(/^ERR > \{/);
+    expect([page.Type(), page.Price(), page.FromWhom(), page.Phone()]).toEqual(['Sapphire', '0', 'Daw Hla', '09 777']);
+    expect(page.photos.image(1)).toBe('data:image/jpeg;base64,ONE');
+    expect(page.saving()).toBe(false);
+    expect(ports.nav.roots).toEqual([]);
+    expect(ports.messages.toasts).toEqual([]);
+  });
+
+  it('the back button after typing stores nothing and goes Home', async () => {
+    const { page, ports, database } = await editor();
+    typeRequired(page);
+    page.clickBack();
+    await settle();
+    expect(await database.getRecords()).toEqual([]);
+    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.messages.questions).toEqual([]);
+  });
+});
+
+describe('NewRecordPage edit', () => {
+  it('writes the id, the date text unchanged, the fields and the slots in order', async () => {
+    const { page, ports, database, camera } = await editor({ passData: 2, records: [stored, stored] });
+    page.Type.set('Pigeon blood ruby');
+    page.Weight.set('');
+    page.delImg3();
+    page.delImg1();
+    camera.pictures.push('NEW');
+    page.clickImg1();
+    await settle();
+    page.clickEdit();
+    await settle();
+    expect(await row(database, 2)).toEqual({
+      RecordsID: 2, Date: '2026-03-05', Type: 'Pigeon blood ruby', Weight: '', Price: '1200000', FromWhom: 'Ko Aung', Phone: '09 421 000',
+      Remark: 'Clear', Image1: 'data:image/jpeg;base64,NEW',
+    });
+    expect((await row(database, 1))?.Type).toBe('Star ruby');
+    expect(ports.messages.toasts).toEqual(['Edited Record Successfully!']);
+    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+  });
+
+  it('a record deleted meanwhile: the ERR alert, the fields kept, nothing stored', async () => {
+    const { page, ports, database } = await editor({ passData: 1, records: [stored] });
+    await database.deleteRecords(1);
+    page.Type.set('Changed');
+    page.clickEdit();
+    await settle();
+    expect(ports.messages.alerts).toHaveLength(1);
+    expect(ports.messages.alerts[0]).toMatch(/^ERR > \{.*NOT_FOUND/);
+    expect(ports.messages.toasts).toEqual([]);
+    expect(page.Type()).toBe('Changed');
+    expect(photosOf(page)).toEqual(stored.slice(7));
+    expect(await database.getRecords()).toEqual([]);
+    expect(ports.nav.roots).toEqual([]);
+  });
+
+  it('validates as add does', async () => {
+    const { page, ports, database } = await editor({ passData: 1, records: [stored] });
+    page.Phone.set('');
+    page.clickEdit();
+    await settle();
+    expect(ports.messages.toasts).toEqual(['Please, fill all fields!']);
+    expect((await row(database, 1))?.Phone).toBe('09 421 000');
+  });
+});
+
+describe('NewRecordPage photo slots', () => {
+  it('a cancelled capture changes nothing and says nothing', async () => {
+    const { page, ports } = await editor({ passData: 1, records: [stored] });
+    page.clickImg2();
+    await settle();
+    expect(filledSlots(page)).toEqual([1, 3]);
+    expect(ports.messages.alerts).toEqual([]);
+    expect(ports.log.errors).toEqual([]);
+  });
+
+  it('sharing from slot 3 offers "Image Three", the subject, the photo and the link', async () => {
+    const { page, sheet, ports } = await editor({ passData: 1, records: [stored] });
+    page.shareImg3();
+    await settle();
+    expect(sheet.shared).toEqual([['Image Three', 'Orbelwick', photo(3), 'A URL to share', 'photo-3.jpg']]);
+    expect(ports.log.texts()).toContain('shareSheetShare: Success');
+  });
+
+  it('a tap on a photo opens it in the viewer', async () => {
+    const { page, viewer } = await editor({ passData: 1, records: [stored] });
+    page.showPhoto(3);
+    expect(viewer.shown).toEqual([photo(3)]);
+  });
+});
