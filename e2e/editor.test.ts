@@ -56,7 +56,7 @@ async function openEdit(page: Page, type: string): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
   await page.mouse.move(box.x + 40, y, { steps: 8 });
   await page.mouse.up();
-  await homeRow(page, type).getByLabel('Edit', { exact: true }).click();
+  await homeRow(page, type).getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.locator('page-new-record ion-title')).toHaveText('Edit Record');
 }
 

@@ -1,11 +1,16 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { BackButton, WebBackButton } from './platform/back-button';
+import { Camera, WebCamera } from './platform/camera';
+import { DatePicker, WebDatePicker } from './platform/date-picker';
+import { Dialer, WebDialer } from './platform/dialer';
 import { EventChannel } from './platform/event-channel';
+import { ImageViewer, WebImageViewer } from './platform/image-viewer';
 import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
 import { ConsoleLog, Log } from './platform/log';
 import { PlatformReady, WebPlatformReady } from './platform/platform-ready';
 import { LocalSettingsStore, SettingsStore } from './platform/settings-store';
+import { ShareSheet, WebShareSheet } from './platform/share-sheet';
 import { SplashScreen, WebSplashScreen } from './platform/splash-screen';
 import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-control';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
@@ -19,6 +24,7 @@ import { DatabaseProvider } from './store/database-provider';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
+import { PhotoSharing } from './ui/photo-slots/photo-sharing';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 
 /** Every service exists once, for the whole app. */
@@ -34,8 +40,13 @@ export const appConfig: ApplicationConfig = {
     { provide: Vibration, useClass: WebVibration },
     { provide: BackButton, useClass: WebBackButton },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
+    { provide: DatePicker, useClass: WebDatePicker },
     { provide: ThumbnailMaker, useClass: WebThumbnailMaker },
     { provide: SqliteDriver, useClass: WorkerSqliteDriver },
+    { provide: Camera, useClass: WebCamera },
+    { provide: ImageViewer, useClass: WebImageViewer },
+    { provide: ShareSheet, useClass: WebShareSheet },
+    { provide: Dialer, useClass: WebDialer },
     EventChannel,
     DatabaseProvider,
     Navigation,
@@ -45,5 +56,6 @@ export const appConfig: ApplicationConfig = {
     LockGate,
     FirstRunPrompt,
     ThumbnailCache,
+    PhotoSharing,
   ],
 };

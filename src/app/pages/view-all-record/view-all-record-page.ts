@@ -1,9 +1,195 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonMenuButton,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { FamilyStyle, familyStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { DatePicker } from '../../platform/date-picker';
+import { KeyboardControl } from '../../platform/keyboard-control';
+import { Log } from '../../platform/log';
+import { PlatformReady } from '../../platform/platform-ready';
+import { SettingsStore } from '../../platform/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { DatabaseProvider } from '../../store/database-provider';
+import { RecordSummary } from '../../store/record';
+import { Messages, failureText } from '../../ui/messages';
+import { RecordRow } from '../../ui/record-row/record-row';
+import { SearchEvent } from '../home/home-page';
+import { NewRecordPage } from '../new-record/new-record-page';
+import { ViewRecordPage } from '../view-record/view-record-page';
+import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
+import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 
+/** One choice of the filter-kind select list. */
+export interface FilterChoice {
+  name: string;
+}
+
+/** The whole ledger: the newest records, filtered by date, type or seller, and opened, edited or deleted. */
 @Component({
   selector: 'page-view-all-record',
   templateUrl: './view-all-record-page.html',
-  imports: [IonContent],
+  styleUrl: './view-all-record-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonSelect, IonSelectOption,
+    IonIcon, IonSpinner, IonList, NgStyle, FormsModule, RecordRow,
+  ],
 })
-export class ViewAllRecordPage {}
+export class ViewAllRecordPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly settings = inject(SettingsStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Navigation);
+  private readonly messages = inject(Messages);
+  private readonly keyboard = inject(KeyboardControl);
+  private readonly platform = inject(PlatformReady);
+  private readonly picker = inject(DatePicker);
+  private readonly log = inject(Log);
+
+  readonly AllList = signal<RecordSummary[]>([]);
+  readonly SecLists = signal<RecordSummary[]>([]);
+  readonly Lists = signal<RecordSummary[]>([]);
+  readonly searData = signal<FilterChoice[]>([]);
+  readonly selectData = signal<FilterKind>(TYPE_KIND);
+  readonly checkDate = signal(false);
+  readonly searchTextData = signal('');
+  readonly searchData = signal<string | undefined>(undefined);
+  readonly isLoading = signal(true);
+  readonly showMessage = signal(false);
+  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  /** The action sheet opens outside the page, so it takes the page font by class. */
+  readonly sheetOptions = computed(() => {
+    const style = this.mStyle();
+    return style ? { cssClass: 'font-' + style['font-family'] } : {};
+  });
+
+  constructor() {
+    void this.menu.enable(true);
+    this.loadAll();
+  }
+
+  ngOnInit(): void {
+    this.keyboard.close();
+    this.log.debug('ionViewDidLoad ViewAllRecordPage');
+    this.getList();
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        this.mStyle.set(familyStyle(language));
+        this.title.set(VIEW_ALL_RECORD_TITLES[language]);
+        this.searData.set(FILTER_KIND_NAMES[language].map((name) => ({ name })));
+      }
+    });
+  }
+
+  getList(): void {
+    void this.platform.ready().then(() => {
+      this.database.getAllRecords().then(
+        (list) => {
+          this.Lists.set(list);
+          this.SecLists.set(list);
+          this.isLoading.set(false);
+          if (list.length === 0) {
+            this.showMessage.set(true);
+          }
+        },
+        (error: unknown) => {
+          // A failed read must not look like a ledger still loading.
+          this.isLoading.set(false);
+          this.showMessage.set(true);
+          this.failed(error);
+        },
+      );
+      this.loadAll();
+    });
+  }
+
+  getItems(event: SearchEvent): void {
+    this.Lists.set(textFilter(this.AllList(), this.SecLists(), this.selectData(), event.target?.value));
+  }
+
+  onSearch(event: Event): void {
+    this.keyboard.blur(event.target instanceof HTMLElement ? event.target : undefined);
+  }
+
+  changeSelect(kind: FilterKind): void {
+    this.searchTextData.set('');
+    this.Lists.set(this.SecLists());
+    this.selectData.set(kind);
+    if (kind === DATE_KIND) {
+      this.checkDate.set(true);
+      void this.showDatePic();
+    } else {
+      this.searchData.set(undefined);
+      this.checkDate.set(false);
+    }
+  }
+
+  async showDatePic(): Promise<void> {
+    let day: string;
+    try {
+      day = dateText(await this.picker.pickDate(localDay(new Date())));
+    } catch {
+      if (this.searchData()) {
+        return;
+      }
+      day = dateText(utcDay(new Date()));
+    }
+    this.searchData.set(day);
+    this.Lists.set(dateFilter(this.AllList(), day));
+  }
+
+  viewItem(record: RecordSummary): void {
+    void this.nav.push(ViewRecordPage, { passData: record.RecordsID, fromAR: 'fromAR' });
+  }
+
+  editItem(record: RecordSummary): void {
+    void this.nav.setRoot(NewRecordPage, { passData: record.RecordsID });
+  }
+
+  async deleteItem(record: RecordSummary): Promise<void> {
+    if (!(await this.messages.confirm('Do you want to delete this one?'))) {
+      this.log.debug('Disagree clicked');
+      return;
+    }
+    this.log.debug('Agree clicked');
+    try {
+      await this.database.deleteRecords(record.RecordsID);
+    } catch (error) {
+      this.log.error('deleteRecords failed', error);
+      return;
+    }
+    void this.messages.toast('Deleted Record Successfully!');
+    this.getList();
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  private loadAll(): void {
+    this.database.getRecords().then(
+      (list) => this.AllList.set(list),
+      (error: unknown) => this.failed(error),
+    );
+  }
+
+  private failed(error: unknown): void {
+    void this.messages.alert(failureText('ER > ', error));
+  }
+}

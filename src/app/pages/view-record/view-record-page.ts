@@ -1,12 +1,138 @@
-import { Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { FamilySizeStyle, familySizeStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { Dialer } from '../../platform/dialer';
+import { ImageViewer } from '../../platform/image-viewer';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { DatabaseProvider } from '../../store/database-provider';
+import { PHOTO_SLOTS, PhotoSlot, RecordText } from '../../store/record';
+import { Messages, failureText } from '../../ui/messages';
+import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
+import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
+import { HomePage } from '../home/home-page';
+import { ViewRecordLabels, VIEW_RECORD_LABELS } from './view-record-labels';
 
+/** The seven values the view shows; empty until the record has arrived. */
+type ShownValues = Required<Omit<RecordText, 'RecordsID'>>;
+
+const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', FromWhom: '', Phone: '', Remark: '' };
+
+/** One record, read-only: its values beside their labels, its photos to enlarge or share, its seller to phone. */
 @Component({
   selector: 'page-view-record',
   templateUrl: './view-record-page.html',
-  imports: [IonContent],
+  styleUrl: './view-record-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
+    IonGrid, IonRow, IonCol, NgStyle,
+  ],
 })
-export class ViewRecordPage {
+export class ViewRecordPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly settings = inject(SettingsStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Navigation);
+  private readonly messages = inject(Messages);
+  private readonly dialer = inject(Dialer);
+  private readonly viewer = inject(ImageViewer);
+  private readonly sharing = inject(PhotoSharing);
+  private readonly log = inject(Log);
+
   readonly passData = input<number>();
   readonly fromAR = input<string>();
+
+  readonly slots = PHOTO_SLOTS;
+  readonly photos = new PhotoSlots();
+  readonly values = signal<ShownValues>(NO_VALUES);
+  readonly showIcon = signal(true);
+  readonly labels = signal<ViewRecordLabels | undefined>(undefined);
+  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.open(this.passData(), this.fromAR());
+    this.log.debug('ionViewDidLoad ViewRecordPage');
+  }
+
+  /** What creating the page does, once its navigation parameters are known. */
+  open(passData: number | undefined, fromAR: string | undefined): void {
+    if (fromAR !== undefined) {
+      // Pushed from the list: the framework's back control returns there and the menu stays as it was.
+      this.showIcon.set(false);
+    } else {
+      void this.menu.enable(false);
+    }
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        this.labels.set(VIEW_RECORD_LABELS[language]);
+        this.mStyle.set(familySizeStyle(language));
+      }
+    });
+    if (passData !== undefined) {
+      this.load(passData);
+    }
+  }
+
+  shareImg(slot: PhotoSlot): void {
+    this.sharing.share(slot, this.photos.image(slot));
+  }
+
+  showPhoto(slot: PhotoSlot): void {
+    const photo = this.photos.image(slot);
+    if (photo !== undefined) {
+      this.viewer.show(photo);
+    }
+  }
+
+  phoneCall(): void {
+    this.dialer.call(this.values().Phone, true).then(
+      (answer) => this.log.debug('Launched dialer!', answer),
+      (error: unknown) => this.log.debug('Error launching dialer', error),
+    );
+  }
+
+  clickBack(): void {
+    void this.nav.setRoot(HomePage);
+  }
+
+  private load(id: number): void {
+    this.database.getRecordsWithID(id).then(
+      (records) => {
+        this.log.debug('MD > ' + JSON.stringify(records));
+        const [record] = records;
+        if (record) {
+          this.values.set({
+            Date: record.Date ?? '',
+            Type: record.Type ?? '',
+            Weight: record.Weight ?? '',
+            Price: record.Price ?? '',
+            FromWhom: record.FromWhom ?? '',
+            Phone: record.Phone ?? '',
+            Remark: record.Remark ?? '',
+          });
+          this.photos.fill(record);
+        }
+      },
+      (error: unknown) => void this.messages.alert(failureText('ER > ', error)),
+    );
+  }
 }

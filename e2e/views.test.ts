@@ -1,0 +1,207 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { startUnlocked } from './app';
+import { jpegPicture } from './fixtures/photos';
+
+// The records' dates come from the clock; one zone keeps "today" the same day everywhere.
+test.use({ timezoneId: 'UTC' });
+
+interface Stone {
+  type: string;
+  seller: string;
+  phone?: string;
+  /** The slots to take a photo in. */
+  photos?: number[];
+}
+
+/** Adds a record through the editor, from Home, and lands on Home again. */
+async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', photos = [] }: Stone): Promise<void> {
+  await page.getByRole('button', { name: 'Add record' }).click();
+  const editor = page.locator('page-new-record');
+  await editor.getByLabel('Type', { exact: true }).fill(type);
+  await editor.getByLabel('Price', { exact: true }).fill('1000');
+  await editor.getByLabel('From Whom', { exact: true }).fill(seller);
+  await editor.getByLabel('Phone', { exact: true }).fill(phone);
+  for (const slot of photos) {
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: `Take photo ${slot}` }).click();
+    await (await chooser).setFiles(await jpegPicture(page, 320, 240));
+    await expect(editor.getByRole('button', { name: `Remove photo ${slot}` })).toBeVisible();
+  }
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+  await expect(page.getByText('Added Record Successfully!').first()).toBeVisible();
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+}
+
+async function openAllRecords(page: Page): Promise<Locator> {
+  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('View All Records').click();
+  const list = page.locator('page-view-all-record');
+  await expect(list.locator('ion-title')).toHaveText('View Records');
+  // The closing menu would take the next taps and slides.
+  await expect(page.locator('ion-menu').getByText('View All Records')).toBeHidden();
+  return list;
+}
+
+function rows(list: Locator): Locator {
+  return list.locator('record-row');
+}
+
+/** The type each row carries as its heading, in list order. */
+function rowTypes(list: Locator): Locator {
+  return rows(list).getByRole('heading', { level: 2 });
+}
+
+/** Slides a row to the left, as a finger would, and taps the button it uncovers. */
+async function slideAndTap(page: Page, row: Locator, button: string): Promise<void> {
+  const target = row.getByRole('button', { name: button, exact: true });
+  // A slide begun while the page is still moving in is not taken; slide again until the buttons show.
+  await expect(async () => {
+    const box = await row.locator('ion-item').first().boundingBox();
+    if (!box) {
+      throw new Error('The row is not on screen');
+    }
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+    await page.mouse.move(box.x + 40, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(target).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await target.click();
+}
+
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await page.mouse.move(2, 450);
+  await page.mouse.down();
+  await page.mouse.move(320, 450, { steps: 10 });
+  await page.mouse.up();
+}
+
+async function chooseKind(page: Page, list: Locator, kind: string): Promise<void> {
+  // The select's own control lies over its labelled button and takes the tap.
+  await list.locator('ion-select').click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: kind }).click();
+}
+
+test('the typical road: add on Home, view it, find it among all records and delete it', async ({ page }) => {
+  await startUnlocked(page);
+  await expect(page.getByText('No result found')).toBeVisible();
+  await addRecord(page, { type: 'Star ruby', seller: 'Ko Aung', phone: '+95 9 421-000 12' });
+
+  await page.locator('page-home record-row').getByText('Star ruby').click();
+  const view = page.locator('page-view-record');
+  await expect(view.locator('ion-title')).toHaveText('View Record');
+  await expect(view.getByText('Ko Aung')).toBeVisible();
+  await expect(view.getByText('+95 9 421-000 12')).toBeVisible();
+  await view.getByRole('button', { name: 'Back' }).click();
+
+  const list = await openAllRecords(page);
+  await expect(rowTypes(list)).toHaveText(['Star ruby']);
+  await slideAndTap(page, rows(list).first(), 'Delete');
+  await expect(page.getByText('Do you want to delete this one?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Deleted Record Successfully!')).toBeVisible();
+  await expect(list.getByText('No result found')).toBeVisible();
+  await expect(rowTypes(list)).toHaveCount(0);
+});
+
+test('six records: the newest five, the type filter by text and case, and the filter kept across a visit', async ({ page }) => {
+  await startUnlocked(page);
+  for (const [type, seller] of [
+    ['Jade', 'Abel'],
+    ['Ruby', 'Mab'],
+    ['RUBY', 'Bob'],
+    ['Star ruby', 'Cara'],
+    ['Spinel', 'Dan'],
+    ['Sapphire', 'Eve'],
+  ]) {
+    await addRecord(page, { type, seller });
+  }
+  const list = await openAllRecords(page);
+  const search = list.getByRole('searchbox');
+  await expect(rowTypes(list)).toHaveText(['Sapphire', 'Spinel', 'Star ruby', 'RUBY', 'Ruby']);
+
+  await search.fill('jade');
+  await expect(rowTypes(list)).toHaveText(['Jade']);
+  await search.fill('');
+  await expect(rowTypes(list)).toHaveText(['Sapphire', 'Spinel', 'Star ruby', 'RUBY', 'Ruby']);
+
+  await search.fill('ruby ');
+  await expect(rowTypes(list)).toHaveCount(0);
+  await expect(list.getByText('No result found')).toBeHidden();
+
+  await search.fill('ruby');
+  await expect(rowTypes(list)).toHaveText(['Ruby', 'RUBY', 'Star ruby']);
+
+  await rows(list).getByText('RUBY', { exact: true }).click();
+  const view = page.locator('page-view-record');
+  await expect(view.getByText('Bob')).toBeVisible();
+  await view.getByRole('button', { name: 'Back' }).click();
+  await expect(search).toHaveValue('ruby');
+  await expect(rowTypes(list)).toHaveText(['Ruby', 'RUBY', 'Star ruby']);
+});
+
+test('the date kind opens the picker at once and lists the records of the day confirmed', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-05T10:00:00Z'));
+  await startUnlocked(page);
+  await addRecord(page, { type: 'Jade', seller: 'Abel' });
+  await page.clock.setFixedTime(new Date('2026-03-15T10:00:00Z'));
+  await addRecord(page, { type: 'Ruby', seller: 'Mab' });
+  await page.clock.setFixedTime(new Date('2026-03-05T18:00:00Z'));
+  await addRecord(page, { type: 'Spinel', seller: 'Bob' });
+  await page.clock.setFixedTime(new Date('2026-03-20T10:00:00Z'));
+
+  const list = await openAllRecords(page);
+  await chooseKind(page, list, 'Date');
+  // The calendar sits in the modal's slot, outside its dialog element.
+  const picker = page.locator('ion-modal');
+  await picker.getByRole('button', { name: /March 5\b/ }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-03-05');
+  await expect(rowTypes(list)).toHaveText(['Jade', 'Spinel']);
+  await expect(list.getByRole('searchbox')).toHaveCount(0);
+
+  await rows(list).getByText('Spinel').click();
+  const view = page.locator('page-view-record');
+  await expect(view.getByText('Bob')).toBeVisible();
+  await view.getByRole('button', { name: 'Back' }).click();
+  await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-03-05');
+  await expect(rowTypes(list)).toHaveText(['Jade', 'Spinel']);
+
+  // A tap on the date box and a cancel leave the day and its rows as they were.
+  await list.getByRole('button', { name: /Choose date/ }).click();
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-03-05');
+  await expect(rowTypes(list)).toHaveText(['Jade', 'Spinel']);
+});
+
+test('a record opened from Home shows its photos in their cells, keeps the side menu shut and its back button returns Home', async ({ page }) => {
+  await startUnlocked(page);
+  await addRecord(page, { type: 'Jade', seller: 'Abel', photos: [1, 3] });
+  await page.locator('page-home record-row').getByText('Jade').click();
+  const view = page.locator('page-view-record');
+  await expect(view.locator('ion-title')).toHaveText('View Record');
+  await expect(view.getByRole('button', { name: 'Menu' })).toHaveCount(0);
+
+  await expect(view.getByRole('button', { name: /^Share photo/ })).toHaveCount(2);
+  await expect(view.getByRole('button', { name: 'Share photo 1' })).toBeVisible();
+  await expect(view.getByRole('button', { name: 'Share photo 3' })).toBeVisible();
+  // Two cells to a line: photo 3 starts the second line, under photo 1.
+  const first = await view.getByRole('button', { name: 'Show photo 1' }).boundingBox();
+  const third = await view.getByRole('button', { name: 'Show photo 3' }).boundingBox();
+  expect(third?.x).toBe(first?.x);
+  expect(third?.y).toBeGreaterThan((first?.y ?? 0) + (first?.height ?? 0) - 1);
+  await view.getByRole('button', { name: 'Show photo 3' }).click();
+  await page.getByRole('button', { name: 'Close photo' }).click();
+  await expect(page.getByRole('button', { name: 'Close photo' })).toHaveCount(0);
+
+  await swipeFromLeftEdge(page);
+  await expect(page.locator('ion-menu').getByText('View All Records')).toBeHidden();
+
+  await view.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+  // The same swipe on Home, where the menu is enabled, opens it.
+  await swipeFromLeftEdge(page);
+  await expect(page.locator('ion-menu').getByText('View All Records')).toBeVisible();
+});

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordText } from '../../store/record';
+import { FilterKind, SELLER_KIND, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
+
+const all: RecordText[] = [
+  { RecordsID: 1, Date: '2026-03-05', Type: 'Ruby', FromWhom: 'Abel' },
+  { RecordsID: 2, Date: '2026-03-15', Type: 'RUBY', FromWhom: 'Mab' },
+  { RecordsID: 3, Date: '2026-03-05', Type: 'Star ruby', FromWhom: 'Bob' },
+  { RecordsID: 4, Date: '2026-12-01', Type: 'Jade', FromWhom: 'Kay ruby' },
+  { RecordsID: 5, Date: '2025-03-05', Type: 'နီလာ' },
+];
+const unfiltered = [all[4], all[3]];
+const ids = (records: RecordText[]) => records.map((r) => r.RecordsID);
+
+describe('textFilter', () => {
+  it.each<{ kind: FilterKind; text: string | null | undefined; rows: number[] }>([
+    { kind: TYPE_KIND, text: 'ruby', rows: [1, 2, 3] },
+    { kind: TYPE_KIND, text: 'RuBy', rows: [1, 2, 3] },
+    { kind: TYPE_KIND, text: 'ruby ', rows: [] },
+    { kind: TYPE_KIND, text: ' ruby', rows: [3] },
+    { kind: TYPE_KIND, text: 'နီ', rows: [5] },
+    { kind: TYPE_KIND, text: 'opal', rows: [] },
+    { kind: SELLER_KIND, text: 'ruby', rows: [4] },
+    { kind: SELLER_KIND, text: 'AB', rows: [1, 2] },
+    { kind: TYPE_KIND, text: '', rows: [5, 4] },
+    { kind: TYPE_KIND, text: '   ', rows: [5, 4] },
+    { kind: SELLER_KIND, text: null, rows: [5, 4] },
+    { kind: TYPE_KIND, text: undefined, rows: [5, 4] },
+  ])('kind $kind, "$text" gives $rows', ({ kind, text, rows }) => {
+    expect(ids(textFilter(all, unfiltered, kind, text))).toEqual(rows);
+  });
+
+  it('gives a copy of the unfiltered list, never the list itself', () => {
+    expect(textFilter(all, unfiltered, TYPE_KIND, '')).not.toBe(unfiltered);
+  });
+
+  it('a record without the searched field is never found', () => {
+    expect(ids(textFilter(all, unfiltered, SELLER_KIND, 'a'))).toEqual([1, 2, 4]);
+  });
+});
+
+describe('dateText', () => {
+  it.each([
+    { date: { year: 2026, month: 3, day: 5 }, text: '2026-03-05' },
+    { date: { year: 2026, month: 12, day: 31 }, text: '2026-12-31' },
+    { date: { year: 2026, month: 10, day: 1 }, text: '2026-10-01' },
+    { date: { year: 987, month: 1, day: 9 }, text: '0987-01-09' },
+  ])('$date is $text', ({ date, text }) => {
+    expect(dateText(date)).toBe(text);
+  });
+});
+
+describe('dateFilter', () => {
+  it.each([
+    { day: '2026-03-05', rows: [1, 3] },
+    { day: '2026-03-15', rows: [2] },
+    { day: '2026-03-06', rows: [] },
+  ])('$day finds $rows', ({ day, rows }) => {
+    expect(ids(dateFilter(all, day))).toEqual(rows);
+  });
+});
+
+describe('today', () => {
+  const zone = process.env['TZ'];
+  afterEach(() => {
+    process.env['TZ'] = zone;
+  });
+
+  it.each([
+    { zone: 'Asia/Yangon', now: '2026-03-05T20:00:00Z', local: '2026-03-06', utc: '2026-03-05' },
+    { zone: 'America/New_York', now: '2026-03-06T02:00:00Z', local: '2026-03-05', utc: '2026-03-06' },
+    { zone: 'UTC', now: '2026-01-09T12:00:00Z', local: '2026-01-09', utc: '2026-01-09' },
+  ])('at $now in $zone the picker opens on $local, a cancelled first pick gives $utc', ({ zone, now, local, utc }) => {
+    process.env['TZ'] = zone;
+    expect(dateText(localDay(new Date(now)))).toBe(local);
+    expect(dateText(utcDay(new Date(now)))).toBe(utc);
+  });
+});

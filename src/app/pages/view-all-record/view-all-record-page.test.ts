@@ -1,0 +1,238 @@
+// @vitest-environment jsdom
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDate, DatePicker } from '../../platform/date-picker';
+import { PlatformReady } from '../../platform/platform-ready';
+import { DatabaseProvider } from '../../store/database-provider';
+import { RecordValues } from '../../store/record';
+import { SqliteDriver } from '../../store/sqlite-driver';
+import { fakePorts, settle } from '../../../testing/fake-ports';
+import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { NewRecordPage } from '../new-record/new-record-page';
+import { ViewRecordPage } from '../view-record/view-record-page';
+import { DATE_KIND, FilterKind, SELLER_KIND, TYPE_KIND } from './record-filter';
+import { ViewAllRecordPage } from './view-all-record-page';
+
+/** Answers each pick with the next queued date, or cancels when none is queued. */
+class FakeDatePicker {
+  readonly presets: CalendarDate[] = [];
+  readonly answers: CalendarDate[] = [];
+
+  pickDate(preset: CalendarDate): Promise<CalendarDate> {
+    this.presets.push(preset);
+    const answer = this.answers.shift();
+    return answer ? Promise.resolve(answer) : Promise.reject(new Error('cancelled'));
+  }
+}
+
+type Stored = [date: string, type: string, seller: string];
+
+function values([date, type, seller]: Stored): RecordValues {
+  return [date, type, '1.2 ct', '100', seller, '09 123', undefined, 'data:image/jpeg;base64,AAAA', undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+}
+
+async function allRecords(records: Stored[], { driver = new MemorySqliteDriver(), language }: { driver?: SqliteDriver; language?: { lan: string } } = {}) {
+  const ports = fakePorts();
+  if (language) {
+    await ports.settings.set('languageSetting', language);
+  }
+  const picker = new FakeDatePicker();
+  const injector = Injector.create({
+    providers: [
+      ...ports.providers,
+      { provide: SqliteDriver, useValue: driver },
+      { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
+      { provide: DatePicker, useValue: picker },
+      DatabaseProvider,
+    ],
+  });
+  const database = injector.get(DatabaseProvider);
+  for (const record of records) {
+    await database.addRecords(...values(record));
+  }
+  const page = runInInjectionContext(injector, () => new ViewAllRecordPage());
+  page.ngOnInit();
+  await settle();
+  return { page, picker, ports };
+}
+
+const ids = (page: ViewAllRecordPage) => page.Lists().map((r) => r.RecordsID);
+const type = (page: ViewAllRecordPage, value: string) => page.getItems({ target: { value } });
+
+const six: Stored[] = [
+  ['2026-03-05', 'Jade', 'Abel'],
+  ['2026-03-15', 'Ruby', 'Mab'],
+  ['2026-03-05', 'RUBY', 'Bob'],
+  ['2026-04-01', 'Star ruby', 'Cara'],
+  ['2026-04-02', 'Spinel', 'Dan'],
+  ['2026-03-05', 'Sapphire', 'Eve'],
+];
+
+describe('ViewAllRecordPage list', () => {
+  it.each([
+    { count: 0, rows: [], message: true },
+    { count: 3, rows: [1, 2, 3], message: false },
+    { count: 6, rows: [6, 5, 4, 3, 2], message: false },
+  ])('with $count records shows $rows', async ({ count, rows, message }) => {
+    const { page, ports } = await allRecords(six.slice(0, count));
+    expect(ids(page)).toEqual(rows);
+    expect(page.AllList().map((r) => r.RecordsID)).toEqual(six.slice(0, count).map((_, i) => i + 1));
+    expect(page.isLoading()).toBe(false);
+    expect(page.showMessage()).toBe(message);
+    expect(ports.menu.enabled).toBe(true);
+    expect(ports.keyboard.closed).toBe(1);
+  });
+
+  it('holds no photo of any record', async () => {
+    const { page } = await allRecords(six);
+    expect(JSON.stringify(page.AllList())).not.toContain('base64');
+  });
+
+  it('a failed read shows "No result found", no spinner and the ER alert', async () => {
+    const driver = new MemorySqliteDriver();
+    driver.failOpen(new Error('disk gone'));
+    const { page, ports } = await allRecords([], { driver });
+    expect(page.showMessage()).toBe(true);
+    expect(page.isLoading()).toBe(false);
+    expect(ids(page)).toEqual([]);
+    expect(ports.messages.alerts.length).toBeGreaterThan(0);
+    for (const alert of ports.messages.alerts) {
+      expect(alert).toMatch(/^ER > \{.*disk gone/);
+    }
+  });
+});
+
+describe('ViewAllRecordPage text filter', () => {
+  it.each<{ kind: FilterKind; text: string; rows: number[] }>([
+    { kind: TYPE_KIND, text: 'jade', rows: [1] },
+    { kind: TYPE_KIND, text: 'ruby', rows: [2, 3, 4] },
+    { kind: TYPE_KIND, text: 'ruby ', rows: [] },
+    { kind: TYPE_KIND, text: '  ', rows: [6, 5, 4, 3, 2] },
+    { kind: SELLER_KIND, text: 'AB', rows: [1, 2] },
+    { kind: SELLER_KIND, text: 'jade', rows: [] },
+  ])('kind $kind, "$text" shows $rows', async ({ kind, text, rows }) => {
+    const { page } = await allRecords(six);
+    page.changeSelect(kind);
+    type(page, text);
+    expect(ids(page)).toEqual(rows);
+    expect(page.showMessage()).toBe(false);
+  });
+
+  it('clearing the text brings back the newest five', async () => {
+    const { page } = await allRecords(six);
+    type(page, 'jade');
+    type(page, '');
+    expect(ids(page)).toEqual([6, 5, 4, 3, 2]);
+  });
+});
+
+describe('ViewAllRecordPage filter kinds', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts on the type kind with the search bar', async () => {
+    const { page } = await allRecords([]);
+    expect(page.selectData()).toBe(TYPE_KIND);
+    expect(page.checkDate()).toBe(false);
+    expect(page.searchData()).toBeUndefined();
+  });
+
+  it('choosing the date kind clears the text, opens the picker on today and filters by the day confirmed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 6, 9, 12));
+    const { page, picker } = await allRecords(six);
+    page.searchTextData.set('ruby');
+    type(page, 'ruby');
+    picker.answers.push({ year: 2026, month: 3, day: 5 });
+    page.changeSelect(DATE_KIND);
+    expect(page.searchTextData()).toBe('');
+    expect(ids(page)).toEqual([6, 5, 4, 3, 2]);
+    expect(page.checkDate()).toBe(true);
+    await settle();
+    expect(picker.presets).toEqual([{ year: 2026, month: 7, day: 9 }]);
+    expect(page.searchData()).toBe('2026-03-05');
+    expect(ids(page)).toEqual([1, 3, 6]);
+  });
+
+  it('a cancelled first pick filters by the UTC day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-05T08:00:00Z'));
+    const { page } = await allRecords(six);
+    page.changeSelect(DATE_KIND);
+    await settle();
+    expect(page.searchData()).toBe('2026-03-05');
+    expect(ids(page)).toEqual([1, 3, 6]);
+  });
+
+  it('a cancelled later pick keeps the date and its rows', async () => {
+    const { page, picker } = await allRecords(six);
+    picker.answers.push({ year: 2026, month: 3, day: 15 });
+    page.changeSelect(DATE_KIND);
+    await settle();
+    await page.showDatePic();
+    expect(page.searchData()).toBe('2026-03-15');
+    expect(ids(page)).toEqual([2]);
+  });
+
+  it('switching from date to seller clears the date and shows the search bar and the newest five', async () => {
+    const { page, picker } = await allRecords(six);
+    picker.answers.push({ year: 2026, month: 3, day: 15 });
+    page.changeSelect(DATE_KIND);
+    await settle();
+    page.changeSelect(SELLER_KIND);
+    expect(page.selectData()).toBe(SELLER_KIND);
+    expect(page.checkDate()).toBe(false);
+    expect(page.searchData()).toBeUndefined();
+    expect(page.searchTextData()).toBe('');
+    expect(ids(page)).toEqual([6, 5, 4, 3, 2]);
+    expect(picker.presets.length).toBe(1);
+  });
+});
+
+describe('ViewAllRecordPage record actions', () => {
+  it('pushes the view with fromAR and sets the editor as root', async () => {
+    const { page, ports } = await allRecords(six.slice(0, 1));
+    const [record] = page.Lists();
+    page.viewItem(record);
+    page.editItem(record);
+    expect(ports.nav.pushed).toEqual([{ page: ViewRecordPage, params: { passData: 1, fromAR: 'fromAR' } }]);
+    expect(ports.nav.roots).toEqual([{ page: NewRecordPage, params: { passData: 1 } }]);
+  });
+
+  it('deleting under a filter shows the toast and the newest five, the text staying', async () => {
+    const { page, ports } = await allRecords(six);
+    page.searchTextData.set('ruby');
+    type(page, 'ruby');
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ports.messages.questions).toEqual(['Do you want to delete this one?']);
+    expect(ports.messages.toasts).toEqual(['Deleted Record Successfully!']);
+    expect(ports.log.texts()).toContain('Agree clicked');
+    expect(ids(page)).toEqual([6, 5, 4, 3, 1]);
+    expect(page.searchTextData()).toBe('ruby');
+  });
+
+  it('"No" keeps the record', async () => {
+    const { page, ports } = await allRecords(six.slice(0, 1));
+    ports.messages.answer = false;
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ids(page)).toEqual([1]);
+    expect(ports.messages.toasts).toEqual([]);
+    expect(ports.log.texts()).toContain('Disagree clicked');
+  });
+});
+
+describe('ViewAllRecordPage language', () => {
+  it.each([
+    { stored: undefined, title: 'View Records', family: 'ZawgyiOne', names: ['Date', 'Type', 'From Whom'] },
+    { stored: { lan: 'Unicode' }, title: 'အချက်အလက်များ', family: 'Myanmar3', names: ['ရက်စွဲ', 'အမျိုးအစား', 'ရောင်းသူ'] },
+    { stored: { lan: 'Zawgyi' }, title: 'အခ်က္အလက္မ်ား', family: 'ZawgyiOne', names: ['ရက္စြဲ', 'အမ်ိဳးအစား', 'ေရာင္းသူ'] },
+  ])('$stored gives "$title" in $family', async ({ stored, title, family, names }) => {
+    const { page } = await allRecords([], { language: stored });
+    expect(page.title()).toBe(title);
+    expect(page.mStyle()).toEqual({ 'font-family': family });
+    expect(page.searData().map((c) => c.name)).toEqual(names);
+  });
+});
