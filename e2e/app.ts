@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** Types a code on the passcode pad, key by key. */
 export async function pressCode(page: Page, code: string): Promise<void> {
@@ -30,4 +30,24 @@ export async function startUnlocked(page: Page, code = '2468'): Promise<void> {
 
 export function storedSetting(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem('vantorel:' + k), key);
+}
+
+/** Slides a row to the left, as a finger would, and taps the button it uncovers. */
+export async function slideAndTap(page: Page, row: Locator, button: string): Promise<void> {
+  const target = row.getByRole('button', { name: button, exact: true });
+  // A slide begun while the page is still moving in is not taken; slide again until the buttons show.
+  await expect(async () => {
+    const box = await row.locator('ion-item').first().boundingBox();
+    if (!box) {
+      throw new Error('The row is not on screen');
+    }
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
+    await page.mouse.move(box.x + 40, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(target).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await target.click();
 }

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { startUnlocked, unlock } from './app';
+import { slideAndTap, startUnlocked, unlock } from './app';
 import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
 
 const CODE = '2468';
@@ -45,18 +45,7 @@ function homeRow(page: Page, type: string): Locator {
 
 /** Slides the row open, as a finger would, and taps its Edit button. */
 async function openEdit(page: Page, type: string): Promise<void> {
-  const item = homeRow(page, type).locator('ion-item').first();
-  const box = await item.boundingBox();
-  if (!box) {
-    throw new Error(`No row for ${type}`);
-  }
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-  await page.mouse.move(box.x + 40, y, { steps: 8 });
-  await page.mouse.up();
-  await homeRow(page, type).getByRole('button', { name: 'Edit', exact: true }).click();
+  await slideAndTap(page, homeRow(page, type), 'Edit');
   await expect(page.locator('page-new-record ion-title')).toHaveText('Edit Record');
 }
 

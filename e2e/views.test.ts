@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { startUnlocked } from './app';
+import { slideAndTap, startUnlocked } from './app';
 import { jpegPicture } from './fixtures/photos';
 
 // The records' dates come from the clock; one zone keeps "today" the same day everywhere.
@@ -49,26 +49,6 @@ function rows(list: Locator): Locator {
 /** The type each row carries as its heading, in list order. */
 function rowTypes(list: Locator): Locator {
   return rows(list).getByRole('heading', { level: 2 });
-}
-
-/** Slides a row to the left, as a finger would, and taps the button it uncovers. */
-async function slideAndTap(page: Page, row: Locator, button: string): Promise<void> {
-  const target = row.getByRole('button', { name: button, exact: true });
-  // A slide begun while the page is still moving in is not taken; slide again until the buttons show.
-  await expect(async () => {
-    const box = await row.locator('ion-item').first().boundingBox();
-    if (!box) {
-      throw new Error('The row is not on screen');
-    }
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-    await page.mouse.move(box.x + 40, y, { steps: 8 });
-    await page.mouse.up();
-    await expect(target).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await target.click();
 }
 
 async function swipeFromLeftEdge(page: Page): Promise<void> {

@@ -19,12 +19,14 @@ import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
 import { Navigation } from './shell/navigation';
 import { PasscodeReader } from './shell/passcode-reader';
+import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { DatabaseProvider } from './store/database-provider';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
 import { PhotoSharing } from './ui/photo-slots/photo-sharing';
+import { RecordDeletion } from './ui/record-deletion';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 
 /** Every service exists once, for the whole app. */
@@ -57,5 +59,7 @@ export const appConfig: ApplicationConfig = {
     FirstRunPrompt,
     ThumbnailCache,
     PhotoSharing,
+    RecordDeletion,
+    NewPasscode,
   ],
 };

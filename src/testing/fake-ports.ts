@@ -5,7 +5,9 @@ import { KeyboardControl } from '../app/platform/keyboard-control';
 import { Log } from '../app/platform/log';
 import { SettingsStore } from '../app/platform/settings-store';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
+import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { Messages } from '../app/ui/messages';
+import { RecordDeletion } from '../app/ui/record-deletion';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
 
@@ -112,6 +114,9 @@ export function fakePorts() {
     { provide: MenuController, useValue: fakes.menu },
     { provide: BackButton, useValue: fakes.backButton },
     { provide: KeyboardControl, useValue: fakes.keyboard },
+    // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
+    RecordDeletion,
+    NewPasscode,
   ];
   return { ...fakes, providers };
 }

@@ -2,12 +2,10 @@ import { Component, ViewEncapsulation, OnInit, inject, signal } from '@angular/c
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, MenuController, ModalController } from '@ionic/angular';
 import { Log } from '../platform/log';
-import { Messages } from '../ui/messages';
 import { SAVED_ROLE } from './first-run-prompt';
 import { LockScreenPage } from './lock-screen-page';
 import { Navigation } from './navigation';
-import { isValidNewPasscode } from './passcode/passcode-rule';
-import { PasscodeVault } from './passcode/passcode-vault';
+import { NewPasscode } from './passcode/new-passcode';
 
 /** Asks for the first passcode; it stays until one is saved. */
 @Component({
@@ -21,8 +19,7 @@ export class ModalPage implements OnInit {
   private readonly log = inject(Log);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly messages = inject(Messages);
-  private readonly vault = inject(PasscodeVault);
+  private readonly passcode = inject(NewPasscode);
   private readonly nav = inject(Navigation);
 
   readonly password = signal<string | undefined>(undefined);
@@ -33,14 +30,9 @@ export class ModalPage implements OnInit {
   }
 
   clickSave(): void {
-    const code = this.password() ?? '';
-    if (!isValidNewPasscode(code)) {
-      void this.messages.toast('Invalid! Password might be only 4 digit.');
-      return;
+    if (this.passcode.accept(this.password())) {
+      void this.modals.dismiss(undefined, SAVED_ROLE);
+      void this.nav.setRoot(LockScreenPage);
     }
-    this.vault.save(code);
-    void this.messages.toast('Saved Successfully!');
-    void this.modals.dismiss(undefined, SAVED_ROLE);
-    void this.nav.setRoot(LockScreenPage);
   }
 }

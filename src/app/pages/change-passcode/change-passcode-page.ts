@@ -20,9 +20,7 @@ import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { LockScreenPage } from '../../shell/lock-screen-page';
 import { Navigation } from '../../shell/navigation';
-import { isValidNewPasscode } from '../../shell/passcode/passcode-rule';
-import { PasscodeVault } from '../../shell/passcode/passcode-vault';
-import { Messages } from '../../ui/messages';
+import { NewPasscode } from '../../shell/passcode/new-passcode';
 import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
 
 @Component({
@@ -34,8 +32,7 @@ import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
 })
 export class ChangePasscodePage implements OnInit {
   private readonly settings = inject(SettingsStore);
-  private readonly vault = inject(PasscodeVault);
-  private readonly messages = inject(Messages);
+  private readonly passcode = inject(NewPasscode);
   private readonly nav = inject(Navigation);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
@@ -60,14 +57,9 @@ export class ChangePasscodePage implements OnInit {
   }
 
   clickSave(): void {
-    const code = this.password() ?? '';
-    if (!isValidNewPasscode(code)) {
-      void this.messages.toast('Invalid! Password might be only 4 digit.');
-      return;
+    if (this.passcode.accept(this.password())) {
+      void this.nav.setRoot(LockScreenPage);
     }
-    this.vault.save(code);
-    void this.messages.toast('Saved Successfully!');
-    void this.nav.setRoot(LockScreenPage);
   }
 
   openMenu(): void {

@@ -26,6 +26,7 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
+import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordRow } from '../../ui/record-row/record-row';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -55,6 +56,7 @@ export class HomePage implements OnInit {
   private readonly messages = inject(Messages);
   private readonly keyboard = inject(KeyboardControl);
   private readonly log = inject(Log);
+  private readonly deletion = inject(RecordDeletion);
 
   readonly Lists = signal<RecordSummary[]>([]);
   readonly SecLists = signal<RecordSummary[]>([]);
@@ -141,19 +143,9 @@ export class HomePage implements OnInit {
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
-    if (!(await this.messages.confirm('Do you want to delete this one?'))) {
-      this.log.debug('Disagree clicked');
-      return;
+    if (await this.deletion.confirmAndDelete(record)) {
+      this.getList();
     }
-    this.log.debug('Agree clicked');
-    try {
-      await this.database.deleteRecords(record.RecordsID);
-    } catch (error) {
-      this.log.error('deleteRecords failed', error);
-      return;
-    }
-    void this.messages.toast('Deleted Record Successfully!');
-    this.getList();
   }
 
   openMenu(): void {

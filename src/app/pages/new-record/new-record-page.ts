@@ -21,6 +21,7 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../../i18n/language';
+import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 import { readLanguage } from '../../i18n/read-language';
 import { Camera } from '../../platform/camera';
 import { ImageViewer } from '../../platform/image-viewer';
@@ -33,7 +34,7 @@ import { Messages, failureText } from '../../ui/messages';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { HomePage } from '../home/home-page';
-import { NEW_RECORD_LABELS, NEW_RECORD_TITLES, NewRecordLabels } from './new-record-labels';
+import { NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
@@ -78,7 +79,7 @@ export class NewRecordPage implements OnInit {
   readonly title = signal<string | undefined>(undefined);
   readonly mStyle1 = signal<FamilyStyle | undefined>(undefined);
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
-  readonly labels = signal<NewRecordLabels | undefined>(undefined);
+  readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   /** A save is under way: further taps on the button wait for its outcome. */
   readonly saving = signal(false);
   readonly pickingDate = signal(false);
@@ -140,7 +141,7 @@ export class NewRecordPage implements OnInit {
     void this.menu.enable(false);
     void readLanguage(this.settings, this.log).then((language) => {
       if (language) {
-        this.labels.set(NEW_RECORD_LABELS[language]);
+        this.labels.set(RECORD_FIELD_LABELS[language]);
         this.mStyle.set(familySizeStyle(language));
       }
     });

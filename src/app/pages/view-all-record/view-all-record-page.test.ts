@@ -88,17 +88,15 @@ describe('ViewAllRecordPage list', () => {
     expect(JSON.stringify(page.AllList())).not.toContain('base64');
   });
 
-  it('a failed read shows "No result found", no spinner and the ER alert', async () => {
+  it('a failed read shows "No result found", no spinner and one ER alert', async () => {
     const driver = new MemorySqliteDriver();
     driver.failOpen(new Error('disk gone'));
     const { page, ports } = await allRecords([], { driver });
     expect(page.showMessage()).toBe(true);
     expect(page.isLoading()).toBe(false);
     expect(ids(page)).toEqual([]);
-    expect(ports.messages.alerts.length).toBeGreaterThan(0);
-    for (const alert of ports.messages.alerts) {
-      expect(alert).toMatch(/^ER > \{.*disk gone/);
-    }
+    expect(ports.messages.alerts).toHaveLength(1);
+    expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk gone/);
   });
 });
 

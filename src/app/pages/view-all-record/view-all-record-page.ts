@@ -27,6 +27,7 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
+import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordRow } from '../../ui/record-row/record-row';
 import { SearchEvent } from '../home/home-page';
 import { NewRecordPage } from '../new-record/new-record-page';
@@ -60,6 +61,8 @@ export class ViewAllRecordPage implements OnInit {
   private readonly platform = inject(PlatformReady);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
+  private readonly deletion = inject(RecordDeletion);
+  private readonly alerted = new Set<string>();
 
   readonly AllList = signal<RecordSummary[]>([]);
   readonly SecLists = signal<RecordSummary[]>([]);
@@ -163,19 +166,9 @@ export class ViewAllRecordPage implements OnInit {
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
-    if (!(await this.messages.confirm('Do you want to delete this one?'))) {
-      this.log.debug('Disagree clicked');
-      return;
+    if (await this.deletion.confirmAndDelete(record)) {
+      this.getList();
     }
-    this.log.debug('Agree clicked');
-    try {
-      await this.database.deleteRecords(record.RecordsID);
-    } catch (error) {
-      this.log.error('deleteRecords failed', error);
-      return;
-    }
-    void this.messages.toast('Deleted Record Successfully!');
-    this.getList();
   }
 
   openMenu(): void {
@@ -189,7 +182,12 @@ export class ViewAllRecordPage implements OnInit {
     );
   }
 
+  /** The page reads the store up to three times at once; one alert says what went wrong. */
   private failed(error: unknown): void {
-    void this.messages.alert(failureText('ER > ', error));
+    const text = failureText('ER > ', error);
+    if (!this.alerted.has(text)) {
+      this.alerted.add(text);
+      void this.messages.alert(text);
+    }
   }
 }

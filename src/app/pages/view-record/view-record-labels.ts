@@ -1,46 +1,19 @@
 import { ByLanguage } from '../../i18n/language';
+import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 
 /** The header title and the seven row labels of the record view. */
-export interface ViewRecordLabels {
+export interface ViewRecordLabels extends RecordFieldLabels {
   title: string;
-  sDate: string;
-  sType: string;
-  sWeight: string;
-  sPrice: string;
-  sFromWhom: string;
-  sPhone: string;
-  sRemark: string;
 }
 
+const TITLES: ByLanguage<string> = {
+  English: 'View Record',
+  Unicode: 'အသေးစိတ် အချက်အလက်',
+  Zawgyi: 'အေသးစိတ္ အခ်က္အလက္',
+};
+
 export const VIEW_RECORD_LABELS: ByLanguage<ViewRecordLabels> = {
-  English: {
-    title: 'View Record',
-    sDate: 'Date',
-    sType: 'Type',
-    sWeight: 'Weight',
-    sPrice: 'Price',
-    sFromWhom: 'From Whom',
-    sPhone: 'Phone',
-    sRemark: 'Remark',
-  },
-  Unicode: {
-    title: 'အသေးစိတ် အချက်အလက်',
-    sDate: 'ရက်စွဲ',
-    sType: 'အမျိုးအစား',
-    sWeight: 'အလေးချိန်',
-    sPrice: 'ဈေးနှုန်း',
-    sFromWhom: 'ရောင်းသူ',
-    sPhone: 'ဖုန်းနံပါတ်',
-    sRemark: 'မှတ်ချက်',
-  },
-  Zawgyi: {
-    title: 'အေသးစိတ္ အခ်က္အလက္',
-    sDate: 'ရက္စြဲ',
-    sType: 'အမ်ိဳးအစား',
-    sWeight: 'အေလးခ်ိန္',
-    sPrice: 'ေစ်းနွုန္း',
-    sFromWhom: 'ေရာင္းသူ',
-    sPhone: 'ဖုန္းနံပါတ္',
-    sRemark: 'မွတ္ခ်က္',
-  },
+  English: { title: TITLES.English, ...RECORD_FIELD_LABELS.English },
+  Unicode: { title: TITLES.Unicode, ...RECORD_FIELD_LABELS.Unicode },
+  Zawgyi: { title: TITLES.Zawgyi, ...RECORD_FIELD_LABELS.Zawgyi },
 };

@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { Log } from '../platform/log';
+import { DatabaseProvider } from '../store/database-provider';
+import { RecordText } from '../store/record';
+import { Messages } from './messages';
+
+/** Asks before a record is deleted, deletes it and says so. */
+@Injectable()
+export class RecordDeletion {
+  private readonly database = inject(DatabaseProvider);
+  private readonly messages = inject(Messages);
+  private readonly log = inject(Log);
+
+  /** True once the record is deleted; the list should then be read again. */
+  async confirmAndDelete(record: RecordText): Promise<boolean> {
+    if (!(await this.messages.confirm('Do you want to delete this one?'))) {
+      this.log.debug('Disagree clicked');
+      return false;
+    }
+    this.log.debug('Agree clicked');
+    try {
+      await this.database.deleteRecords(record.RecordsID);
+    } catch (error) {
+      // A failed deletion leaves the row where it is.
+      this.log.error('deleteRecords failed', error);
+      return false;
+    }
+    void this.messages.toast('Deleted Record Successfully!');
+    return true;
+  }
+}
