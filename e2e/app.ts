@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { jpegPicture } from './fixtures/photos';
 
 /** Types a code on the passcode pad, key by key. */
 export async function pressCode(page: Page, code: string): Promise<void> {
@@ -50,4 +51,31 @@ export async function slideAndTap(page: Page, row: Locator, button: string): Pro
     await expect(target).toBeVisible({ timeout: 1000 });
   }).toPass();
   await target.click();
+}
+
+export interface Stone {
+  type: string;
+  seller: string;
+  phone?: string;
+  /** The slots to take a photo in. */
+  photos?: number[];
+}
+
+/** Adds a record through the editor, from Home, and lands on Home again. */
+export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', photos = [] }: Stone): Promise<void> {
+  await page.getByRole('button', { name: 'Add record' }).click();
+  const editor = page.locator('page-new-record');
+  await editor.getByLabel('Type', { exact: true }).fill(type);
+  await editor.getByLabel('Price', { exact: true }).fill('1000');
+  await editor.getByLabel('From Whom', { exact: true }).fill(seller);
+  await editor.getByLabel('Phone', { exact: true }).fill(phone);
+  for (const slot of photos) {
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: `Take photo ${slot}` }).click();
+    await (await chooser).setFiles(await jpegPicture(page, 320, 240));
+    await expect(editor.getByRole('button', { name: `Remove photo ${slot}` })).toBeVisible();
+  }
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+  await expect(page.getByText('Added Record Successfully!').first()).toBeVisible();
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
 }

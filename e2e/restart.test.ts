@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { addRecord, startUnlocked, unlock } from './app';
+
+test('records and their photos survive closing and reopening the browser', async ({ playwright, baseURL }) => {
+  const profile = mkdtempSync(join(tmpdir(), 'vantorel-profile-'));
+  const launch = () =>
+    playwright.chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), baseURL, viewport: { width: 412, height: 915 } });
+  try {
+    let browser = await launch();
+    let page = browser.pages()[0] ?? (await browser.newPage());
+    await startUnlocked(page, '8642');
+    await addRecord(page, { type: 'Blue sapphire', seller: 'Daw Hla', photos: [3] });
+    await browser.close();
+
+    browser = await launch();
+    page = browser.pages()[0] ?? (await browser.newPage());
+    await page.goto('/');
+    await unlock(page, '8642');
+    const row = page.locator('page-home record-row').filter({ hasText: 'Blue sapphire' });
+    await expect(row).toBeVisible();
+    await expect(row.locator('img.thumb')).toHaveCount(1);
+    await browser.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
