@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HomePage } from '../pages/home/home-page';
+import { Dialer } from '../platform/dialer';
+import { EventChannel } from '../platform/event-channel';
+import { PlatformReady } from '../platform/platform-ready';
+import { SettingsStore } from '../platform/settings-store';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBarControl } from '../platform/status-bar-control';
+import { DatabaseProvider } from '../store/database-provider';
+import { SqliteDriver } from '../store/sqlite-driver';
+import { fakePorts, settle } from '../../testing/fake-ports';
+import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
+import { AppShell } from './app-shell';
+import { FirstRunPrompt } from './first-run-prompt';
+import { LockGate } from './lock-gate';
+import { PasscodeReader } from './passcode-reader';
+
+class FakePrompt {
+  presented = 0;
+  open = false;
+
+  present(): Promise<void> {
+    this.presented++;
+    this.open = true;
+    return Promise.resolve();
+  }
+
+  isOpen(): boolean {
+    return this.open;
+  }
+}
+
+function start(settings?: SettingsStore) {
+  const ports = fakePorts();
+  const prompt = new FakePrompt();
+  const gate = { opened: 0, open: () => Promise.resolve(void gate.opened++) };
+  const splash = { hidden: 0, hide: () => void splash.hidden++ };
+  const injector = Injector.create({
+    providers: [
+      ...ports.providers,
+      ...(settings ? [{ provide: SettingsStore, useValue: settings }] : []),
+      { provide: SqliteDriver, useValue: new MemorySqliteDriver() },
+      DatabaseProvider,
+      EventChannel,
+      PasscodeReader,
+      { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
+      { provide: StatusBarControl, useValue: { styleDefault: () => undefined } },
+      { provide: SplashScreen, useValue: splash },
+      { provide: Dialer, useValue: { call: () => Promise.resolve('OK') } },
+      { provide: LockGate, useValue: gate },
+      { provide: FirstRunPrompt, useValue: prompt },
+    ],
+  });
+  const shell = runInInjectionContext(injector, () => new AppShell());
+  return { shell, ports, prompt, gate, splash, events: injector.get(EventChannel) };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppShell start-up', () => {
+  it('a stored passcode disables the menu and runs the lock gate', async () => {
+    const stored = fakePorts().settings;
+    await stored.set('passcode', 'pbkdf2-sha256$600000$c2FsdA==$aGFzaA==');
+    const { gate, prompt, ports: seen, splash } = start(stored);
+    await settle();
+    expect(seen.menu.enabled).toBe(false);
+    expect(gate.opened).toBe(1);
+    expect(prompt.presented).toBe(0);
+    expect(splash.hidden).toBe(1);
+  });
+
+  it('no passcode: the prompt, and Home under it a second later while the prompt is open', async () => {
+    vi.useFakeTimers();
+    const { prompt, ports, gate } = start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prompt.presented).toBe(1);
+    expect(ports.nav.roots).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(gate.opened).toBe(0);
+  });
+
+  it('a code saved within that second keeps the lock screen: Home is not set over it', async () => {
+    vi.useFakeTimers();
+    const { prompt, ports } = start();
+    await vi.advanceTimersByTimeAsync(0);
+    prompt.open = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ports.nav.roots).toEqual([]);
+  });
+
+  it('a failed passcode read keeps the ledger locked and reads again', async () => {
+    const { settings } = fakePorts();
+    let reads = 0;
+    const flaky = Object.assign(Object.create(settings) as SettingsStore, {
+      get: <T>(key: string): Promise<T | undefined> => {
+        if (key === 'passcode' && reads++ === 0) {
+          return Promise.reject(new Error('storage unavailable'));
+        }
+        return settings.get<T>(key);
+      },
+    });
+    const { ports, prompt } = start(flaky);
+    await settle();
+    expect(ports.messages.alerts[0]).toMatch(/^The passcode could not be read\. The ledger stays locked\..*storage unavailable/);
+    expect(reads).toBe(2);
+    expect(prompt.presented).toBe(1);
+  });
+
+  it.each([
+    { stored: undefined, first: 'Home', family: 'ZawgyiOne' },
+    { stored: { lan: 'Unicode' }, first: 'မူလနေရာ', family: 'Myanmar3' },
+    { stored: { lan: 'unicode' }, first: 'Home', family: 'ZawgyiOne' },
+  ])('the menu follows the stored language $stored', async ({ stored, first, family }) => {
+    const { settings } = fakePorts();
+    if (stored) {
+      await settings.set('languageSetting', stored);
+    }
+    const { shell } = start(settings);
+    await settle();
+    expect(shell.pages()?.[0].title).toBe(first);
+    expect(shell.mStyle()).toEqual({ 'font-family': family });
+  });
+
+  it('a failed language read still builds the English menu, and changeLanguage rebuilds it at once', async () => {
+    const { settings } = fakePorts();
+    const broken = Object.assign(Object.create(settings) as SettingsStore, {
+      get: <T>(key: string): Promise<T | undefined> =>
+        key === 'languageSetting' ? Promise.reject(new Error('unreadable')) : settings.get<T>(key),
+    });
+    const { shell, events } = start(broken);
+    await settle();
+    expect(shell.pages()?.map((p) => p.title)).toEqual(['Home', 'View All Records', 'Language', 'Change Password', 'About']);
+    events.publish('changeLanguage', 'Zawgyi');
+    expect(shell.pages()?.[0].title).toBe('မူလေနရာ');
+  });
+});
