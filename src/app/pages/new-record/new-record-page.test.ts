@@ -10,6 +10,7 @@ import { SqliteDriver } from '../../store/sqlite-driver';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { fakePorts, settle } from '../../../testing/fake-ports';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { HomePage } from '../home/home-page';
 import { NewRecordPage } from './new-record-page';
 
@@ -25,24 +26,6 @@ class FakeCamera {
   }
 }
 
-class FakeViewer {
-  readonly shown: string[] = [];
-
-  show(photo: string): void {
-    this.shown.push(photo);
-  }
-}
-
-class FakeShareSheet {
-  readonly shared: string[][] = [];
-
-  share(...offer: string[]): Promise<void> {
-    this.shared.push(offer);
-    return Promise.resolve();
-  }
-}
-
-const photo = (n: number) => `data:image/jpeg;base64,PHOTO${n}`;
 
 /** Photos in slots 1 and 3 only. */
 const stored: RecordValues = [

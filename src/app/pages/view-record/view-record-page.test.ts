@@ -10,6 +10,7 @@ import { SqliteDriver } from '../../store/sqlite-driver';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { fakePorts, settle } from '../../../testing/fake-ports';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { HomePage } from '../home/home-page';
 import { ViewRecordPage } from './view-record-page';
 
@@ -23,24 +24,6 @@ class FakeDialer {
   }
 }
 
-class FakeViewer {
-  readonly shown: string[] = [];
-
-  show(photo: string): void {
-    this.shown.push(photo);
-  }
-}
-
-class FakeShareSheet {
-  readonly shared: Parameters<ShareSheet['share']>[] = [];
-
-  share(...request: Parameters<ShareSheet['share']>): Promise<void> {
-    this.shared.push(request);
-    return Promise.resolve();
-  }
-}
-
-const photo = (n: number) => `data:image/jpeg;base64,PHOTO${n}`;
 
 /** Photos in slots 1, 3 and 8 only. */
 const stored: RecordValues = [
