@@ -45,8 +45,11 @@ export class ThumbnailCache {
     if (!record) {
       return [];
     }
-    const slots = PHOTO_SLOTS.filter((slot) => imageOf(record, slot) !== undefined);
-    return Promise.all(slots.map(async (slot) => ({ slot, url: await this.maker.make(imageOf(record, slot) as string) })));
+    const photos = PHOTO_SLOTS.flatMap((slot) => {
+      const photo = imageOf(record, slot);
+      return photo === undefined ? [] : [{ slot, photo }];
+    });
+    return Promise.all(photos.map(async ({ slot, photo }) => ({ slot, url: await this.maker.make(photo) })));
   }
 
   private forget(id: number): void {
