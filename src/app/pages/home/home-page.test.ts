@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { Injector, runInInjectionContext } from '@angular/core';
+import { runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { DatabaseProvider } from '../../store/database-provider';
 import { RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
-import { fakePorts, settle } from '../../../testing/fake-ports';
+import { LanguageSetting } from '../../i18n/language';
+import { settle } from '../../../testing/fake-ports';
+import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -14,13 +15,8 @@ function values(type: string, seller: string): RecordValues {
   return ['2026-12-01', type, undefined, '100', seller, '09 123', undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
 }
 
-async function home(records: [type: string, seller: string][], driver: SqliteDriver = new MemorySqliteDriver()) {
-  const ports = fakePorts();
-  const injector = Injector.create({ providers: [...ports.providers, { provide: SqliteDriver, useValue: driver }, DatabaseProvider] });
-  const database = injector.get(DatabaseProvider);
-  for (const [type, seller] of records) {
-    await database.addRecords(...values(type, seller));
-  }
+async function home(records: [type: string, seller: string][], driver?: SqliteDriver, language?: LanguageSetting) {
+  const { ports, injector, database } = await pageInjector({ driver, language, records: records.map(([type, seller]) => values(type, seller)) });
   const page = runInInjectionContext(injector, () => new HomePage());
   page.ngOnInit();
   await settle();
@@ -136,16 +132,7 @@ describe('HomePage language', () => {
     { stored: { lan: 'Unicode' }, title: 'မူလနေရာ', family: 'Myanmar3' },
     { stored: { lan: 'Zawgyi' }, title: 'မူလေနရာ', family: 'ZawgyiOne' },
   ])('$stored gives "$title" in $family', async ({ stored, title, family }) => {
-    const ports = fakePorts();
-    if (stored) {
-      await ports.settings.set('languageSetting', stored);
-    }
-    const injector = Injector.create({
-      providers: [...ports.providers, { provide: SqliteDriver, useValue: new MemorySqliteDriver() }, DatabaseProvider],
-    });
-    const page = runInInjectionContext(injector, () => new HomePage());
-    page.ngOnInit();
-    await settle();
+    const { page } = await home([], undefined, stored);
     expect(page.title()).toBe(title);
     expect(page.mStyle()).toEqual({ 'font-family': family });
   });

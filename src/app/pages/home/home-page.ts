@@ -8,10 +8,8 @@ import {
   IonFabButton,
   IonHeader,
   IonIcon,
-  IonList,
   IonMenuButton,
   IonSearchbar,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   MenuController,
@@ -25,9 +23,10 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureAlerts } from '../../ui/failure-alerts';
+import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
-import { RecordRow } from '../../ui/record-row/record-row';
+import { RecordList } from '../../ui/record-list/record-list';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { HOME_TITLES } from './home-labels';
@@ -44,8 +43,8 @@ export interface SearchEvent {
   styleUrl: './home-page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonSpinner, IonList,
-    IonFab, IonFabButton, IonIcon, NgStyle, FormsModule, RecordRow,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar,
+    IonFab, IonFabButton, IonIcon, NgStyle, FormsModule, RecordList,
   ],
 })
 export class HomePage implements OnInit {
@@ -53,10 +52,10 @@ export class HomePage implements OnInit {
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
-  private readonly messages = inject(Messages);
   private readonly keyboard = inject(KeyboardControl);
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
+  private readonly failures = new FailureAlerts(inject(Messages));
 
   readonly Lists = signal<RecordSummary[]>([]);
   readonly SecLists = signal<RecordSummary[]>([]);
@@ -90,15 +89,10 @@ export class HomePage implements OnInit {
 
   getList(): void {
     this.isLoading.set(true);
-    // Both reads usually fail for the same reason: one alert is enough.
-    let alerted = false;
     const failed = (error: unknown) => {
       this.showMessage.set(true);
       this.isLoading.set(false);
-      if (!alerted) {
-        alerted = true;
-        void this.messages.alert(failureText('ER > ', error));
-      }
+      this.failures.show('ER > ', error);
     };
     this.database.getAllRecords().then(
       (list) => {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { Injector, runInInjectionContext } from '@angular/core';
+import { runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Camera, CameraOptions } from '../../platform/camera';
 import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { DatabaseProvider } from '../../store/database-provider';
 import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
-import { SqliteDriver } from '../../store/sqlite-driver';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
-import { fakePorts, settle } from '../../../testing/fake-ports';
+import { settle } from '../../../testing/fake-ports';
+import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { HomePage } from '../home/home-page';
@@ -41,28 +41,20 @@ interface Opening {
 
 async function editor({ passData, language, records = [] }: Opening = {}) {
   const driver = new MemorySqliteDriver();
-  const ports = fakePorts();
-  if (language) {
-    await ports.settings.set('languageSetting', language);
-  }
   const camera = new FakeCamera();
   const viewer = new FakeViewer();
   const sheet = new FakeShareSheet();
-  const injector = Injector.create({
+  const { ports, injector, database } = await pageInjector({
+    language,
+    driver,
+    records,
     providers: [
-      ...ports.providers,
-      { provide: SqliteDriver, useValue: driver },
       { provide: Camera, useValue: camera },
       { provide: ImageViewer, useValue: viewer },
       { provide: ShareSheet, useValue: sheet },
       PhotoSharing,
-      DatabaseProvider,
     ],
   });
-  const database = injector.get(DatabaseProvider);
-  for (const values of records) {
-    await database.addRecords(...values);
-  }
   const page = runInInjectionContext(injector, () => new NewRecordPage());
   page.create(passData);
   page.ionViewWillEnter();
@@ -153,16 +145,13 @@ describe('NewRecordPage modes and language', () => {
   it('a failed load shows the ER alert and stays in edit mode', async () => {
     const driver = new MemorySqliteDriver();
     driver.failOpen(new Error('disk gone'));
-    const ports = fakePorts();
-    const injector = Injector.create({
+    const { ports, injector } = await pageInjector({
+      driver,
       providers: [
-        ...ports.providers,
-        { provide: SqliteDriver, useValue: driver },
         { provide: Camera, useValue: new FakeCamera() },
         { provide: ImageViewer, useValue: new FakeViewer() },
         { provide: ShareSheet, useValue: new FakeShareSheet() },
         PhotoSharing,
-        DatabaseProvider,
       ],
     });
     const page = runInInjectionContext(injector, () => new NewRecordPage());

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { Injector, runInInjectionContext } from '@angular/core';
+import { runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDate, DatePicker } from '../../platform/date-picker';
 import { PlatformReady } from '../../platform/platform-ready';
-import { DatabaseProvider } from '../../store/database-provider';
 import { RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
-import { fakePorts, settle } from '../../../testing/fake-ports';
+import { settle } from '../../../testing/fake-ports';
+import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -32,24 +32,16 @@ function values([date, type, seller]: Stored): RecordValues {
 }
 
 async function allRecords(records: Stored[], { driver = new MemorySqliteDriver(), language }: { driver?: SqliteDriver; language?: { lan: string } } = {}) {
-  const ports = fakePorts();
-  if (language) {
-    await ports.settings.set('languageSetting', language);
-  }
   const picker = new FakeDatePicker();
-  const injector = Injector.create({
+  const { ports, injector } = await pageInjector({
+    language,
+    driver,
+    records: records.map(values),
     providers: [
-      ...ports.providers,
-      { provide: SqliteDriver, useValue: driver },
       { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
       { provide: DatePicker, useValue: picker },
-      DatabaseProvider,
     ],
   });
-  const database = injector.get(DatabaseProvider);
-  for (const record of records) {
-    await database.addRecords(...values(record));
-  }
   const page = runInInjectionContext(injector, () => new ViewAllRecordPage());
   page.ngOnInit();
   await settle();

@@ -6,12 +6,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonList,
   IonMenuButton,
   IonSearchbar,
   IonSelect,
   IonSelectOption,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   MenuController,
@@ -26,9 +24,10 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureAlerts } from '../../ui/failure-alerts';
+import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
-import { RecordRow } from '../../ui/record-row/record-row';
+import { RecordList } from '../../ui/record-list/record-list';
 import { SearchEvent } from '../home/home-page';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -48,7 +47,7 @@ export interface FilterChoice {
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonSelect, IonSelectOption,
-    IonIcon, IonSpinner, IonList, NgStyle, FormsModule, RecordRow,
+    IonIcon, NgStyle, FormsModule, RecordList,
   ],
 })
 export class ViewAllRecordPage implements OnInit {
@@ -56,13 +55,12 @@ export class ViewAllRecordPage implements OnInit {
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
-  private readonly messages = inject(Messages);
   private readonly keyboard = inject(KeyboardControl);
   private readonly platform = inject(PlatformReady);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
-  private readonly alerted = new Set<string>();
+  private readonly failures = new FailureAlerts(inject(Messages));
 
   readonly AllList = signal<RecordSummary[]>([]);
   readonly SecLists = signal<RecordSummary[]>([]);
@@ -182,12 +180,7 @@ export class ViewAllRecordPage implements OnInit {
     );
   }
 
-  /** The page reads the store up to three times at once; one alert says what went wrong. */
   private failed(error: unknown): void {
-    const text = failureText('ER > ', error);
-    if (!this.alerted.has(text)) {
-      this.alerted.add(text);
-      void this.messages.alert(text);
-    }
+    this.failures.show('ER > ', error);
   }
 }

@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
-import { Injector, runInInjectionContext } from '@angular/core';
+import { runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { Dialer } from '../../platform/dialer';
 import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
-import { DatabaseProvider } from '../../store/database-provider';
 import { PHOTO_SLOTS, RecordValues } from '../../store/record';
-import { SqliteDriver } from '../../store/sqlite-driver';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
-import { fakePorts, settle } from '../../../testing/fake-ports';
+import { settle } from '../../../testing/fake-ports';
+import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { HomePage } from '../home/home-page';
@@ -41,25 +40,20 @@ interface Opening {
 
 async function view({ passData, fromAR, language, failing }: Opening = {}) {
   const driver = new MemorySqliteDriver();
-  const ports = fakePorts();
-  if (language) {
-    await ports.settings.set('languageSetting', language);
-  }
   const dialer = new FakeDialer();
   const viewer = new FakeViewer();
   const sheet = new FakeShareSheet();
-  const injector = Injector.create({
+  const { ports, injector } = await pageInjector({
+    language,
+    driver,
+    records: [stored],
     providers: [
-      ...ports.providers,
-      { provide: SqliteDriver, useValue: driver },
       { provide: Dialer, useValue: dialer },
       { provide: ImageViewer, useValue: viewer },
       { provide: ShareSheet, useValue: sheet },
       PhotoSharing,
-      DatabaseProvider,
     ],
   });
-  await injector.get(DatabaseProvider).addRecords(...stored);
   if (failing) {
     driver.closeConnections();
   }
