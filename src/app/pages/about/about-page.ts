@@ -1,16 +1,11 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import {
-  IonButtons,
   IonCol,
   IonContent,
   IonFooter,
   IonGrid,
-  IonHeader,
-  IonMenuButton,
   IonRow,
-  IonTitle,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular';
 import { FamilySizeStyle, fontFamily } from '../../i18n/language';
@@ -18,6 +13,7 @@ import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Messages } from '../../ui/messages';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { ABOUT_TEXTS } from './about-labels';
 import { HIDDEN_NAME, revealsName } from './hidden-name';
 
@@ -26,7 +22,7 @@ import { HIDDEN_NAME, revealsName } from './hidden-name';
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonFooter, NgStyle],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonFooter, NgStyle, MenuHeader],
 })
 export class AboutPage implements OnInit {
   private readonly settings = inject(SettingsStore);

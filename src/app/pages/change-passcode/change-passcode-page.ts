@@ -3,15 +3,10 @@ import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
@@ -21,6 +16,7 @@ import { SettingsStore } from '../../platform/settings-store';
 import { LockScreenPage } from '../../shell/lock-screen-page';
 import { Navigation } from '../../shell/navigation';
 import { NewPasscode } from '../../shell/passcode/new-passcode';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
 
 @Component({
@@ -28,7 +24,7 @@ import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
   templateUrl: './change-passcode-page.html',
   styleUrl: './change-passcode-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, NgStyle, FormsModule],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, NgStyle, FormsModule, MenuHeader],
 })
 export class ChangePasscodePage implements OnInit {
   private readonly settings = inject(SettingsStore);

@@ -1,17 +1,11 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
-  IonMenuButton,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
@@ -27,6 +21,7 @@ import { FailureAlerts } from '../../ui/failure-alerts';
 import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { HOME_TITLES } from './home-labels';
@@ -42,10 +37,7 @@ export interface SearchEvent {
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar,
-    IonFab, IonFabButton, IonIcon, NgStyle, FormsModule, RecordList,
-  ],
+  imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, FormsModule, RecordList, MenuHeader],
 })
 export class HomePage implements OnInit {
   private readonly database = inject(DatabaseProvider);

@@ -1,16 +1,10 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import { NgStyle } from '@angular/common';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonItem,
   IonList,
-  IonMenuButton,
   IonRadio,
   IonRadioGroup,
-  IonTitle,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular';
 import { FamilyStyle, LANGUAGE_KEY, LanguageSetting, familyStyle, pickLanguage } from '../../i18n/language';
@@ -18,6 +12,7 @@ import { EventChannel } from '../../platform/event-channel';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { HomePage } from '../home/home-page';
 import { LANGUAGE_CHOICES, LANGUAGE_TITLES } from './language-labels';
 import { markedChoice } from './marked-choice';
@@ -27,7 +22,7 @@ import { markedChoice } from './marked-choice';
   templateUrl: './language-settings-page.html',
   styleUrl: './language-settings-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonRadioGroup, IonItem, IonRadio, NgStyle],
+  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio, MenuHeader],
 })
 export class LanguageSettingsPage implements OnInit {
   private readonly settings = inject(SettingsStore);

@@ -2,16 +2,11 @@ import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
-  IonMenuButton,
   IonSearchbar,
   IonSelect,
   IonSelectOption,
-  IonTitle,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
@@ -28,6 +23,7 @@ import { FailureAlerts } from '../../ui/failure-alerts';
 import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { SearchEvent } from '../home/home-page';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -45,10 +41,7 @@ export interface FilterChoice {
   templateUrl: './view-all-record-page.html',
   styleUrl: './view-all-record-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonSelect, IonSelectOption,
-    IonIcon, NgStyle, FormsModule, RecordList,
-  ],
+  imports: [IonContent, IonSearchbar, IonSelect, IonSelectOption, IonIcon, NgStyle, FormsModule, RecordList, MenuHeader],
 })
 export class ViewAllRecordPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
