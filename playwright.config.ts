@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './scripts/chromium-path.mjs';
+import { chromiumLaunch } from './scripts/chromium-path.mjs';
 
 // A separate port and build folder let several builds be tested side by side.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
@@ -7,6 +7,7 @@ const dist = process.env['E2E_DIST'] ?? 'dist/vantorel';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './scripts/prepare-chromium.mjs',
   outputDir: `test-results/${dist.replace(/\W+/g, '-')}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -17,10 +18,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     hasTouch: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
-    },
+    launchOptions: chromiumLaunch(),
     trace: 'retain-on-failure',
   },
   webServer: {

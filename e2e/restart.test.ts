@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { chromiumLaunch } from '../scripts/chromium-path.mjs';
 import { addRecord, startUnlocked, unlock } from './app';
 
 test('records and their photos survive closing and reopening the browser', async ({ playwright, baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), 'vantorel-profile-'));
   const launch = () =>
-    playwright.chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), baseURL, viewport: { width: 412, height: 915 } });
+    playwright.chromium.launchPersistentContext(profile, { ...chromiumLaunch(), baseURL, viewport: { width: 412, height: 915 } });
   try {
     let browser = await launch();
     let page = browser.pages()[0] ?? (await browser.newPage());

@@ -4,22 +4,22 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium-path.mjs';
+import { chromiumLaunch, prepareChromium } from './chromium-path.mjs';
 
 const RECORDS = Number(process.env.RECORDS ?? 1000);
 const PORT = 4390;
 const BASE = `http://127.0.0.1:${PORT}`;
 const CODE = '2580';
 
+await prepareChromium();
 const server = spawn(process.execPath, ['scripts/serve-dist.mjs'], { env: { ...process.env, PORT: String(PORT), BENCH: '1' }, stdio: 'inherit' });
 await new Promise((resolve) => setTimeout(resolve, 800));
 const profile = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
 
 try {
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
+    ...chromiumLaunch(),
     viewport: { width: 412, height: 915 },
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
   });
   const page = context.pages()[0] ?? (await context.newPage());
 
