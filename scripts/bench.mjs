@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { chromiumLaunch, prepareChromium } from './chromium-path.mjs';
 
 const RECORDS = Number(process.env.RECORDS ?? 1000);
-const PORT = 4390;
+const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
 const CODE = '2580';
 

@@ -1,0 +1,13 @@
+import { uni2zg } from 'rabbit-node';
+import { ByLanguage } from './language';
+
+/** The Zawgyi form of a Unicode Myanmar text: new label tables write Unicode and take Zawgyi from the converter. */
+export function toZawgyi(unicode: string): string {
+  return uni2zg(unicode);
+}
+
+/** A label set in the three languages from its English and Unicode texts. */
+export function inThreeLanguages<T extends Record<string, string>>(english: T, unicode: T): ByLanguage<T> {
+  const zawgyi = Object.fromEntries(Object.entries(unicode).map(([key, text]) => [key, toZawgyi(text)])) as T;
+  return { English: english, Unicode: unicode, Zawgyi: zawgyi };
+}
