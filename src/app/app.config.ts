@@ -22,6 +22,7 @@ import { PasscodeReader } from './shell/passcode-reader';
 import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { DatabaseProvider } from './store/database-provider';
+import { OngoingWrites } from './store/ongoing-writes';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
@@ -51,6 +52,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Dialer, useClass: WebDialer },
     EventChannel,
     DatabaseProvider,
+    OngoingWrites,
     Navigation,
     Messages,
     PasscodeReader,

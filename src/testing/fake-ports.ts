@@ -6,6 +6,7 @@ import { Log } from '../app/platform/log';
 import { SettingsStore } from '../app/platform/settings-store';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
 import { NewPasscode } from '../app/shell/passcode/new-passcode';
+import { OngoingWrites } from '../app/store/ongoing-writes';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
 import { memorySettings } from './memory-settings';
@@ -117,6 +118,7 @@ export function fakePorts() {
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
     NewPasscode,
+    OngoingWrites,
   ];
   return { ...fakes, providers };
 }

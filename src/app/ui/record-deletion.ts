@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Log } from '../platform/log';
 import { DatabaseProvider } from '../store/database-provider';
+import { OngoingWrites } from '../store/ongoing-writes';
 import { RecordText } from '../store/record';
 import { Messages } from './messages';
 
@@ -9,6 +10,7 @@ import { Messages } from './messages';
 export class RecordDeletion {
   private readonly database = inject(DatabaseProvider);
   private readonly messages = inject(Messages);
+  private readonly writes = inject(OngoingWrites);
   private readonly log = inject(Log);
 
   /** True once the record is deleted; the list should then be read again. */
@@ -19,7 +21,7 @@ export class RecordDeletion {
     }
     this.log.debug('Agree clicked');
     try {
-      await this.database.deleteRecords(record.RecordsID);
+      await this.writes.run(() => this.database.deleteRecords(record.RecordsID));
     } catch (error) {
       // A failed deletion leaves the row where it is.
       this.log.error('deleteRecords failed', error);

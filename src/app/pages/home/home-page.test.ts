@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { runInInjectionContext } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { OngoingWrites } from '../../store/ongoing-writes';
 import { RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
 import { LanguageSetting } from '../../i18n/language';
@@ -20,7 +21,7 @@ async function home(records: [type: string, seller: string][], driver?: SqliteDr
   const page = runInInjectionContext(injector, () => new HomePage());
   page.ngOnInit();
   await settle();
-  return { page, database, ports };
+  return { page, database, ports, writes: injector.get(OngoingWrites) };
 }
 
 const ids = (page: HomePage) => page.Lists().map((r) => r.RecordsID);
@@ -97,10 +98,18 @@ describe('HomePage navigation and deletion', () => {
     ]);
   });
 
-  it('deletes after "Yes", shows the toast and reloads', async () => {
-    const { page, ports } = await home([['Ruby', 'Abel'], ['Jade', 'Mab']]);
+  it('deletes after "Yes" as an ongoing write, shows the toast and reloads', async () => {
+    const { page, ports, database, writes } = await home([['Ruby', 'Abel'], ['Jade', 'Mab']]);
+    const busyWhileDeleting: boolean[] = [];
+    const deleteRecords = database.deleteRecords.bind(database);
+    vi.spyOn(database, 'deleteRecords').mockImplementation((id) => {
+      busyWhileDeleting.push(writes.busy());
+      return deleteRecords(id);
+    });
     await page.deleteItem(page.Lists()[0]);
     await settle();
+    expect(busyWhileDeleting).toEqual([true]);
+    expect(writes.busy()).toBe(false);
     expect(ports.messages.questions).toEqual(['Do you want to delete this one?']);
     expect(ports.messages.toasts).toEqual(['Deleted Record Successfully!']);
     expect(ids(page)).toEqual([2]);

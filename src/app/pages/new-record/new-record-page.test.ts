@@ -5,6 +5,7 @@ import { Camera, CameraOptions } from '../../platform/camera';
 import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { DatabaseProvider } from '../../store/database-provider';
+import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { settle } from '../../../testing/fake-ports';
@@ -59,7 +60,7 @@ async function editor({ passData, language, records = [] }: Opening = {}) {
   page.create(passData);
   page.ionViewWillEnter();
   await settle();
-  return { page, ports, driver, database, camera, viewer, sheet };
+  return { page, ports, driver, database, camera, viewer, sheet, writes: injector.get(OngoingWrites) };
 }
 
 function typeRequired(page: NewRecordPage): void {
@@ -224,13 +225,15 @@ describe('NewRecordPage add', () => {
     expect(ports.nav.roots).toEqual([]);
   });
 
-  it('a second tap while the save is under way adds nothing more', async () => {
-    const { page, ports, database } = await editor();
+  it('a second tap while the save is under way adds nothing more; the app counts the save as an ongoing write', async () => {
+    const { page, ports, database, writes } = await editor();
     typeRequired(page);
     page.clickAdd();
     page.clickAdd();
     expect(page.saving()).toBe(true);
+    expect(writes.busy()).toBe(true);
     await settle();
+    expect(writes.busy()).toBe(false);
     expect((await database.getRecords()).map((r) => r.RecordsID)).toEqual([1]);
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
   });

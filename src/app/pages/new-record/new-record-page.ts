@@ -29,6 +29,7 @@ import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
+import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
@@ -53,6 +54,7 @@ import { requiredFilled } from './required-fields';
 })
 export class NewRecordPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
+  private readonly writes = inject(OngoingWrites);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -245,7 +247,7 @@ export class NewRecordPage implements OnInit {
 
   private save(write: () => Promise<void>, done: string): void {
     this.saving.set(true);
-    write().then(
+    this.writes.run(write).then(
       () => {
         void this.messages.toast(done);
         void this.nav.setRoot(HomePage);
