@@ -1,6 +1,7 @@
 import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DbHandle, RunResult, SqlRow, SqlValue, SqliteDriver } from '../app/store/sqlite-driver';
+import { DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from '../app/store/sqlite-driver';
 import { SqliteEngine } from '../app/store/sqlite-engine';
+import { TransactionGate } from '../app/store/transaction-gate';
 
 // Loaded once per test file, before any test runs, so a driver answers within a few microtasks.
 const sqlite3: Sqlite3Static = await sqlite3InitModule();
@@ -9,6 +10,7 @@ const sqlite3: Sqlite3Static = await sqlite3InitModule();
 export class MemorySqliteDriver extends SqliteDriver {
   private readonly connections: Database[] = [];
   private readonly engine = new SqliteEngine(sqlite3, () => this.connect());
+  private readonly gate = new TransactionGate();
   private openFailure?: Error;
   /** How often the browser was asked to keep the store. */
   persistCalls = 0;
@@ -22,12 +24,24 @@ export class MemorySqliteDriver extends SqliteDriver {
     return { id: this.engine.open(file) };
   }
 
-  async run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult> {
-    return this.engine.run(db.id, sql, values);
+  run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult> {
+    return this.gate.statement(async () => this.engine.run(db.id, sql, values));
   }
 
-  async all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.engine.all(db.id, sql, values);
+  all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.gate.statement(async () => this.engine.all(db.id, sql, values));
+  }
+
+  batch(db: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.gate.statement(async () => this.engine.batch(db.id, statements));
+  }
+
+  transaction<T>(db: DbHandle, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const tx: SqlTransaction = {
+      run: async (sql, values) => this.engine.run(db.id, sql, values),
+      all: async (sql, values) => this.engine.all(db.id, sql, values),
+    };
+    return this.gate.transaction(async () => tx, work);
   }
 
   persist(): Promise<void> {

@@ -25,5 +25,7 @@ function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResult
       return engine.run(request.handle, request.sql, request.values);
     case 'all':
       return engine.all(request.handle, request.sql, request.values);
+    case 'batch':
+      return engine.batch(request.handle, request.statements);
   }
 }

@@ -1,10 +1,11 @@
-import { RunResult, SqlRow, SqlValue } from './sqlite-driver';
+import { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 
 /** One operation the page asks of the database worker. */
 export type DatabaseCall =
   | { op: 'open'; file: string }
   | { op: 'run'; handle: number; sql: string; values: SqlValue[] }
-  | { op: 'all'; handle: number; sql: string; values: SqlValue[] };
+  | { op: 'all'; handle: number; sql: string; values: SqlValue[] }
+  | { op: 'batch'; handle: number; statements: SqlStatement[] };
 
 /** A call as sent; `id` pairs the answer with its request. */
 export type DatabaseRequest = { id: number } & DatabaseCall;
@@ -14,6 +15,7 @@ export interface DatabaseResults {
   open: number;
   run: RunResult;
   all: SqlRow[];
+  batch: RunResult[];
 }
 
 export type DatabaseOp = DatabaseCall['op'];

@@ -5,6 +5,7 @@ import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
 import { DatabaseProvider, RECORD_GONE_MESSAGE } from './database-provider';
 import { LEDGER_FILE } from './ledger-file';
+import { DELETE_RECORD, INSERT_RECORD } from './records-sql';
 import { Record, RecordValues } from './record';
 import { DatabaseError, SqliteDriver } from './sqlite-driver';
 
@@ -83,6 +84,8 @@ describe('DatabaseProvider opening', () => {
       { name: 'getRecordsWithID', call: (d) => d.getRecordsWithID(1) },
       { name: 'getRecords', call: (d) => d.getRecords() },
       { name: 'getAllRecords', call: (d) => d.getAllRecords() },
+      { name: 'batch', call: (d) => d.batch([]) },
+      { name: 'transaction', call: (d) => d.transaction(async () => undefined) },
     ];
 
     it.each(operations)('$name', async ({ call }) => {
@@ -178,6 +181,29 @@ describe('DatabaseProvider records', () => {
     await database.deleteRecords(2);
     expect(changed).toEqual([1, 2, 2]);
     expect(ids(await database.getRecords())).toEqual([1, 3]);
+  });
+
+  it('runs a batch or a long transaction on the ledger whole, or not at all', async () => {
+    const { database } = await withRecords(1);
+    const add = (remark: string) => ({ sql: INSERT_RECORD, values: values({ ...ruby, Remark: remark }).map((value) => value ?? null) });
+    expect(await database.batch([add('batch'), add('batch')])).toEqual([
+      { changes: 1, lastInsertRowId: 2 },
+      { changes: 1, lastInsertRowId: 3 },
+    ]);
+    await expect(database.batch([add('lost'), { sql: DELETE_RECORD, values: [] }])).rejects.toThrow(/takes 1 values, not 0/);
+    await expect(
+      database.transaction(async (tx) => {
+        await tx.run(add('lost').sql, add('lost').values);
+        throw new Error('restore broke off');
+      }),
+    ).rejects.toThrow('restore broke off');
+    const kept = await database.transaction(async (tx) => {
+      await tx.run(add('restored').sql, add('restored').values);
+      return tx.all('SELECT count(*) AS n FROM Records', []);
+    });
+
+    expect(kept).toEqual([{ n: 4 }]);
+    expect((await database.getRecords()).map((record) => record.Remark)).toEqual(['stone 1', 'batch', 'batch', 'restored']);
   });
 
   it('asks the browser to keep the store on the first add only, whatever it answers', async () => {

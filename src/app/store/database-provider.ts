@@ -6,7 +6,7 @@ import { newestFive } from './newest-five';
 import { Record, RecordSummary, RecordValues } from './record';
 import { toRecord, toSummary } from './record-rows';
 import { CREATE_RECORDS, DELETE_RECORD, INSERT_RECORD, SELECT_RECORD, SELECT_SUMMARIES, UPDATE_RECORD } from './records-sql';
-import { DatabaseError, DbHandle, SqlValue, SqliteDriver } from './sqlite-driver';
+import { DatabaseError, DbHandle, RunResult, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
 
@@ -88,6 +88,16 @@ export class DatabaseProvider {
 
   async getAllRecords(): Promise<RecordSummary[]> {
     return newestFive(await this.getRecords());
+  }
+
+  /** Runs the statements on the ledger as one transaction: all of them or, on a failure, none. */
+  async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.driver.batch(await this.ready(), statements);
+  }
+
+  /** Holds the ledger for one long transaction; see SqliteDriver.transaction. */
+  async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return this.driver.transaction(await this.ready(), work);
   }
 
   private createTable(handle: DbHandle): Promise<void> {

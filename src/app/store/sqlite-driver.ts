@@ -9,6 +9,18 @@ export interface RunResult {
   lastInsertRowId: number;
 }
 
+/** One statement with the values bound to its placeholders, in order. */
+export interface SqlStatement {
+  sql: string;
+  values: readonly SqlValue[];
+}
+
+/** The statements of one open transaction: they run inside it, and no one else's can. */
+export interface SqlTransaction {
+  run(sql: string, values: readonly SqlValue[]): Promise<RunResult>;
+  all(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
 /** An open database, as the driver knows it. */
 export interface DbHandle {
   readonly id: number;
@@ -36,6 +48,17 @@ export abstract class SqliteDriver {
   abstract open(file: string): Promise<DbHandle>;
   abstract run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult>;
   abstract all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements as one transaction, with no other caller's statement between them:
+   * all take effect, or on the first failure none does and that failure is passed back.
+   */
+  abstract batch(db: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  /**
+   * Holds the database for one long transaction: `work` runs its statements through `tx` while
+   * every other caller's statement waits. It commits when `work` resolves; a failed statement or
+   * a throw rolls it all back and is passed on.
+   */
+  abstract transaction<T>(db: DbHandle, work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
   /** Asks the browser to keep the stored file even when space runs low. */
   abstract persist(): Promise<void>;
 }

@@ -47,6 +47,53 @@ describe('SqliteEngine', () => {
     expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
   });
 
+  describe('a batch is one transaction', () => {
+    const insert = (n: unknown) => ({ sql: 'INSERT INTO t (id, v) VALUES (?, ?)', values: [n, 'x'.repeat(2000)] as SqlValue[] });
+    const rows = (db: number) => engine.all(db, 'SELECT id FROM t ORDER BY id', []).map((row) => row['id']);
+
+    function ledger(): number {
+      const db = engine.open('a.db');
+      engine.run(db, 'CREATE TABLE t (id INTEGER PRIMARY KEY, v)', []);
+      engine.run(db, 'INSERT INTO t (id) VALUES (1)', []);
+      return db;
+    }
+
+    it('runs every statement and answers for each', () => {
+      const db = ledger();
+      expect(engine.batch(db, [insert(2), { sql: 'UPDATE t SET v = ? WHERE id < ?', values: ['y', 3] }])).toEqual([
+        { changes: 1, lastInsertRowId: 2 },
+        { changes: 2, lastInsertRowId: 2 },
+      ]);
+      expect(rows(db)).toEqual([1, 2]);
+    });
+
+    it.each([
+      { name: 'a broken constraint', last: insert(1), code: 'SQLITE_CONSTRAINT_PRIMARYKEY' },
+      { name: 'bad SQL', last: { sql: 'INSERT INTO gone (v) VALUES (?)', values: [1] }, code: 'SQLITE_ERROR' },
+      { name: 'a value SQLite is not given', last: insert(true), code: undefined },
+      { name: 'a full disk', last: { sql: 'INSERT INTO t (v) VALUES (?)', values: ['x'.repeat(100_000)] }, code: 'SQLITE_FULL', pages: 3 },
+    ])('$name in the last statement leaves nothing of the batch', ({ last, code, pages }) => {
+      const db = ledger();
+      if (pages) {
+        engine.run(db, `PRAGMA max_page_count = ${pages}`, []);
+      }
+      expect(() => engine.batch(db, [insert(2), insert(3), last])).toThrow(expect.objectContaining({ name: 'DatabaseError', code }));
+      expect(rows(db)).toEqual([1]);
+      // No transaction is left open: the next statement commits on its own.
+      engine.run(db, 'DELETE FROM t', []);
+      expect(engine.all(engine.open('a.db'), 'SELECT count(*) AS n FROM t', [])).toEqual([{ n: 0 }]);
+    });
+
+    it('inside a transaction already open, fails and leaves that transaction alone', () => {
+      const db = ledger();
+      engine.run(db, 'BEGIN', []);
+      engine.run(db, 'INSERT INTO t (id) VALUES (9)', []);
+      expect(() => engine.batch(db, [insert(2)])).toThrow(/within a transaction/);
+      engine.run(db, 'COMMIT', []);
+      expect(rows(db)).toEqual([1, 9]);
+    });
+  });
+
   describe('failures become DatabaseErrors', () => {
     const cases: { name: string; sql: string; values: unknown[]; message: RegExp; code?: string }[] = [
       { name: 'bad SQL', sql: 'SELECT * FROM missing', values: [], message: /no such table: missing/, code: 'SQLITE_ERROR' },

@@ -1,5 +1,5 @@
 import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseError, RunResult, SqlRow, SqlValue } from './sqlite-driver';
+import { DatabaseError, RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 
 /** Makes the connection for a file name: the pool's file in the worker, memory in tests. */
 export type Connect = (file: string) => Database;
@@ -31,13 +31,23 @@ export class SqliteEngine {
   }
 
   run(handle: number, sql: string, values: readonly SqlValue[]): RunResult {
+    return this.guard(() => this.change(this.connection(handle), sql, values));
+  }
+
+  /** Runs the statements in one transaction: all take effect, or on the first failure none does. */
+  batch(handle: number, statements: readonly SqlStatement[]): RunResult[] {
     return this.guard(() => {
       const connection = this.connection(handle);
-      this.statement(connection, sql, values, () => undefined);
-      return {
-        changes: Number(connection.changes()),
-        lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(connection)),
-      };
+      // A BEGIN that fails means a transaction is already open, and it is not this batch's to undo.
+      connection.exec('BEGIN IMMEDIATE');
+      try {
+        const results = statements.map(({ sql, values }) => this.change(connection, sql, values));
+        connection.exec('COMMIT');
+        return results;
+      } catch (error) {
+        this.rollBack(connection);
+        throw error;
+      }
     });
   }
 
@@ -47,6 +57,26 @@ export class SqliteEngine {
       this.statement(this.connection(handle), sql, values, (row) => rows.push(row));
       return rows;
     });
+  }
+
+  /** Undoes the open transaction, if SQLite has not ended it itself (it does after a full disk, for one). */
+  private rollBack(connection: Database): void {
+    if (this.sqlite3.capi.sqlite3_get_autocommit(connection)) {
+      return;
+    }
+    try {
+      connection.exec('ROLLBACK');
+    } catch {
+      // The statement's own failure is the one worth reporting.
+    }
+  }
+
+  private change(connection: Database, sql: string, values: readonly SqlValue[]): RunResult {
+    this.statement(connection, sql, values, () => undefined);
+    return {
+      changes: Number(connection.changes()),
+      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(connection)),
+    };
   }
 
   private connection(handle: number): Database {

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { DatabaseAnswer, DatabaseCall, DatabaseOp, DatabaseResults } from './database-protocol';
 import { LEDGER_FILE } from './ledger-file';
-import { DatabaseError, DbHandle, RunResult, SqlRow, SqlValue, SqliteDriver } from './sqlite-driver';
+import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
 import { explainStorageFull } from './storage-full';
+import { TransactionGate } from './transaction-gate';
 
 export const LOCKED_ELSEWHERE_MESSAGE = 'The ledger is open in another tab or window. Close it there, then reload this page.';
 
@@ -22,17 +23,31 @@ export class WorkerSqliteDriver extends SqliteDriver {
   private readonly pending = new Map<number, Pending>();
   private lastId = 0;
   private persisting?: Promise<void>;
+  private readonly gate = new TransactionGate();
 
   async open(file: string): Promise<DbHandle> {
     return { id: await this.send({ op: 'open', file }) };
   }
 
   run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult> {
-    return this.send({ op: 'run', handle: db.id, sql, values: [...values] });
+    return this.gate.statement(() => this.send({ op: 'run', handle: db.id, sql, values: [...values] }));
   }
 
   all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.send({ op: 'all', handle: db.id, sql, values: [...values] });
+    return this.gate.statement(() => this.send({ op: 'all', handle: db.id, sql, values: [...values] }));
+  }
+
+  batch(db: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    const copies = statements.map(({ sql, values }) => ({ sql, values: [...values] }));
+    return this.gate.statement(() => this.send({ op: 'batch', handle: db.id, statements: copies }));
+  }
+
+  transaction<T>(db: DbHandle, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const tx: SqlTransaction = {
+      run: (sql, values) => this.send({ op: 'run', handle: db.id, sql, values: [...values] }),
+      all: (sql, values) => this.send({ op: 'all', handle: db.id, sql, values: [...values] }),
+    };
+    return this.gate.transaction(async () => tx, work);
   }
 
   persist(): Promise<void> {

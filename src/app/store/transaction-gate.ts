@@ -1,0 +1,81 @@
+import { DatabaseError, RunResult, SqlRow, SqlTransaction, SqlValue } from './sqlite-driver';
+
+export const TRANSACTION_ENDED_MESSAGE = 'This transaction has already ended; the statement was not run.';
+
+const settled = (work: Promise<unknown>): Promise<unknown> => work.catch(() => undefined);
+
+/**
+ * Lets one transaction at a time hold the database. A statement waits for every transaction
+ * issued before it to end; a transaction waits for everything issued before it to finish.
+ * So no other caller's statement can fall between a transaction's BEGIN and its COMMIT.
+ */
+export class TransactionGate {
+  /** Settles when the last transaction issued so far has ended. */
+  private held: Promise<unknown> = Promise.resolve();
+  /** Settles when everything issued so far has finished. */
+  private issued: Promise<unknown> = Promise.resolve();
+
+  statement<T>(run: () => Promise<T>): Promise<T> {
+    const result = this.held.then(run);
+    this.issued = Promise.all([this.issued, settled(result)]);
+    return result;
+  }
+
+  /** Runs `work` in a transaction on `connection`, whose statements bypass the gate. */
+  transaction<T>(connection: () => Promise<SqlTransaction>, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    const result = this.issued.then(async () => inTransaction(await connection(), work));
+    this.held = this.issued = settled(result);
+    return result;
+  }
+}
+
+/**
+ * BEGIN IMMEDIATE, `work`, COMMIT. Any failed statement of `work`, even one it caught, or a throw
+ * rolls the whole transaction back, and that failure is passed on. Statements sent through `tx`
+ * once it has ended are refused, so none can land outside it.
+ */
+async function inTransaction<T>(connection: SqlTransaction, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  // A BEGIN that fails opened nothing, so there is nothing to roll back.
+  await connection.run('BEGIN IMMEDIATE', []);
+  let open = true;
+  let failed: { error: unknown } | undefined;
+  const inFlight = new Set<Promise<unknown>>();
+  const inside = <R>(statement: () => Promise<R>): Promise<R> => {
+    if (!open) {
+      return Promise.reject(new DatabaseError(TRANSACTION_ENDED_MESSAGE));
+    }
+    const result = statement();
+    // Watched here, so a failure counts even when `work` lets it go unheeded.
+    const watched = result.then(
+      () => undefined,
+      (error: unknown) => {
+        failed ??= { error };
+      },
+    );
+    inFlight.add(watched);
+    void watched.then(() => inFlight.delete(watched));
+    return result;
+  };
+  const tx: SqlTransaction = {
+    run: (sql: string, values: readonly SqlValue[]): Promise<RunResult> => inside(() => connection.run(sql, values)),
+    all: (sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> => inside(() => connection.all(sql, values)),
+  };
+  const ended = () => {
+    open = false;
+    return Promise.all(inFlight);
+  };
+  try {
+    const result = await work(tx);
+    await ended();
+    if (failed) {
+      throw failed.error;
+    }
+    await connection.run('COMMIT', []);
+    return result;
+  } catch (error) {
+    await ended();
+    // SQLite may have ended the transaction itself (a full disk, a lost worker); the first failure is the one to report.
+    await connection.run('ROLLBACK', []).catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,88 @@
+import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { vi } from 'vitest';
+import { answerRequest } from '../app/store/answer-request';
+import { DatabaseAnswer, DatabaseRequest } from '../app/store/database-protocol';
+import { SqliteEngine } from '../app/store/sqlite-engine';
+import { WorkerSqliteDriver } from '../app/store/worker-sqlite-driver';
+
+const sqlite3: Sqlite3Static = await sqlite3InitModule();
+
+let disks = 0;
+
+/**
+ * The database worker's own request handling on the real engine, in this thread, with messages
+ * cloned as postMessage clones them. Its files live in SQLite's in-memory file system under the
+ * current disk's name, so a worker started again finds what the one before it wrote.
+ */
+export class InProcessWorker {
+  /** Every worker started since the browser was stubbed, in order. */
+  static started: InProcessWorker[] = [];
+  static disk = '';
+
+  onmessage: ((event: { data: DatabaseAnswer }) => void) | null = null;
+  onerror: ((event: { message: string }) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  private readonly connections: Database[] = [];
+  private readonly engine = new SqliteEngine(sqlite3, (file) => this.connect(file));
+  terminated = false;
+
+  constructor() {
+    InProcessWorker.started.push(this);
+  }
+
+  postMessage(request: DatabaseRequest): void {
+    if (this.terminated) {
+      return;
+    }
+    const copy = structuredClone(request);
+    const answer = answerRequest(this.engine, copy);
+    setTimeout(() => this.answer(answer));
+  }
+
+  /** Ends the worker as the browser does: no more answers, and its files are closed (an open transaction with them). */
+  terminate(): void {
+    this.terminated = true;
+    for (const connection of this.connections) {
+      connection.close();
+    }
+  }
+
+  protected answer(answer: DatabaseAnswer): void {
+    if (!this.terminated) {
+      this.onmessage?.({ data: structuredClone(answer) });
+    }
+  }
+
+  private connect(file: string): Database {
+    const connection = new sqlite3.oo1.DB(`/${InProcessWorker.disk}-${file}`, 'c');
+    this.connections.push(connection);
+    return connection;
+  }
+}
+
+export interface BrowserStub {
+  lockFree?: boolean;
+  usage?: number;
+  quota?: number;
+  worker?: typeof InProcessWorker;
+  persist?: () => Promise<boolean>;
+}
+
+/** Stubs the page's Worker, storage and locks, on an empty disk; undo with vi.unstubAllGlobals(). */
+export function stubBrowser({ lockFree = true, usage = 0, quota = 2 ** 32, worker = InProcessWorker, persist = () => Promise.resolve(true) }: BrowserStub = {}) {
+  InProcessWorker.started = [];
+  InProcessWorker.disk = `disk${++disks}`;
+  const locks: { name: string; options: LockOptions }[] = [];
+  const storage = { estimate: () => Promise.resolve({ usage, quota }), persist: vi.fn(persist) };
+  vi.stubGlobal('Worker', worker);
+  vi.stubGlobal('navigator', {
+    storage,
+    locks: {
+      request(name: string, options: LockOptions, callback: (lock: Lock | null) => unknown) {
+        locks.push({ name, options });
+        return Promise.resolve(callback(lockFree ? { name, mode: 'exclusive' } : null));
+      },
+    },
+  });
+  return { driver: new WorkerSqliteDriver(), locks, storage };
+}
