@@ -3,6 +3,8 @@ import { NgStyle } from '@angular/common';
 import { IonCol, IonGrid, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonRow } from '@ionic/angular';
 import { FamilyStyle } from '../../i18n/language';
 import { RecordSummary } from '../../store/record';
+import { answersWhileAlive } from '../page-lifetime';
+import { Hold } from '../thumbnails/held-cache';
 import { Thumbnail, ThumbnailCache } from '../thumbnails/thumbnail-cache';
 import { thumbnailLines } from './thumbnail-lines';
 
@@ -17,7 +19,9 @@ import { thumbnailLines } from './thumbnail-lines';
 export class RecordRow implements OnInit, OnDestroy {
   private readonly cache = inject(ThumbnailCache);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly whileAlive = answersWhileAlive();
   private observer?: IntersectionObserver;
+  private held?: Hold<Thumbnail[]>;
 
   readonly record = input.required<RecordSummary>();
   readonly fontStyle = input<FamilyStyle | undefined>();
@@ -35,7 +39,8 @@ export class RecordRow implements OnInit, OnDestroy {
     this.observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         this.observer?.disconnect();
-        void this.cache.thumbnails(this.record()).then((thumbnails) => this.lines.set(thumbnailLines(thumbnails)));
+        this.held ??= this.cache.hold(this.record());
+        void this.whileAlive(this.held.value).then((thumbnails) => this.lines.set(thumbnailLines(thumbnails)));
       }
     });
     this.observer.observe(this.host.nativeElement);
@@ -43,5 +48,6 @@ export class RecordRow implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    this.held?.release();
   }
 }

@@ -2,42 +2,39 @@ import { Injectable, inject } from '@angular/core';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { DatabaseProvider } from '../../store/database-provider';
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary, imageOf } from '../../store/record';
+import { HeldCache, Hold } from './held-cache';
 
 export interface Thumbnail {
   slot: PhotoSlot;
   url: string;
 }
 
-/** How many records' thumbnails are kept; older ones are made again when needed. */
+/** How many records' thumbnails are kept while no row shows them; older ones are made again when needed. */
 export const CACHED_RECORDS = 100;
 
 /**
- * Thumbnails by record, made once from the stored photos and kept in memory
- * (least recently used first out). A record's entry is dropped when it is edited or deleted.
+ * Thumbnails by record, made once from the stored photos and shared by the rows
+ * that show them. Their addresses are released when no row shows them and the
+ * cache has let them go: beyond the limit, or when the record is edited or deleted.
  */
 @Injectable()
 export class ThumbnailCache {
   private readonly database = inject(DatabaseProvider);
   private readonly maker = inject(ThumbnailMaker);
-  private readonly entries = new Map<number, Promise<Thumbnail[]>>();
+  private readonly cache = new HeldCache<number, Thumbnail[]>(
+    CACHED_RECORDS,
+    (id) => this.load(id),
+    (thumbnails) => thumbnails.forEach((t) => this.maker.release(t.url)),
+  );
 
   constructor() {
-    this.database.changed.subscribe((id) => this.forget(id));
+    this.database.changed.subscribe((id) => this.cache.forget(id));
   }
 
-  thumbnails(record: RecordSummary): Promise<Thumbnail[]> {
-    const id = record.RecordsID;
-    let entry = this.entries.get(id);
-    if (entry) {
-      this.entries.delete(id);
-    } else {
-      entry = this.load(id);
-      // A failed read is not kept: the next showing tries again.
-      entry.catch(() => this.entries.delete(id));
-    }
-    this.entries.set(id, entry);
-    this.evict();
-    return entry.catch(() => []);
+  /** The record's thumbnails for one row, none when they cannot be read; release them when the row goes. */
+  hold(record: RecordSummary): Hold<Thumbnail[]> {
+    const held = this.cache.hold(record.RecordsID);
+    return { value: held.value.catch(() => []), release: () => held.release() };
   }
 
   private async load(id: number): Promise<Thumbnail[]> {
@@ -49,21 +46,14 @@ export class ThumbnailCache {
       const photo = imageOf(record, slot);
       return photo === undefined ? [] : [{ slot, photo }];
     });
-    return Promise.all(photos.map(async ({ slot, photo }) => ({ slot, url: await this.maker.make(photo) })));
-  }
-
-  private forget(id: number): void {
-    const entry = this.entries.get(id);
-    this.entries.delete(id);
-    void entry?.then((thumbnails) => thumbnails.forEach((t) => this.maker.release(t.url)), () => undefined);
-  }
-
-  private evict(): void {
-    for (const id of this.entries.keys()) {
-      if (this.entries.size <= CACHED_RECORDS) {
-        return;
-      }
-      this.forget(id);
+    const made = await Promise.allSettled(photos.map(async ({ slot, photo }) => ({ slot, url: await this.maker.make(photo) })));
+    const thumbnails = made.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    const failure = made.find((result) => result.status === 'rejected');
+    if (failure) {
+      // Those made already have no other owner.
+      thumbnails.forEach((t) => this.maker.release(t.url));
+      throw failure.reason;
     }
+    return thumbnails;
   }
 }
