@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
-import { add, arrowBack, build, calendar, closeCircle, menu, shareSocial, trash } from 'ionicons/icons';
+import { add, arrowBack, build, calendar, closeCircle, menu, refresh, shareSocial, trash } from 'ionicons/icons';
 
 /** The icons the app's templates name. */
 export function registerIcons(): void {
-  addIcons({ add, 'arrow-back': arrowBack, build, calendar, 'close-circle': closeCircle, menu, 'share-social': shareSocial, trash });
+  addIcons({ add, 'arrow-back': arrowBack, build, calendar, 'close-circle': closeCircle, menu, refresh, 'share-social': shareSocial, trash });
 }

@@ -12,6 +12,8 @@ export class MemorySqliteDriver extends SqliteDriver {
   private readonly engine = new SqliteEngine(sqlite3, () => this.connect());
   private readonly gate = new TransactionGate();
   private openFailure?: Error;
+  private readsHeld?: Promise<void>;
+  private readFailure?: Error;
   /** How often the browser was asked to keep the store. */
   persistCalls = 0;
 
@@ -28,7 +30,11 @@ export class MemorySqliteDriver extends SqliteDriver {
     return this.gate.statement(async () => this.engine.run(db.id, sql, values));
   }
 
-  all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+  async all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
+    await this.readsHeld;
+    if (this.readFailure) {
+      throw this.readFailure;
+    }
     return this.gate.statement(async () => this.engine.all(db.id, sql, values));
   }
 
@@ -52,6 +58,21 @@ export class MemorySqliteDriver extends SqliteDriver {
   /** The next open rejects with this error, as a file system that cannot open the file would. */
   failOpen(error: Error): void {
     this.openFailure = error;
+  }
+
+  /** Every read fails with this error until called again without one; writes go on working. */
+  failReads(error?: Error): void {
+    this.readFailure = error;
+  }
+
+  /** Reads wait until the returned function is called, as a busy file system keeps them. */
+  holdReads(): () => void {
+    let answer!: () => void;
+    this.readsHeld = new Promise<void>((resolve) => (answer = resolve));
+    return () => {
+      this.readsHeld = undefined;
+      answer();
+    };
   }
 
   /** Closes every connection: statements on handles already given out then fail inside SQLite. */

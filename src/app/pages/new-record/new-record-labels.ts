@@ -1,4 +1,5 @@
 import { ByLanguage } from '../../i18n/language';
+import { inThreeLanguages } from '../../i18n/zawgyi';
 
 /** The header title in each mode. */
 export interface NewRecordTitles {
@@ -11,3 +12,10 @@ export const NEW_RECORD_TITLES: ByLanguage<NewRecordTitles> = {
   Unicode: { newRecord: 'အသစ်ထည့်ရန်', editRecord: 'ပြင်ဆင်ရန်' },
   Zawgyi: { newRecord: 'အသစ္ထည့္ရန္', editRecord: 'ျပင္ဆင္ရန္' },
 };
+
+/** The button offered instead of saving while the record could not be read. */
+export interface NewRecordRetry {
+  tryAgain: string;
+}
+
+export const NEW_RECORD_RETRY: ByLanguage<NewRecordRetry> = inThreeLanguages({ tryAgain: 'Try again' }, { tryAgain: 'ထပ်မံကြိုးစားရန်' });

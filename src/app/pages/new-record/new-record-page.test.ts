@@ -12,6 +12,7 @@ import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
+import { toZawgyi } from '../../i18n/zawgyi';
 import { HomePage } from '../home/home-page';
 import { NewRecordPage } from './new-record-page';
 
@@ -38,9 +39,11 @@ interface Opening {
   passData?: number;
   language?: { lan: string };
   records?: RecordValues[];
+  /** From the page's creation on, reads of the store fail, or wait for `answerReads`. */
+  reads?: 'fail' | 'held';
 }
 
-async function editor({ passData, language, records = [] }: Opening = {}) {
+async function editor({ passData, language, records = [], reads }: Opening = {}) {
   const driver = new MemorySqliteDriver();
   const camera = new FakeCamera();
   const viewer = new FakeViewer();
@@ -56,11 +59,15 @@ async function editor({ passData, language, records = [] }: Opening = {}) {
       PhotoSharing,
     ],
   });
+  if (reads === 'fail') {
+    driver.failReads(new Error('disk busy'));
+  }
+  const answerReads = reads === 'held' ? driver.holdReads() : () => undefined;
   const page = runInInjectionContext(injector, () => new NewRecordPage());
   page.create(passData);
   page.ionViewWillEnter();
   await settle();
-  return { page, ports, driver, database, camera, viewer, sheet, writes: injector.get(OngoingWrites) };
+  return { page, ports, driver, database, camera, viewer, sheet, answerReads, writes: injector.get(OngoingWrites) };
 }
 
 function typeRequired(page: NewRecordPage): void {
@@ -143,25 +150,55 @@ describe('NewRecordPage modes and language', () => {
     expect(ports.messages.alerts).toEqual([]);
   });
 
-  it('a failed load shows the ER alert and stays in edit mode', async () => {
-    const driver = new MemorySqliteDriver();
-    driver.failOpen(new Error('disk gone'));
-    const { ports, injector } = await pageInjector({
-      driver,
-      providers: [
-        { provide: Camera, useValue: new FakeCamera() },
-        { provide: ImageViewer, useValue: new FakeViewer() },
-        { provide: ShareSheet, useValue: new FakeShareSheet() },
-        PhotoSharing,
-      ],
-    });
-    const page = runInInjectionContext(injector, () => new NewRecordPage());
-    page.create(4);
-    await settle();
+  it.each([
+    { language: undefined, tryAgain: 'Try again', family: 'ZawgyiOne' },
+    { language: { lan: 'Unicode' }, tryAgain: 'ထပ်မံကြိုးစားရန်', family: 'Myanmar3' },
+    { language: { lan: 'Zawgyi' }, tryAgain: toZawgyi('ထပ်မံကြိုးစားရန်'), family: 'ZawgyiOne' },
+  ])('$language: a failed read offers "$tryAgain" in $family', async ({ language, tryAgain, family }) => {
+    const { page } = await editor({ passData: 1, language, records: [stored], reads: 'fail' });
+    expect(page.recordLoad()).toBe('failed');
+    expect(page.tryAgainText()).toBe(tryAgain);
+    expect(page.mStyle1()).toEqual({ 'font-family': family });
+  });
+});
+
+describe('NewRecordPage when the record cannot be read', () => {
+  it('shows the ER alert and offers no save, so the stored photos stay; "Try again" reads it and saving returns', async () => {
+    const { page, ports, driver, database } = await editor({ passData: 1, records: [stored], reads: 'fail' });
     expect(ports.messages.alerts).toHaveLength(1);
-    expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk gone/);
+    expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk busy/);
     expect(page.checkEdit()).toBe(true);
-    expect(page.Type()).toBeUndefined();
+    expect(filledSlots(page)).toEqual([]);
+
+    typeRequired(page);
+    page.clickEdit();
+    await settle();
+    expect(ports.messages.toasts).toEqual([]);
+    expect(ports.nav.roots).toEqual([]);
+    driver.failReads();
+    expect(await row(database, 1)).toMatchObject({ Type: 'Star ruby', Image1: photo(1), Image3: photo(3) });
+
+    page.tryAgain();
+    expect(page.recordLoad()).toBe('reading');
+    await settle();
+    expect(page.recordLoad()).toBe('done');
+    expect(page.Type()).toBe('Star ruby');
+    expect(filledSlots(page)).toEqual([1, 3]);
+    page.clickEdit();
+    await settle();
+    expect(ports.messages.toasts).toEqual(['Edited Record Successfully!']);
+    expect(await row(database, 1)).toMatchObject({ Image1: photo(1), Image3: photo(3) });
+  });
+
+  it('while the record is still on its way, Save does nothing', async () => {
+    const { page, ports, database, answerReads } = await editor({ passData: 1, records: [stored], reads: 'held' });
+    typeRequired(page);
+    page.clickEdit();
+    answerReads();
+    await settle();
+    expect(ports.messages.toasts).toEqual([]);
+    expect(await row(database, 1)).toMatchObject({ Type: 'Star ruby', Image1: photo(1), Image3: photo(3) });
+    expect(page.Type()).toBe('Star ruby');
   });
 });
 

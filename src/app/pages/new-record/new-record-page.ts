@@ -1,7 +1,6 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCol,
@@ -34,8 +33,9 @@ import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record
 import { Messages, failureText } from '../../ui/messages';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HomePage } from '../home/home-page';
-import { NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
@@ -48,7 +48,7 @@ import { requiredFilled } from './required-fields';
   styleUrl: './new-record-page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput,
     IonTextarea, IonModal, IonDatetime, IonGrid, IonRow, IonCol, NgStyle,
   ],
 })
@@ -63,6 +63,7 @@ export class NewRecordPage implements OnInit {
   private readonly viewer = inject(ImageViewer);
   private readonly sharing = inject(PhotoSharing);
   private readonly log = inject(Log);
+  private readonly whileAlive = answersWhileAlive();
   private readonly myInput = viewChild('myInput', { read: ElementRef<HTMLElement> });
 
   readonly passData = input<number>();
@@ -82,6 +83,12 @@ export class NewRecordPage implements OnInit {
   readonly mStyle1 = signal<FamilyStyle | undefined>(undefined);
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
+  readonly tryAgainText = signal<string | undefined>(undefined);
+  /**
+   * Edit mode reads the record first. Until it has arrived no save is offered:
+   * saving the empty slots of a failed read would delete the stored photos.
+   */
+  readonly recordLoad = signal<'reading' | 'failed' | 'done'>('done');
   /** A save is under way: further taps on the button wait for its outcome. */
   readonly saving = signal(false);
   readonly pickingDate = signal(false);
@@ -123,11 +130,12 @@ export class NewRecordPage implements OnInit {
   /** What creating the page does, once its navigation parameter is known; 0 counts as none. */
   create(passData: number | undefined): void {
     const editing = !!passData;
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         const titles = NEW_RECORD_TITLES[language];
         this.title.set(editing ? titles.editRecord : titles.newRecord);
         this.mStyle1.set(familyStyle(language));
+        this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
       }
     });
     this.checkEdit.set(editing);
@@ -141,7 +149,7 @@ export class NewRecordPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.labels.set(RECORD_FIELD_LABELS[language]);
         this.mStyle.set(familySizeStyle(language));
@@ -173,13 +181,18 @@ export class NewRecordPage implements OnInit {
   }
 
   clickEdit(): void {
-    if (this.ready()) {
+    if (this.recordLoad() === 'done' && this.ready()) {
       this.save(() => this.database.editRecords(this.ReocrdsID, ...this.values(this.Date())), 'Edited Record Successfully!');
     }
   }
 
   clickBack(): void {
     void this.nav.setRoot(HomePage);
+  }
+
+  /** Reads the record again after a failed read. */
+  tryAgain(): void {
+    this.load(this.ReocrdsID);
   }
 
   clickImg(slot: PhotoSlot): void {
@@ -206,15 +219,20 @@ export class NewRecordPage implements OnInit {
   }
 
   private load(id: number): void {
-    this.database.getRecordsWithID(id).then(
+    this.recordLoad.set('reading');
+    this.whileAlive(this.database.getRecordsWithID(id)).then(
       (records) => {
         this.log.debug('MD > ' + JSON.stringify(records));
         const [record] = records;
         if (record) {
           this.fill(record);
         }
+        this.recordLoad.set('done');
       },
-      (error: unknown) => void this.messages.alert(failureText('ER > ', error)),
+      (error: unknown) => {
+        this.recordLoad.set('failed');
+        void this.messages.alert(failureText('ER > ', error));
+      },
     );
   }
 
@@ -247,7 +265,7 @@ export class NewRecordPage implements OnInit {
 
   private save(write: () => Promise<void>, done: string): void {
     this.saving.set(true);
-    this.writes.run(write).then(
+    this.whileAlive(this.writes.run(write)).then(
       () => {
         void this.messages.toast(done);
         void this.nav.setRoot(HomePage);
