@@ -2,6 +2,7 @@ import { Component, ViewEncapsulation, OnInit, inject, signal } from '@angular/c
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, MenuController, ModalController } from '@ionic/angular';
 import { Log } from '../platform/log';
+import { answersWhileAlive } from '../ui/page-lifetime';
 import { SAVED_ROLE } from './first-run-prompt';
 import { LockScreenPage } from './lock-screen-page';
 import { Navigation } from './navigation';
@@ -21,16 +22,25 @@ export class ModalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly passcode = inject(NewPasscode);
   private readonly nav = inject(Navigation);
+  private readonly whileAlive = answersWhileAlive();
 
   readonly password = signal<string | undefined>(undefined);
+  /** The code is being stored: the prompt waits for the outcome before it gives way. */
+  readonly saving = signal(false);
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad ModalPage');
     void this.menu.enable(false);
   }
 
-  clickSave(): void {
-    if (this.passcode.accept(this.password())) {
+  async clickSave(): Promise<void> {
+    if (this.saving()) {
+      return;
+    }
+    this.saving.set(true);
+    const saved = await this.whileAlive(this.passcode.accept(this.password()));
+    this.saving.set(false);
+    if (saved) {
       void this.modals.dismiss(undefined, SAVED_ROLE);
       void this.nav.setRoot(LockScreenPage);
     }

@@ -69,7 +69,7 @@ describe('ChangePasscodePage.clickSave', () => {
     vault.save('2468');
     page.password.set('0012');
 
-    page.clickSave();
+    await page.clickSave();
 
     expect(ports.messages.toasts).toEqual(['Saved Successfully!']);
     expect(ports.nav.roots).toEqual([{ page: LockScreenPage, params: undefined }]);
@@ -79,6 +79,27 @@ describe('ChangePasscodePage.clickSave', () => {
     expect(await vault.check('0012', stored)).toBe(true);
     expect(await vault.check('12', stored)).toBe(false);
     expect(await vault.check('2468', stored)).toBe(false);
+  });
+
+  it('a failed write shows the ERR alert and stays: no toast, no lock screen, the old code still unlocks', async () => {
+    const { page, ports, vault } = await changePage();
+    await vault.save('2468');
+    const before = (await ports.settings.get<string>('passcode')) ?? '';
+    ports.backend.setItem = () => {
+      throw new Error('The quota has been exceeded.');
+    };
+    page.password.set('1357');
+
+    await page.clickSave();
+
+    expect(ports.messages.alerts).toHaveLength(1);
+    expect(ports.messages.alerts[0]).toMatch(/^ERR > \{.*quota has been exceeded/);
+    expect(ports.messages.toasts).toEqual([]);
+    expect(ports.nav.roots).toEqual([]);
+    expect(page.password()).toBe('1357');
+    expect(page.saving()).toBe(false);
+    expect(await ports.settings.get<string>('passcode')).toBe(before);
+    expect(await vault.check('2468', before)).toBe(true);
   });
 
   it('the menu button opens the menu', async () => {

@@ -17,6 +17,7 @@ import { LockScreenPage } from '../../shell/lock-screen-page';
 import { Navigation } from '../../shell/navigation';
 import { NewPasscode } from '../../shell/passcode/new-passcode';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
 
 @Component({
@@ -32,14 +33,17 @@ export class ChangePasscodePage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
+  private readonly whileAlive = answersWhileAlive();
 
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
   readonly text = signal<string | undefined>(undefined);
   readonly password = signal<string | undefined>(undefined);
+  /** The code is being stored: the lock screen opens only once it is. */
+  readonly saving = signal(false);
 
   constructor() {
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.mStyle.set(familyStyle(language));
         this.title.set(CHANGE_PASSCODE_LABELS[language].title);
@@ -52,8 +56,14 @@ export class ChangePasscodePage implements OnInit {
     this.log.debug('ionViewDidLoad ChangePasscodePage');
   }
 
-  clickSave(): void {
-    if (this.passcode.accept(this.password())) {
+  async clickSave(): Promise<void> {
+    if (this.saving()) {
+      return;
+    }
+    this.saving.set(true);
+    const saved = await this.whileAlive(this.passcode.accept(this.password()));
+    this.saving.set(false);
+    if (saved) {
       void this.nav.setRoot(LockScreenPage);
     }
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Messages } from '../../ui/messages';
+import { Messages, failureText } from '../../ui/messages';
 import { isValidNewPasscode } from './passcode-rule';
 import { PasscodeVault } from './passcode-vault';
 
@@ -9,14 +9,22 @@ export class NewPasscode {
   private readonly vault = inject(PasscodeVault);
   private readonly messages = inject(Messages);
 
-  /** True when the code was accepted and its write issued. */
-  accept(typed: string | undefined): boolean {
+  /**
+   * True once the code is stored. A failed write is said in an alert and gives
+   * false: the old code is still the one that unlocks, so the lock screen must not open.
+   */
+  async accept(typed: string | undefined): Promise<boolean> {
     const code = typed ?? '';
     if (!isValidNewPasscode(code)) {
       void this.messages.toast('Invalid! Password might be only 4 digit.');
       return false;
     }
-    this.vault.save(code);
+    try {
+      await this.vault.save(code);
+    } catch (error) {
+      void this.messages.alert(failureText('ERR > ', error));
+      return false;
+    }
     void this.messages.toast('Saved Successfully!');
     return true;
   }

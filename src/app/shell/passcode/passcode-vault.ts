@@ -10,11 +10,9 @@ export class PasscodeVault {
   private readonly settings = inject(SettingsStore);
   private readonly log = inject(Log);
 
-  /** Not awaited: the store is ordered, so a read issued after this sees the verifier. */
-  save(code: string): void {
-    this.settings.set(PASSCODE_KEY, createVerifier(code)).catch((error: unknown) => {
-      this.log.error('The passcode could not be saved', error);
-    });
+  /** Settles once the verifier is stored; the store is ordered, so a read issued after this sees it. */
+  save(code: string): Promise<void> {
+    return this.settings.set(PASSCODE_KEY, createVerifier(code));
   }
 
   async check(entry: string, stored: string): Promise<boolean> {
@@ -25,7 +23,7 @@ export class PasscodeVault {
     if (String(stored) !== entry) {
       return false;
     }
-    this.save(entry);
+    this.save(entry).catch((error: unknown) => this.log.error('The passcode could not be saved', error));
     return true;
   }
 }
