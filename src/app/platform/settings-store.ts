@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 /** Keeps the user's preferences across starts; operations apply in the order issued. */
 export abstract class SettingsStore {
   abstract get<T>(key: string): Promise<T | undefined>;
-  /** The value may still be on its way (a promise): later operations wait for it. */
+  /** The value may still be on its way (a promise): later writes, and later reads of this key, wait for it. */
   abstract set<T>(key: string, value: T | PromiseLike<T>): Promise<void>;
   abstract remove(key: string): Promise<void>;
 }
@@ -18,36 +18,48 @@ export interface KeyValueBackend {
 const PREFIX = 'vantorel:';
 
 /**
- * Values are JSON text in the backend. Every operation waits for the one
- * issued before it, so a read issued after an unawaited write sees the write.
+ * Values are JSON text in the backend. Writes and removals apply one after
+ * another in the order issued, each waiting for a value still on its way; a
+ * read waits only for the last write or removal issued on its own key, so a
+ * read issued after an unawaited write sees the write, and a read of another
+ * key is not held up behind a value still being made (a passcode's hash).
  */
 export class OrderedSettingsStore extends SettingsStore {
   private tail: Promise<unknown> = Promise.resolve();
+  /** The last write or removal issued on each key, until it has applied. */
+  private readonly lastChange = new Map<string, Promise<unknown>>();
 
   constructor(private readonly backend: KeyValueBackend) {
     super();
   }
 
   get<T>(key: string): Promise<T | undefined> {
-    return this.enqueue(() => {
+    return (this.lastChange.get(key) ?? Promise.resolve()).then(() => {
       const text = this.backend.getItem(PREFIX + key);
       return text === null ? undefined : (JSON.parse(text) as T);
     });
   }
 
   set<T>(key: string, value: T | PromiseLike<T>): Promise<void> {
-    return this.enqueue(async () => {
+    return this.change(key, async () => {
       this.backend.setItem(PREFIX + key, JSON.stringify(await value));
     });
   }
 
   remove(key: string): Promise<void> {
-    return this.enqueue(() => this.backend.removeItem(PREFIX + key));
+    return this.change(key, () => this.backend.removeItem(PREFIX + key));
   }
 
-  private enqueue<R>(operation: () => R | Promise<R>): Promise<R> {
+  private change(key: string, operation: () => void | Promise<void>): Promise<void> {
     const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
+    const applied = result.catch(() => undefined);
+    this.tail = applied;
+    this.lastChange.set(key, applied);
+    void applied.then(() => {
+      if (this.lastChange.get(key) === applied) {
+        this.lastChange.delete(key);
+      }
+    });
     return result;
   }
 }
