@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { chooseFile } from './file-choice';
 
 /** What the editor asks of the camera. */
 export interface CameraOptions {
@@ -35,7 +36,7 @@ export class WebCamera extends Camera {
   private readonly document = inject(DOCUMENT);
 
   async takePicture(options: CameraOptions): Promise<string> {
-    const file = await this.chooseFile();
+    const file = await chooseFile(this.document, { accept: 'image/*', capture: 'environment' });
     // Rejects for a file that is no picture; turned upright as its EXIF says.
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
     try {
@@ -44,32 +45,6 @@ export class WebCamera extends Camera {
     } finally {
       bitmap.close();
     }
-  }
-
-  /** Must run within the tap that asked for it, or the browser refuses to open the chooser. */
-  private chooseFile(): Promise<File> {
-    const input = this.document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    this.document.body.append(input);
-    return new Promise<File>((resolve, reject) => {
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        input.remove();
-        if (file) {
-          resolve(file);
-        } else {
-          reject(new Error('No picture was taken'));
-        }
-      });
-      input.addEventListener('cancel', () => {
-        input.remove();
-        reject(new Error('No picture was taken'));
-      });
-      input.click();
-    });
   }
 
   private async encodeJpeg(bitmap: ImageBitmap, size: Size, quality: number): Promise<Blob> {
