@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     testTimeout: 20000,
+    // Lets a test force a collection, to show that what a page leaves behind can be freed.
+    execArgv: ['--expose-gc'],
   },
 });

@@ -129,3 +129,16 @@ export async function settle(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
+
+/** Collects what nothing refers to any more; the test runner starts Node with --expose-gc. */
+export async function collectGarbage(): Promise<void> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) {
+    throw new Error('No gc(): run the tests with node --expose-gc (vitest.config.ts passes it)');
+  }
+  // A WeakRef keeps its target until the current task ends, so collect after a turn of the loop.
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+  }
+}

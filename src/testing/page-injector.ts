@@ -1,4 +1,4 @@
-import { Injector, Provider } from '@angular/core';
+import { Injector, Provider, runInInjectionContext } from '@angular/core';
 import { LanguageSetting } from '../app/i18n/language';
 import { DatabaseProvider } from '../app/store/database-provider';
 import { RecordValues } from '../app/store/record';
@@ -29,4 +29,10 @@ export async function pageInjector({ language, driver = new MemorySqliteDriver()
     await database.addRecords(...values);
   }
   return { ports, injector, database };
+}
+
+/** Builds a page in a scope of its own, as the navigation does; `leave` destroys it as setting another root would. */
+export function openPage<P>(injector: Injector, make: () => P): { page: P; leave: () => void } {
+  const scope = Injector.create({ providers: [], parent: injector });
+  return { page: runInInjectionContext(scope, make), leave: () => scope.destroy() };
 }

@@ -1,6 +1,7 @@
 import { Component, ViewEncapsulation, OnInit, inject } from '@angular/core';
 import { IonContent, MenuController } from '@ionic/angular';
 import { Log } from '../platform/log';
+import { answersWhileAlive } from '../ui/page-lifetime';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LockGate } from './lock-gate';
 import { PasscodeReader } from './passcode-reader';
@@ -19,9 +20,10 @@ export class LockScreenPage implements OnInit {
   private readonly reader = inject(PasscodeReader);
   private readonly gate = inject(LockGate);
   private readonly prompt = inject(FirstRunPrompt);
+  private readonly whileAlive = answersWhileAlive();
 
   constructor() {
-    void this.reader.read().then((code) => {
+    void this.whileAlive(this.reader.read()).then((code) => {
       if (code) {
         void this.menu.enable(false);
         void this.openLockScreen();

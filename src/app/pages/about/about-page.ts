@@ -14,6 +14,7 @@ import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Messages } from '../../ui/messages';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { ABOUT_TEXTS } from './about-labels';
 import { HIDDEN_NAME, revealsName } from './hidden-name';
 
@@ -29,6 +30,7 @@ export class AboutPage implements OnInit {
   private readonly messages = inject(Messages);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
+  private readonly whileAlive = answersWhileAlive();
 
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly one = signal<string | undefined>(undefined);
@@ -45,7 +47,7 @@ export class AboutPage implements OnInit {
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad AboutPage');
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (!language) {
         return;
       }

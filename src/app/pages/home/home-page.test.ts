@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
 import { LanguageSetting } from '../../i18n/language';
-import { settle } from '../../../testing/fake-ports';
-import { pageInjector } from '../../../testing/page-injector';
+import { collectGarbage, settle } from '../../../testing/fake-ports';
+import { openPage, pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -55,6 +55,32 @@ describe('HomePage list', () => {
     ports.backButton.actions[0].action();
     expect(ports.log.texts()).toContain('backPressed 1');
     expect(ports.nav.roots).toEqual([]);
+  });
+});
+
+/** Shows a Home, leaves it as setting another root does, and keeps it only weakly. */
+async function leaveHome(injector: Injector): Promise<WeakRef<HomePage>> {
+  const { page, leave } = openPage(injector, () => new HomePage());
+  page.ngOnInit();
+  await settle();
+  leave();
+  return new WeakRef(page);
+}
+
+describe('HomePage left behind', () => {
+  it.each(['answered', 'still on their way'])('is collected with its reads %s; its back-button action stays and logs', async (reads) => {
+    const driver = new MemorySqliteDriver();
+    const { ports, injector } = await pageInjector({ driver, records: [values('Ruby', 'Abel')] });
+    const answer = reads === 'answered' ? undefined : driver.holdReads();
+    const homes = [await leaveHome(injector), await leaveHome(injector)];
+    await collectGarbage();
+    expect(homes.map((home) => home.deref())).toEqual([undefined, undefined]);
+    answer?.();
+    await settle();
+    expect(ports.backButton.actions.map((a) => a.priority)).toEqual([1, 1]);
+    ports.backButton.actions[1].action();
+    expect(ports.log.texts()).toContain('backPressed 1');
+    expect(ports.messages.alerts).toEqual([]);
   });
 });
 

@@ -22,10 +22,19 @@ import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { HOME_TITLES } from './home-labels';
 import { isSearchText, matchField } from './seller-search';
+
+/**
+ * The registration outlives every Home (each new one adds another), so its
+ * action is made out here and holds the log only, never the page.
+ */
+function logBackPress(log: Log): () => void {
+  return () => log.debug('backPressed 1');
+}
 
 /** A search field as its events carry it. */
 export interface SearchEvent {
@@ -48,6 +57,7 @@ export class HomePage implements OnInit {
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
   private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly whileAlive = answersWhileAlive();
 
   readonly Lists = signal<RecordSummary[]>([]);
   readonly SecLists = signal<RecordSummary[]>([]);
@@ -59,7 +69,7 @@ export class HomePage implements OnInit {
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
 
   constructor() {
-    inject(BackButton).register(1, () => this.log.debug('backPressed 1'));
+    inject(BackButton).register(1, logBackPress(this.log));
   }
 
   ngOnInit(): void {
@@ -67,7 +77,7 @@ export class HomePage implements OnInit {
     this.searchData.set('');
     this.getList();
     void this.menu.enable(true);
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.title.set(HOME_TITLES[language]);
         this.mStyle.set(familyStyle(language));
@@ -86,7 +96,7 @@ export class HomePage implements OnInit {
       this.isLoading.set(false);
       this.failures.show('ER > ', error);
     };
-    this.database.getAllRecords().then(
+    this.whileAlive(this.database.getAllRecords()).then(
       (list) => {
         this.log.debug('GL >> ' + JSON.stringify(list));
         this.Lists.set(list);
@@ -95,7 +105,7 @@ export class HomePage implements OnInit {
       },
       failed,
     );
-    this.database.getRecords().then(
+    this.whileAlive(this.database.getRecords()).then(
       (list) => {
         this.AllList.set(list);
         this.loaded(list.length === 0);
@@ -129,7 +139,7 @@ export class HomePage implements OnInit {
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
-    if (await this.deletion.confirmAndDelete(record)) {
+    if (await this.whileAlive(this.deletion.confirmAndDelete(record))) {
       this.getList();
     }
   }

@@ -13,6 +13,7 @@ import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HomePage } from '../home/home-page';
 import { LANGUAGE_CHOICES, LANGUAGE_TITLES } from './language-labels';
 import { markedChoice } from './marked-choice';
@@ -30,6 +31,7 @@ export class LanguageSettingsPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
+  private readonly whileAlive = answersWhileAlive();
 
   readonly choices = LANGUAGE_CHOICES;
   readonly selectVal = signal<string | undefined>(undefined);
@@ -37,7 +39,7 @@ export class LanguageSettingsPage implements OnInit {
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
 
   constructor() {
-    this.settings.get<LanguageSetting>(LANGUAGE_KEY).then(
+    this.whileAlive(this.settings.get<LanguageSetting>(LANGUAGE_KEY)).then(
       (setting) => {
         const language = pickLanguage(setting);
         this.selectVal.set(markedChoice(setting));

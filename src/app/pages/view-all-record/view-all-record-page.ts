@@ -24,6 +24,7 @@ import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { SearchEvent } from '../home/home-page';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
@@ -54,6 +55,7 @@ export class ViewAllRecordPage implements OnInit {
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
   private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly whileAlive = answersWhileAlive();
 
   readonly AllList = signal<RecordSummary[]>([]);
   readonly SecLists = signal<RecordSummary[]>([]);
@@ -82,7 +84,7 @@ export class ViewAllRecordPage implements OnInit {
     this.keyboard.close();
     this.log.debug('ionViewDidLoad ViewAllRecordPage');
     this.getList();
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.mStyle.set(familyStyle(language));
         this.title.set(VIEW_ALL_RECORD_TITLES[language]);
@@ -93,7 +95,7 @@ export class ViewAllRecordPage implements OnInit {
 
   getList(): void {
     void this.platform.ready().then(() => {
-      this.database.getAllRecords().then(
+      this.whileAlive(this.database.getAllRecords()).then(
         (list) => {
           this.Lists.set(list);
           this.SecLists.set(list);
@@ -157,7 +159,7 @@ export class ViewAllRecordPage implements OnInit {
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
-    if (await this.deletion.confirmAndDelete(record)) {
+    if (await this.whileAlive(this.deletion.confirmAndDelete(record))) {
       this.getList();
     }
   }
@@ -167,7 +169,7 @@ export class ViewAllRecordPage implements OnInit {
   }
 
   private loadAll(): void {
-    this.database.getRecords().then(
+    this.whileAlive(this.database.getRecords()).then(
       (list) => this.AllList.set(list),
       (error: unknown) => this.failed(error),
     );

@@ -28,6 +28,7 @@ import { PHOTO_SLOTS, PhotoSlot, RecordText } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
+import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HomePage } from '../home/home-page';
 import { ViewRecordLabels, VIEW_RECORD_LABELS } from './view-record-labels';
 
@@ -57,6 +58,7 @@ export class ViewRecordPage implements OnInit {
   private readonly viewer = inject(ImageViewer);
   private readonly sharing = inject(PhotoSharing);
   private readonly log = inject(Log);
+  private readonly whileAlive = answersWhileAlive();
 
   readonly passData = input<number>();
   readonly fromAR = input<string>();
@@ -81,7 +83,7 @@ export class ViewRecordPage implements OnInit {
     } else {
       void this.menu.enable(false);
     }
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.labels.set(VIEW_RECORD_LABELS[language]);
         this.mStyle.set(familySizeStyle(language));
@@ -125,7 +127,7 @@ export class ViewRecordPage implements OnInit {
   }
 
   private load(id: number): void {
-    this.database.getRecordsWithID(id).then(
+    this.whileAlive(this.database.getRecordsWithID(id)).then(
       (records) => {
         this.log.debug('MD > ' + JSON.stringify(records));
         const [record] = records;
