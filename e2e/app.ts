@@ -79,3 +79,55 @@ export async function addRecord(page: Page, { type, seller, phone = '09 421 000 
   await expect(page.getByText('Added Record Successfully!').first()).toBeVisible();
   await expect(page.locator('page-home ion-title')).toHaveText('Home');
 }
+
+/** The statement that reads one record, as the store sends it to its worker. */
+const RECORD_READ = 'SELECT * FROM Records WHERE RecordsID = ?';
+
+/**
+ * Lets a test make every read of one record fail inside SQLite, as a file that
+ * cannot be read would: while broken, the read names a table that does not exist.
+ * Call before the page loads.
+ */
+export async function breakableRecordReads(page: Page): Promise<{ setBroken(broken: boolean): Promise<void> }> {
+  await page.addInitScript((read) => {
+    const state = { broken: false };
+    Object.assign(window, { recordReads: state });
+    const swap = (value: unknown): unknown => {
+      if (value === read) {
+        return read.replace('FROM Records', 'FROM UnreadableRecords');
+      }
+      if (Array.isArray(value)) {
+        return value.map(swap);
+      }
+      if (value && typeof value === 'object') {
+        return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, swap(inner)]));
+      }
+      return value;
+    };
+    const post = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: StructuredSerializeOptions) => void;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer?: StructuredSerializeOptions) {
+      post.call(this, state.broken ? swap(message) : message, transfer);
+    } as typeof Worker.prototype.postMessage;
+  }, RECORD_READ);
+  return {
+    setBroken: (broken) => page.evaluate((on) => Object.assign((window as unknown as { recordReads: { broken: boolean } }).recordReads, { broken: on }), broken).then(() => undefined),
+  };
+}
+
+/** Lets a test make the settings store's writes of one key fail as on a full disk. Call before the page loads. */
+export async function breakableSettingWrites(page: Page, key: string): Promise<{ setBroken(broken: boolean): Promise<void> }> {
+  await page.addInitScript((stored) => {
+    const state = { broken: false };
+    Object.assign(window, { settingWrites: state });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (state.broken && name === stored) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, name, value);
+    };
+  }, 'vantorel:' + key);
+  return {
+    setBroken: (broken) => page.evaluate((on) => Object.assign((window as unknown as { settingWrites: { broken: boolean } }).settingWrites, { broken: on }), broken).then(() => undefined),
+  };
+}

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { slideAndTap, startUnlocked, unlock } from './app';
+import { breakableRecordReads, slideAndTap, startUnlocked, unlock } from './app';
 import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
 
 const CODE = '2468';
@@ -238,4 +238,54 @@ test('picking a date replaces the day only, and the stored date follows it', asy
   await fillRequired(page, ruby);
   await save(page, 'Added Record Successfully!');
   await expect(homeRow(page, 'Star ruby')).toContainText(`${year}-${month}-${day}`);
+});
+
+test('a record that cannot be read offers "Try again" instead of saving, and its photos stay in the file', async ({ page }) => {
+  const reads = await breakableRecordReads(page);
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await takePhoto(page, 3, await jpegPicture(page, 320, 240));
+  await expectPhotosIn(page, [3]);
+  await fillRequired(page, ruby);
+  await save(page, 'Added Record Successfully!');
+
+  await reads.setBroken(true);
+  await openEdit(page, 'Star ruby');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('ER > ');
+  await expect(alert).toContainText('no such table');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Record' })).toHaveCount(0);
+  await expectPhotosIn(page, []);
+
+  await reads.setBroken(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(field(page, 'Type')).toHaveValue('Star ruby');
+  await expectPhotosIn(page, [3]);
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await save(page, 'Edited Record Successfully!');
+
+  await page.reload();
+  await unlock(page, CODE);
+  await openEdit(page, 'Star ruby');
+  await expectPhotosIn(page, [3]);
+});
+
+test('a pick the WebView never reports as cancelled settles when the window has its focus back', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Take photo 2' }).click();
+  await chooser;
+  await expect(page.locator('input[type="file"]')).toHaveCount(1);
+  // The picker took the focus and gave it back, with no file and no cancel event.
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+  await expect(page.locator('input[type="file"]')).toHaveCount(0, { timeout: 5000 });
+  await expectPhotosIn(page, []);
+  await takePhoto(page, 2, await jpegPicture(page, 64, 48));
+  await expectPhotosIn(page, [2]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { choosePasscode, pressCode, storedSetting, unlock } from './app';
+import { breakableSettingWrites, choosePasscode, pressCode, storedSetting, unlock } from './app';
 
 test('first start: choose a passcode, unlock, reach an empty Home; a reload locks again', async ({ page }) => {
   await page.goto('/');
@@ -54,4 +54,27 @@ test('five wrong entries make the pad wait, also after a reload', async ({ page 
   await page.reload();
   await expect(page.getByText(/Try again in \d+ s/)).toBeVisible();
   await expect(page.getByRole('button', { name: '0', exact: true })).toBeDisabled();
+});
+
+test('a first passcode that cannot be stored: an alert, the prompt stays and no pad; once it can be, Save goes on', async ({ page }) => {
+  const writes = await breakableSettingWrites(page, 'passcode');
+  await page.goto('/');
+  await expect(page.getByText('Secure Your App')).toBeVisible();
+  await writes.setBroken(true);
+  await page.getByLabel('Enter 4 digit').fill('4711');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('ERR > ');
+  await expect(alert).toContainText('QuotaExceededError');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Secure Your App')).toBeVisible();
+  await expect(page.getByText('Saved Successfully!')).toHaveCount(0);
+  await expect(page.getByText('Unlock App')).toHaveCount(0);
+  expect(await storedSetting(page, 'passcode')).toBeNull();
+
+  await writes.setBroken(false);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Saved Successfully!')).toBeVisible();
+  await expect(page.getByText('Unlock App')).toBeVisible();
+  await unlock(page, '4711');
 });

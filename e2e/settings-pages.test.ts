@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { pressCode, startUnlocked, storedSetting, unlock } from './app';
+import { breakableSettingWrites, pressCode, startUnlocked, storedSetting, unlock } from './app';
 
 const HOME_UNICODE = 'မူလနေရာ';
 const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About'];
@@ -57,6 +57,26 @@ test('a new passcode must be four digits; once saved the pad refuses the old one
   await expect(page.getByText(/\d+ wrong possible attempt\(s\)/)).toBeVisible();
   await unlock(page, '0135');
   await expect(page.locator('page-home ion-title')).toHaveText('Home');
+});
+
+test('a new passcode that cannot be stored: an alert, the page stays, and the old code still unlocks', async ({ page }) => {
+  const writes = await breakableSettingWrites(page, 'passcode');
+  await startUnlocked(page, '2468');
+  await openFromMenu(page, 'Change Password');
+  await writes.setBroken(true);
+  await page.getByLabel('Password').fill('1357');
+  await page.getByRole('button', { name: 'Save' }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('ERR > ');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('page-change-passcode ion-title')).toHaveText('Change Password');
+  await expect(page.getByText('Saved Successfully!')).toHaveCount(0);
+  await expect(page.getByText('Unlock App')).toHaveCount(0);
+
+  await page.reload();
+  await pressCode(page, '1357');
+  await expect(page.getByText('4 wrong possible attempt(s)')).toBeVisible();
+  await unlock(page, '2468');
 });
 
 test('on About the 19th tap on the logo shows nothing and the 20th shows the name; a press that is no tap counts', async ({ page }) => {
