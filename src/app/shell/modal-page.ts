@@ -25,22 +25,16 @@ export class ModalPage implements OnInit {
   private readonly whileAlive = answersWhileAlive();
 
   readonly password = signal<string | undefined>(undefined);
-  /** The code is being stored: the prompt waits for the outcome before it gives way. */
-  readonly saving = signal(false);
+  readonly saving = this.passcode.saving;
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad ModalPage');
     void this.menu.enable(false);
   }
 
+  /** The prompt gives way only once the code is stored. */
   async clickSave(): Promise<void> {
-    if (this.saving()) {
-      return;
-    }
-    this.saving.set(true);
-    const saved = await this.whileAlive(this.passcode.accept(this.password()));
-    this.saving.set(false);
-    if (saved) {
+    if (await this.whileAlive(this.passcode.accept(this.password()))) {
       void this.modals.dismiss(undefined, SAVED_ROLE);
       void this.nav.setRoot(LockScreenPage);
     }

@@ -39,8 +39,7 @@ export class ChangePasscodePage implements OnInit {
   readonly title = signal<string | undefined>(undefined);
   readonly text = signal<string | undefined>(undefined);
   readonly password = signal<string | undefined>(undefined);
-  /** The code is being stored: the lock screen opens only once it is. */
-  readonly saving = signal(false);
+  readonly saving = this.passcode.saving;
 
   constructor() {
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
@@ -56,14 +55,9 @@ export class ChangePasscodePage implements OnInit {
     this.log.debug('ionViewDidLoad ChangePasscodePage');
   }
 
+  /** The lock screen opens only once the code is stored: until then the old one still unlocks. */
   async clickSave(): Promise<void> {
-    if (this.saving()) {
-      return;
-    }
-    this.saving.set(true);
-    const saved = await this.whileAlive(this.passcode.accept(this.password()));
-    this.saving.set(false);
-    if (saved) {
+    if (await this.whileAlive(this.passcode.accept(this.password()))) {
       void this.nav.setRoot(LockScreenPage);
     }
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Messages, failureText } from '../../ui/messages';
 import { isValidNewPasscode } from './passcode-rule';
 import { PasscodeVault } from './passcode-vault';
@@ -8,22 +8,32 @@ import { PasscodeVault } from './passcode-vault';
 export class NewPasscode {
   private readonly vault = inject(PasscodeVault);
   private readonly messages = inject(Messages);
+  private readonly writing = signal(false);
+
+  /** A code is being stored: a Save meanwhile does nothing. */
+  readonly saving = this.writing.asReadonly();
 
   /**
    * True once the code is stored. A failed write is said in an alert and gives
    * false: the old code is still the one that unlocks, so the lock screen must not open.
    */
   async accept(typed: string | undefined): Promise<boolean> {
+    if (this.writing()) {
+      return false;
+    }
     const code = typed ?? '';
     if (!isValidNewPasscode(code)) {
       void this.messages.toast('Invalid! Password might be only 4 digit.');
       return false;
     }
+    this.writing.set(true);
     try {
       await this.vault.save(code);
     } catch (error) {
       void this.messages.alert(failureText('ERR > ', error));
       return false;
+    } finally {
+      this.writing.set(false);
     }
     void this.messages.toast('Saved Successfully!');
     return true;
