@@ -17,9 +17,10 @@ describe('listedRecords', () => {
     expect(listed[2].search).toEqual({ Type: searchText(''), FromWhom: searchText('') });
   });
 
-  it('reads a text that repeats in the list once', () => {
+  it('reads a text that repeats once, in the list and across list reads', () => {
     const [first, second] = listedRecords(list);
     expect(second.search.Type).toBe(first.search.Type);
     expect(second.search.FromWhom).toBe(first.search.FromWhom);
+    expect(listedRecords(list)[0].search.Type).toBe(first.search.Type);
   });
 });

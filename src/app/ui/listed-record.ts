@@ -9,19 +9,32 @@ export interface ListedRecord extends RecordSummary {
   readonly search: { readonly [F in SearchedField]: SearchText };
 }
 
+/** Enough for every seller and type of a large ledger; past it the memory starts afresh. */
+const READ_TEXTS_KEPT = 50_000;
+
 /**
- * The list with each record's search texts. Sellers and stone types repeat across a ledger,
- * so each distinct text is read once per list.
+ * Texts already read, kept across list reads: Home reads the whole list again after every save,
+ * sellers and stone types repeat across a ledger, and a Zawgyi text's conversion is the dear part.
  */
-export function listedRecords(list: readonly RecordSummary[]): ListedRecord[] {
-  const read = new Map<string, SearchText>();
-  const once = (text = ''): SearchText => {
-    let found = read.get(text);
-    if (!found) {
-      found = searchText(text);
-      read.set(text, found);
+const readTexts = new Map<string, SearchText>();
+
+function readOnce(text = ''): SearchText {
+  let read = readTexts.get(text);
+  if (!read) {
+    if (readTexts.size >= READ_TEXTS_KEPT) {
+      readTexts.clear();
     }
-    return found;
-  };
-  return list.map((summary) => ({ ...summary, search: { Type: once(summary.Type), FromWhom: once(summary.FromWhom) } }));
+    read = searchText(text);
+    readTexts.set(text, read);
+  }
+  return read;
+}
+
+/** The record with its type and seller read for the search. */
+export function listedRecord(summary: RecordSummary): ListedRecord {
+  return { ...summary, search: { Type: readOnce(summary.Type), FromWhom: readOnce(summary.FromWhom) } };
+}
+
+export function listedRecords(list: readonly RecordSummary[]): ListedRecord[] {
+  return list.map(listedRecord);
 }
