@@ -8,6 +8,7 @@ import { LanguageSetting } from '../../i18n/language';
 import { collectGarbage, settle } from '../../../testing/fake-ports';
 import { openPage, pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { SELLERS } from '../../../testing/myanmar-texts';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { HomePage } from './home-page';
@@ -107,6 +108,15 @@ describe('HomePage seller search', () => {
     search(page, text);
     expect(ids(page)).toEqual(rows);
     expect(page.showMessage()).toBe(false);
+  });
+
+  it('finds a seller typed in either encoding by the other, among the exact matches, in ledger order', async () => {
+    const [daw] = SELLERS.slice(1);
+    const { page } = await home([['Ruby', daw.zawgyi], ['Jade', 'Abel'], ['Jade', daw.unicode], ['Ruby', SELLERS[3].unicode]]);
+    search(page, daw.unicode);
+    expect(ids(page)).toEqual([1, 3]);
+    search(page, daw.zawgyi);
+    expect(ids(page)).toEqual([1, 3]);
   });
 });
 

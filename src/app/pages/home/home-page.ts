@@ -18,6 +18,7 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
@@ -26,7 +27,7 @@ import { answersWhileAlive } from '../../ui/page-lifetime';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { HOME_TITLES } from './home-labels';
-import { isSearchText, matchField } from './seller-search';
+import { isSearchText, matchText } from './seller-search';
 
 /**
  * The registration outlives every Home (each new one adds another), so its
@@ -59,9 +60,9 @@ export class HomePage implements OnInit {
   private readonly failures = new FailureAlerts(inject(Messages));
   private readonly whileAlive = answersWhileAlive();
 
-  readonly Lists = signal<RecordSummary[]>([]);
-  readonly SecLists = signal<RecordSummary[]>([]);
-  readonly AllList = signal<RecordSummary[]>([]);
+  readonly Lists = signal<ListedRecord[]>([]);
+  readonly SecLists = signal<ListedRecord[]>([]);
+  readonly AllList = signal<ListedRecord[]>([]);
   readonly isLoading = signal(false);
   readonly showMessage = signal(false);
   readonly searchData = signal<string | undefined>(undefined);
@@ -99,15 +100,16 @@ export class HomePage implements OnInit {
     this.whileAlive(this.database.getAllRecords()).then(
       (list) => {
         this.log.debug('GL >> ' + JSON.stringify(list));
-        this.Lists.set(list);
-        this.SecLists.set(list);
+        const listed = listedRecords(list);
+        this.Lists.set(listed);
+        this.SecLists.set(listed);
         this.loaded(list.length === 0);
       },
       failed,
     );
     this.whileAlive(this.database.getRecords()).then(
       (list) => {
-        this.AllList.set(list);
+        this.AllList.set(listedRecords(list));
         this.loaded(list.length === 0);
       },
       failed,
@@ -118,7 +120,7 @@ export class HomePage implements OnInit {
     this.Lists.set(this.SecLists());
     const text = event.target?.value;
     if (isSearchText(text)) {
-      this.Lists.set(matchField(this.AllList(), 'FromWhom', text));
+      this.Lists.set(matchText(this.AllList(), 'FromWhom', text));
     }
   }
 

@@ -1,4 +1,5 @@
-import { RecordText } from '../../store/record';
+import { searchText, textMatches } from '../../i18n/search-text';
+import { ListedRecord, SearchedField } from '../../ui/listed-record';
 
 /** True when the search text holds anything but blanks. */
 export function isSearchText(text: string | null | undefined): text is string {
@@ -6,10 +7,11 @@ export function isSearchText(text: string | null | undefined): text is string {
 }
 
 /**
- * The records whose field contains the text as typed (blanks at its ends
- * included), both lower-cased; in the order given.
+ * The records whose type or seller contains the text as typed (blanks at its ends included),
+ * both lower-cased, or contains it once both are read in Unicode; in the order given.
  */
-export function matchField<T extends RecordText>(records: readonly T[], field: 'FromWhom' | 'Type' | 'Date', text: string): T[] {
-  const needle = text.toLowerCase();
-  return records.filter((record) => (record[field] ?? '').toLowerCase().includes(needle));
+export function matchText(records: readonly ListedRecord[], field: SearchedField, text: string): ListedRecord[] {
+  const query = searchText(text);
+  return records.filter((record) => textMatches(record.search[field], query));
 }
+

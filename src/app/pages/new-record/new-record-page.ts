@@ -22,6 +22,7 @@ import {
 import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../../i18n/language';
 import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 import { readLanguage } from '../../i18n/read-language';
+import { valueFont } from '../../i18n/text-encoding';
 import { Camera } from '../../platform/camera';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
@@ -95,6 +96,14 @@ export class NewRecordPage implements OnInit {
 
   readonly shownDate = computed(() => shownDate(this.Date()));
   readonly pickerDate = computed(() => storedDate(this.Date()));
+  /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
+  readonly valueFonts = computed(() => ({
+    Type: valueFont(this.Type()),
+    Weight: valueFont(this.Weight()),
+    FromWhom: valueFont(this.FromWhom()),
+    Phone: valueFont(this.Phone()),
+    Remark: valueFont(this.Remark()),
+  }));
 
   // The numbered actions of each slot, all done by the three slot-indexed methods below.
   readonly clickImg1 = () => this.clickImg(1);

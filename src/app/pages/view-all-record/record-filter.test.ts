@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordText } from '../../store/record';
+import { listedRecords } from '../../ui/listed-record';
+import { RUBY, SELLERS, STONES } from '../../../testing/myanmar-texts';
 import { FilterKind, SELLER_KIND, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
 
-const all: RecordText[] = [
-  { RecordsID: 1, Date: '2026-03-05', Type: 'Ruby', FromWhom: 'Abel' },
-  { RecordsID: 2, Date: '2026-03-15', Type: 'RUBY', FromWhom: 'Mab' },
-  { RecordsID: 3, Date: '2026-03-05', Type: 'Star ruby', FromWhom: 'Bob' },
-  { RecordsID: 4, Date: '2026-12-01', Type: 'Jade', FromWhom: 'Kay ruby' },
-  { RecordsID: 5, Date: '2025-03-05', Type: 'နီလာ' },
-];
+const all = listedRecords([
+  { RecordsID: 1, Date: '2026-03-05', Type: 'Ruby', FromWhom: 'Abel', photoSlots: [] },
+  { RecordsID: 2, Date: '2026-03-15', Type: 'RUBY', FromWhom: 'Mab', photoSlots: [] },
+  { RecordsID: 3, Date: '2026-03-05', Type: 'Star ruby', FromWhom: 'Bob', photoSlots: [] },
+  { RecordsID: 4, Date: '2026-12-01', Type: 'Jade', FromWhom: 'Kay ruby', photoSlots: [] },
+  { RecordsID: 5, Date: '2025-03-05', Type: 'နီလာ', photoSlots: [] },
+]);
 const unfiltered = [all[4], all[3]];
-const ids = (records: RecordText[]) => records.map((r) => r.RecordsID);
+const ids = (records: readonly RecordText[]) => records.map((r) => r.RecordsID);
 
 describe('textFilter', () => {
   it.each<{ kind: FilterKind; text: string | null | undefined; rows: number[] }>([
@@ -36,6 +38,27 @@ describe('textFilter', () => {
 
   it('a record without the searched field is never found', () => {
     expect(ids(textFilter(all, unfiltered, SELLER_KIND, 'a'))).toEqual([1, 2, 4]);
+  });
+});
+
+describe('textFilter across encodings', () => {
+  const ledger = listedRecords([
+    { RecordsID: 1, Type: STONES[0].unicode, FromWhom: SELLERS[1].zawgyi, photoSlots: [] },
+    { RecordsID: 2, Type: RUBY.zawgyi, FromWhom: SELLERS[3].unicode, photoSlots: [] },
+    { RecordsID: 3, Type: STONES[0].zawgyi, FromWhom: SELLERS[1].unicode, photoSlots: [] },
+    { RecordsID: 4, Type: RUBY.unicode, FromWhom: 'Daw Khin', photoSlots: [] },
+  ]);
+
+  it.each<{ kind: FilterKind; text: string; rows: number[] }>([
+    { kind: TYPE_KIND, text: STONES[0].unicode, rows: [1, 3] },
+    { kind: TYPE_KIND, text: STONES[0].zawgyi, rows: [1, 3] },
+    { kind: TYPE_KIND, text: RUBY.unicode, rows: [2, 4] },
+    { kind: TYPE_KIND, text: RUBY.zawgyi, rows: [2, 4] },
+    { kind: SELLER_KIND, text: SELLERS[1].unicode, rows: [1, 3] },
+    { kind: SELLER_KIND, text: SELLERS[1].zawgyi, rows: [1, 3] },
+    { kind: SELLER_KIND, text: 'khin', rows: [4] },
+  ])('kind $kind, "$text" gives $rows, in ledger order', ({ kind, text, rows }) => {
+    expect(ids(textFilter(ledger, [], kind, text))).toEqual(rows);
   });
 });
 

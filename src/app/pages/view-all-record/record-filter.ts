@@ -1,6 +1,7 @@
 import { CalendarDate } from '../../platform/date-picker';
 import { RecordText } from '../../store/record';
-import { isSearchText, matchField } from '../home/seller-search';
+import { ListedRecord } from '../../ui/listed-record';
+import { isSearchText, matchText } from '../home/seller-search';
 
 /** The filter kinds, valued by their place in the select list. */
 export const DATE_KIND = 0;
@@ -13,16 +14,17 @@ export type FilterKind = typeof DATE_KIND | typeof TYPE_KIND | typeof SELLER_KIN
  * The rows the search bar leaves: the unfiltered list for a blank text,
  * otherwise every record whose type (or seller, for that kind) holds the text.
  */
-export function textFilter<T extends RecordText>(all: readonly T[], unfiltered: readonly T[], kind: FilterKind, text: string | null | undefined): T[] {
+export function textFilter(all: readonly ListedRecord[], unfiltered: readonly ListedRecord[], kind: FilterKind, text: string | null | undefined): ListedRecord[] {
   if (!isSearchText(text)) {
     return [...unfiltered];
   }
-  return matchField(all, kind === SELLER_KIND ? 'FromWhom' : 'Type', text);
+  return matchText(all, kind === SELLER_KIND ? 'FromWhom' : 'Type', text);
 }
 
-/** Every record stored on the given day (YYYY-MM-DD), in the order given. */
+/** Every record whose date contains the day (YYYY-MM-DD) as typed, lower-cased; in the order given. */
 export function dateFilter<T extends RecordText>(all: readonly T[], day: string): T[] {
-  return matchField(all, 'Date', day);
+  const needle = day.toLowerCase();
+  return all.filter((record) => (record.Date ?? '').toLowerCase().includes(needle));
 }
 
 /** A day as records store it: YYYY-MM-DD, month and day with a leading zero. */

@@ -20,6 +20,7 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { Messages } from '../../ui/messages';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
@@ -57,9 +58,9 @@ export class ViewAllRecordPage implements OnInit {
   private readonly failures = new FailureAlerts(inject(Messages));
   private readonly whileAlive = answersWhileAlive();
 
-  readonly AllList = signal<RecordSummary[]>([]);
-  readonly SecLists = signal<RecordSummary[]>([]);
-  readonly Lists = signal<RecordSummary[]>([]);
+  readonly AllList = signal<ListedRecord[]>([]);
+  readonly SecLists = signal<ListedRecord[]>([]);
+  readonly Lists = signal<ListedRecord[]>([]);
   readonly searData = signal<FilterChoice[]>([]);
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);
@@ -97,8 +98,9 @@ export class ViewAllRecordPage implements OnInit {
     void this.platform.ready().then(() => {
       this.whileAlive(this.database.getAllRecords()).then(
         (list) => {
-          this.Lists.set(list);
-          this.SecLists.set(list);
+          const listed = listedRecords(list);
+          this.Lists.set(listed);
+          this.SecLists.set(listed);
           this.isLoading.set(false);
           if (list.length === 0) {
             this.showMessage.set(true);
@@ -170,7 +172,7 @@ export class ViewAllRecordPage implements OnInit {
 
   private loadAll(): void {
     this.whileAlive(this.database.getRecords()).then(
-      (list) => this.AllList.set(list),
+      (list) => this.AllList.set(listedRecords(list)),
       (error: unknown) => this.failed(error),
     );
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import {
   IonBackButton,
@@ -18,6 +18,7 @@ import {
 } from '@ionic/angular';
 import { FamilySizeStyle, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
+import { styleEachValue } from '../../i18n/text-encoding';
 import { Dialer } from '../../platform/dialer';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
@@ -69,6 +70,8 @@ export class ViewRecordPage implements OnInit {
   readonly showIcon = signal(true);
   readonly labels = signal<ViewRecordLabels | undefined>(undefined);
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  /** Each value in the page's style, but in the font of its own encoding. */
+  readonly valueStyles = computed(() => styleEachValue(this.values(), this.mStyle()));
 
   ngOnInit(): void {
     this.open(this.passData(), this.fromAR());

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation, input, output } from '@angular/core';
 import { IonList, IonSpinner } from '@ionic/angular';
 import { FamilyStyle } from '../../i18n/language';
-import { RecordSummary } from '../../store/record';
+import { ListedRecord } from '../listed-record';
 import { RecordRow } from '../record-row/record-row';
 
 /** A page's list of records: the spinner while loading, "No result found", the rows and the band below them. */
@@ -13,11 +13,11 @@ import { RecordRow } from '../record-row/record-row';
   imports: [IonSpinner, IonList, RecordRow],
 })
 export class RecordList {
-  readonly records = input.required<RecordSummary[]>();
+  readonly records = input.required<ListedRecord[]>();
   readonly loading = input(false);
   readonly showMessage = input(false);
   readonly fontStyle = input<FamilyStyle | undefined>();
-  readonly view = output<RecordSummary>();
-  readonly edit = output<RecordSummary>();
-  readonly remove = output<RecordSummary>();
+  readonly view = output<ListedRecord>();
+  readonly edit = output<ListedRecord>();
+  readonly remove = output<ListedRecord>();
 }

@@ -1,8 +1,9 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, inject, input, output, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonCol, IonGrid, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonRow } from '@ionic/angular';
 import { FamilyStyle } from '../../i18n/language';
-import { RecordSummary } from '../../store/record';
+import { encodingFont, withValueFont } from '../../i18n/text-encoding';
+import { ListedRecord } from '../listed-record';
 import { answersWhileAlive } from '../page-lifetime';
 import { Hold } from '../thumbnails/held-cache';
 import { Thumbnail, ThumbnailCache } from '../thumbnails/thumbnail-cache';
@@ -23,13 +24,15 @@ export class RecordRow implements OnInit, OnDestroy {
   private observer?: IntersectionObserver;
   private held?: Hold<Thumbnail[]>;
 
-  readonly record = input.required<RecordSummary>();
+  readonly record = input.required<ListedRecord>();
   readonly fontStyle = input<FamilyStyle | undefined>();
   readonly view = output();
   readonly edit = output();
   readonly remove = output();
 
   readonly lines = signal<Thumbnail[][]>([[], []]);
+  /** The type in the font of its own encoding; the date keeps the page font. */
+  readonly typeStyle = computed(() => withValueFont(this.fontStyle(), encodingFont(this.record().search.Type.encoding)));
 
   ngOnInit(): void {
     if (this.record().photoSlots.length === 0) {

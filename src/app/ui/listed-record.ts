@@ -1,0 +1,40 @@
+import { SearchText, searchText } from '../i18n/search-text';
+import { RecordSummary } from '../store/record';
+
+/** The fields the text search looks in. */
+export type SearchedField = 'Type' | 'FromWhom';
+
+/** A record as the lists hold it: its summary, with its searched fields read once, when the list is read. */
+export interface ListedRecord extends RecordSummary {
+  readonly search: { readonly [F in SearchedField]: SearchText };
+}
+
+/** Enough for every seller and type of a large ledger; past it the memory starts afresh. */
+const READ_TEXTS_KEPT = 50_000;
+
+/**
+ * Texts already read, kept across list reads: Home reads the whole list again after every save,
+ * sellers and stone types repeat across a ledger, and a Zawgyi text's conversion is the dear part.
+ */
+const readTexts = new Map<string, SearchText>();
+
+function readOnce(text = ''): SearchText {
+  let read = readTexts.get(text);
+  if (!read) {
+    if (readTexts.size >= READ_TEXTS_KEPT) {
+      readTexts.clear();
+    }
+    read = searchText(text);
+    readTexts.set(text, read);
+  }
+  return read;
+}
+
+/** The record with its type and seller read for the search. */
+export function listedRecord(summary: RecordSummary): ListedRecord {
+  return { ...summary, search: { Type: readOnce(summary.Type), FromWhom: readOnce(summary.FromWhom) } };
+}
+
+export function listedRecords(list: readonly RecordSummary[]): ListedRecord[] {
+  return list.map(listedRecord);
+}
