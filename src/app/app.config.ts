@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     { provide: KeyboardControl, useClass: WebKeyboardControl },
     { provide: DatePicker, useClass: WebDatePicker },
     { provide: ThumbnailMaker, useClass: WebThumbnailMaker },
-    { provide: SqliteDriver, useClass: WorkerSqliteDriver },
+    { provide: SqliteDriver, useFactory: () => new WorkerSqliteDriver() },
     { provide: Camera, useClass: WebCamera },
     { provide: ImageViewer, useClass: WebImageViewer },
     { provide: ShareSheet, useClass: WebShareSheet },

@@ -24,6 +24,8 @@ export class InProcessWorker {
   onmessageerror: (() => void) | null = null;
   private readonly connections: Database[] = [];
   private readonly engine = new SqliteEngine(sqlite3, (file) => this.connect(file));
+  /** Cleared, the worker reads nothing more and answers nothing, as one stuck in a long loop. */
+  answering = true;
   terminated = false;
 
   constructor() {
@@ -31,12 +33,12 @@ export class InProcessWorker {
   }
 
   postMessage(request: DatabaseRequest): void {
-    if (this.terminated) {
+    if (this.terminated || !this.answering) {
       return;
     }
-    const copy = structuredClone(request);
-    const answer = answerRequest(this.engine, copy);
-    setTimeout(() => this.answer(answer));
+    const answer = answerRequest(this.engine, structuredClone(request));
+    // Not a timer: tests that fake the clock to pass a time limit still get answers.
+    setImmediate(() => this.answer(answer));
   }
 
   /** Ends the worker as the browser does: no more answers, and its files are closed (an open transaction with them). */
@@ -66,10 +68,18 @@ export interface BrowserStub {
   quota?: number;
   worker?: typeof InProcessWorker;
   persist?: () => Promise<boolean>;
+  timeLimitMs?: number;
 }
 
 /** Stubs the page's Worker, storage and locks, on an empty disk; undo with vi.unstubAllGlobals(). */
-export function stubBrowser({ lockFree = true, usage = 0, quota = 2 ** 32, worker = InProcessWorker, persist = () => Promise.resolve(true) }: BrowserStub = {}) {
+export function stubBrowser({
+  lockFree = true,
+  usage = 0,
+  quota = 2 ** 32,
+  worker = InProcessWorker,
+  persist = () => Promise.resolve(true),
+  timeLimitMs,
+}: BrowserStub = {}) {
   InProcessWorker.started = [];
   InProcessWorker.disk = `disk${++disks}`;
   const locks: { name: string; options: LockOptions }[] = [];
@@ -84,5 +94,5 @@ export function stubBrowser({ lockFree = true, usage = 0, quota = 2 ** 32, worke
       },
     },
   });
-  return { driver: new WorkerSqliteDriver(), locks, storage };
+  return { driver: new WorkerSqliteDriver(timeLimitMs), locks, storage };
 }

@@ -40,3 +40,9 @@ self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
     )
     .then((answer: DatabaseAnswer) => self.postMessage(answer));
 };
+
+// A request that cannot be read has no id to answer; failing loudly lets the page end this worker
+// and fail what it was waiting for, rather than wait out the time limit.
+self.onmessageerror = () => {
+  throw new DatabaseError("A request to the ledger's database could not be read.");
+};

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseError, SqlValue } from './sqlite-driver';
-import { SqliteEngine } from './sqlite-engine';
+import { MORE_THAN_ONE_STATEMENT_MESSAGE, SqliteEngine } from './sqlite-engine';
 
 const sqlite3 = await sqlite3InitModule();
 
@@ -45,6 +45,29 @@ describe('SqliteEngine', () => {
     ]);
     expect(Object.keys(rows[0])).toEqual(['id', 'b', 'a']);
     expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
+  });
+
+  describe('one statement at a time', () => {
+    it.each(['SELECT count(*) AS n FROM t', 'SELECT count(*) AS n FROM t;', 'SELECT count(*) AS n FROM t ; -- rows\n', ' SELECT count(*) AS n FROM t /* rows */;;\n/* done'])(
+      'runs %j',
+      (sql) => {
+        const db = engine.open('a.db');
+        engine.run(db, 'CREATE TABLE t (v)', []);
+        expect(engine.all(db, sql, [])).toEqual([{ n: 0 }]);
+      },
+    );
+
+    it.each([
+      { name: 'a second statement', sql: 'INSERT INTO t (v) VALUES (?); DROP TABLE t' },
+      { name: 'a second statement after a comment', sql: "INSERT INTO t (v) VALUES (?) -- one;\n; INSERT INTO t (v) VALUES ('two')" },
+      { name: 'text that is no statement', sql: 'INSERT INTO t (v) VALUES (?); oops' },
+    ])('refuses $name, running none of it', ({ sql }) => {
+      const db = engine.open('a.db');
+      engine.run(db, 'CREATE TABLE t (v)', []);
+      expect(() => engine.run(db, sql, ['x'])).toThrow(new DatabaseError(MORE_THAN_ONE_STATEMENT_MESSAGE));
+      expect(() => engine.batch(db, [{ sql, values: ['x'] }])).toThrow(MORE_THAN_ONE_STATEMENT_MESSAGE);
+      expect(engine.all(db, 'SELECT count(*) AS n FROM t', [])).toEqual([{ n: 0 }]);
+    });
   });
 
   describe('a batch is one transaction', () => {

@@ -1,6 +1,8 @@
 import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 
+export const MORE_THAN_ONE_STATEMENT_MESSAGE = 'The SQL holds more than one statement, so none of it was run: send one statement at a time.';
+
 /** Makes the connection for a file name: the pool's file in the worker, memory in tests. */
 export type Connect = (file: string) => Database;
 
@@ -90,6 +92,10 @@ export class SqliteEngine {
   private statement(connection: Database, sql: string, values: readonly SqlValue[], onRow: (row: SqlRow) => void): void {
     const statement = connection.prepare(sql);
     try {
+      // prepare() compiles the first statement alone and would drop the rest without a word.
+      if (!isBlank(sql.slice(this.sqlite3.capi.sqlite3_sql(statement).length))) {
+        throw new DatabaseError(MORE_THAN_ONE_STATEMENT_MESSAGE);
+      }
       if (values.length !== statement.parameterCount) {
         throw new DatabaseError(`The statement takes ${statement.parameterCount} values, not ${values.length}.`);
       }
@@ -125,6 +131,13 @@ export class SqliteEngine {
     }
     return new DatabaseError(error instanceof Error ? error.message : String(error));
   }
+}
+
+// What may follow the one statement: spaces, semicolons and comments, which SQLite skips.
+const BLANK_SQL = /^(?:[\s;]|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
+
+function isBlank(sql: string): boolean {
+  return BLANK_SQL.test(sql);
 }
 
 // Values arrive from another thread, so the types alone do not keep out what SQLite would bind differently.

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InProcessWorker, stubBrowser } from '../../testing/in-process-worker';
+import { DatabaseRequest } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
+import { MORE_THAN_ONE_STATEMENT_MESSAGE } from './sqlite-engine';
 import { STORAGE_FULL_MESSAGE } from './storage-full';
-import { LOCKED_ELSEWHERE_MESSAGE } from './worker-sqlite-driver';
+import { noAnswerMessage } from './worker-connection';
+import { LOCKED_ELSEWHERE_MESSAGE, RELOAD_MESSAGE } from './worker-sqlite-driver';
 
 class UnloadableWorker extends InProcessWorker {
   override postMessage(): void {
@@ -10,7 +13,21 @@ class UnloadableWorker extends InProcessWorker {
   }
 }
 
+const CRASH = 'SELECT 0 AS crash';
+
+/** Crashes, as a worker out of memory does, when asked the CRASH statement. */
+class CrashingWorker extends InProcessWorker {
+  override postMessage(request: DatabaseRequest): void {
+    if ('sql' in request && request.sql === CRASH) {
+      setImmediate(() => this.onerror?.({ message: 'crashed' }));
+    } else {
+      super.postMessage(request);
+    }
+  }
+}
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -68,6 +85,13 @@ describe('WorkerSqliteDriver', () => {
     });
   });
 
+  it('refuses SQL holding more than one statement, and runs none of it', async () => {
+    const { driver } = stubBrowser();
+    const db = await driver.open('obRecords.db');
+    await expect(driver.run(db, 'CREATE TABLE t (v); CREATE TABLE u (v)', [])).rejects.toEqual(new DatabaseError(MORE_THAN_ONE_STATEMENT_MESSAGE));
+    expect(await driver.all(db, "SELECT name FROM sqlite_master WHERE type = 'table'", [])).toEqual([]);
+  });
+
   describe('a storage failure is explained only when the quota is the cause', () => {
     const mib = 1024 * 1024;
     it.each([
@@ -83,11 +107,92 @@ describe('WorkerSqliteDriver', () => {
     });
   });
 
-  it('a worker that cannot load fails what was asked of it and all that follows', async () => {
+  describe('a worker that fails is ended, the requests it left waiting fail, and the next request runs on a new worker', () => {
+    const LIMIT = 5000;
+    const cases: { name: string; fail: (worker: InProcessWorker) => Promise<void>; message: string }[] = [
+      {
+        name: 'one that stops answering, within the time limit',
+        fail: async () => {
+          await vi.advanceTimersByTimeAsync(LIMIT - 1);
+          expect(settled).toEqual([]);
+          await vi.advanceTimersByTimeAsync(1);
+        },
+        message: noAnswerMessage(LIMIT),
+      },
+      { name: 'one that errors', fail: async (worker) => worker.onerror?.({ message: 'out of memory' }), message: "The ledger's database worker stopped: out of memory" },
+      {
+        name: 'one whose answer cannot be read',
+        fail: async (worker) => worker.onmessageerror?.(),
+        message: "The ledger's database worker sent an answer that could not be read.",
+      },
+    ];
+    let settled: string[];
+
+    it.each(cases)('$name', async ({ fail, message }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { driver } = stubBrowser({ timeLimitMs: LIMIT });
+      const db = await driver.open('obRecords.db');
+      await driver.run(db, 'CREATE TABLE t (n)', []);
+      await driver.run(db, 'INSERT INTO t (n) VALUES (?)', [1]);
+
+      const [first] = InProcessWorker.started;
+      first.answering = false;
+      settled = [];
+      const waiting = [driver.run(db, 'INSERT INTO t (n) VALUES (?)', [2]), driver.all(db, 'SELECT n FROM t', [])].map((request) =>
+        request.then(
+          () => settled.push('answered'),
+          (error: DatabaseError) => settled.push(error.message),
+        ),
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      await fail(first);
+      await Promise.all(waiting);
+
+      expect(settled).toEqual([message, message]);
+      expect(first.terminated).toBe(true);
+      // The new worker reopens the file behind the same handle; the insert never ran.
+      expect(await driver.all(db, 'SELECT n FROM t', [])).toEqual([{ n: 1 }]);
+      expect(InProcessWorker.started).toHaveLength(2);
+    });
+  });
+
+  it('each worker that has answered is started again when it fails', async () => {
+    const { driver } = stubBrowser({ worker: CrashingWorker });
+    const db = await driver.open('obRecords.db');
+    for (let crash = 1; crash <= 2; crash++) {
+      await expect(driver.all(db, CRASH, [])).rejects.toEqual(new DatabaseError("The ledger's database worker stopped: crashed"));
+      expect(await driver.all(db, 'SELECT 1 AS one', [])).toEqual([{ one: 1 }]);
+    }
+    expect(InProcessWorker.started.map((worker) => worker.terminated)).toEqual([true, true, false]);
+  });
+
+  it('a worker that cannot load fails what was asked of it, is started once more, then says to reload', async () => {
     const { driver } = stubBrowser({ worker: UnloadableWorker });
     const stopped = new DatabaseError("The ledger's database worker stopped: it could not be loaded");
     await expect(driver.open('obRecords.db')).rejects.toEqual(stopped);
-    await expect(driver.all({ id: 1 }, 'SELECT 1', [])).rejects.toEqual(stopped);
+    await expect(driver.open('obRecords.db')).rejects.toEqual(stopped);
+    await expect(driver.all({ id: 1 }, 'SELECT 1', [])).rejects.toEqual(new DatabaseError(`${stopped.message} ${RELOAD_MESSAGE}`));
+    expect(InProcessWorker.started).toHaveLength(2);
+  });
+
+  it('a transaction lost with its worker leaves nothing, and its later statements do not reach the next worker', async () => {
+    const { driver } = stubBrowser();
+    const db = await driver.open('obRecords.db');
+    await driver.run(db, 'CREATE TABLE t (who TEXT)', []);
+    const insert = 'INSERT INTO t (who) VALUES (?)';
+    const late: string[] = [];
+
+    const restore = driver.transaction(db, async (tx) => {
+      await tx.run(insert, ['chunk 1']);
+      InProcessWorker.started[0].onerror?.({ message: 'crashed' });
+      await tx.run(insert, ['chunk 2']).catch((error: DatabaseError) => late.push(error.message));
+    });
+    await expect(restore).rejects.toEqual(new DatabaseError("The ledger's database worker stopped: crashed"));
+
+    expect(late).toEqual(["The ledger's database worker stopped: crashed"]);
+    expect(await driver.all(db, 'SELECT who FROM t', [])).toEqual([]);
+    await driver.transaction(db, (tx) => tx.run(insert, ['again']));
+    expect(await driver.all(db, 'SELECT who FROM t', [])).toEqual([{ who: 'again' }]);
   });
 
   it.each([

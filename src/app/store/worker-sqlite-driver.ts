@@ -1,53 +1,65 @@
-import { Injectable } from '@angular/core';
-import { DatabaseAnswer, DatabaseCall, DatabaseOp, DatabaseResults } from './database-protocol';
+import { DatabaseCall, DatabaseResults } from './database-protocol';
 import { LEDGER_FILE } from './ledger-file';
 import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
-import { explainStorageFull } from './storage-full';
 import { TransactionGate } from './transaction-gate';
+import { WorkerConnection } from './worker-connection';
 
 export const LOCKED_ELSEWHERE_MESSAGE = 'The ledger is open in another tab or window. Close it there, then reload this page.';
+export const RELOAD_MESSAGE = 'It was started again once and failed again: reload the app.';
 
-interface Pending {
-  resolve(result: DatabaseResults[DatabaseOp]): void;
-  reject(error: unknown): void;
-}
+/** How long the worker may keep requests waiting without answering any. */
+export const ANSWER_TIME_LIMIT_MS = 30_000;
 
 /**
  * Runs statements in a worker that keeps the ledger in the origin-private file system.
  * Only one tab may have the file: the worker starts once this page holds the ledger's lock.
+ * A worker that fails is ended and started again, once, reopening the files it had open.
  */
-@Injectable()
 export class WorkerSqliteDriver extends SqliteDriver {
-  private worker?: Promise<Worker>;
-  private stopped?: DatabaseError;
-  private readonly pending = new Map<number, Pending>();
-  private lastId = 0;
-  private persisting?: Promise<void>;
   private readonly gate = new TransactionGate();
+  /** The file of each handle given out; handles outlive the worker they were opened in. */
+  private readonly files = new Map<number, string>();
+  private lastHandle = 0;
+  private locked?: Promise<void>;
+  private current?: WorkerConnection;
+  /** Cleared when a worker fails, set again when one answers: a worker is started again only after one has worked. */
+  private mayRestart = true;
+  private stopped?: DatabaseError;
+  private persisting?: Promise<void>;
+
+  constructor(private readonly timeLimitMs = ANSWER_TIME_LIMIT_MS) {
+    super();
+  }
 
   async open(file: string): Promise<DbHandle> {
-    return { id: await this.send({ op: 'open', file }) };
+    await (await this.connection()).open(file);
+    this.files.set(++this.lastHandle, file);
+    return { id: this.lastHandle };
   }
 
   run(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<RunResult> {
-    return this.gate.statement(() => this.send({ op: 'run', handle: db.id, sql, values: [...values] }));
+    return this.gate.statement(() => this.send(db, (handle) => ({ op: 'run', handle, sql, values: [...values] })));
   }
 
   all(db: DbHandle, sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.gate.statement(() => this.send({ op: 'all', handle: db.id, sql, values: [...values] }));
+    return this.gate.statement(() => this.send(db, (handle) => ({ op: 'all', handle, sql, values: [...values] })));
   }
 
   batch(db: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]> {
     const copies = statements.map(({ sql, values }) => ({ sql, values: [...values] }));
-    return this.gate.statement(() => this.send({ op: 'batch', handle: db.id, statements: copies }));
+    return this.gate.statement(() => this.send(db, (handle) => ({ op: 'batch', handle, statements: copies })));
   }
 
   transaction<T>(db: DbHandle, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    const tx: SqlTransaction = {
-      run: (sql, values) => this.send({ op: 'run', handle: db.id, sql, values: [...values] }),
-      all: (sql, values) => this.send({ op: 'all', handle: db.id, sql, values: [...values] }),
-    };
-    return this.gate.transaction(async () => tx, work);
+    return this.gate.transaction(async () => {
+      // Bound to the worker it began in: if that worker is lost, so is the transaction, and its
+      // later statements fail rather than run, each on its own, in the next worker.
+      const connection = await this.connection();
+      return {
+        run: (sql, values) => this.send(db, (handle) => ({ op: 'run', handle, sql, values: [...values] }), connection),
+        all: (sql, values) => this.send(db, (handle) => ({ op: 'all', handle, sql, values: [...values] }), connection),
+      };
+    }, work);
   }
 
   persist(): Promise<void> {
@@ -61,37 +73,47 @@ export class WorkerSqliteDriver extends SqliteDriver {
     return this.persisting;
   }
 
-  private async send<C extends DatabaseCall>(call: C): Promise<DatabaseResults[C['op']]> {
-    this.worker ??= this.start();
-    const worker = await this.worker;
+  private async send<C extends DatabaseCall>(db: DbHandle, call: (handle: number) => C, bound?: WorkerConnection): Promise<DatabaseResults[C['op']]> {
+    const connection = bound ?? (await this.connection());
+    const file = this.files.get(db.id);
+    if (file === undefined) {
+      throw new DatabaseError(`No database is open with handle ${db.id}.`);
+    }
+    return connection.request(call(await connection.handle(file)));
+  }
+
+  private async connection(): Promise<WorkerConnection> {
+    await (this.locked ??= this.lock());
     if (this.stopped) {
       throw this.stopped;
     }
-    const id = ++this.lastId;
-    return new Promise<DatabaseResults[C['op']]>((resolve, reject) => {
-      // The worker answers with the result of the operation it was asked.
-      this.pending.set(id, { resolve: (result) => resolve(result as DatabaseResults[C['op']]), reject });
-      worker.postMessage({ id, ...call });
-    });
+    this.current ??= this.start();
+    return this.current;
   }
 
-  private async start(): Promise<Worker> {
-    if (!(await this.lock())) {
-      throw new DatabaseError(LOCKED_ELSEWHERE_MESSAGE, 'LOCKED_ELSEWHERE');
-    }
+  private start(): WorkerConnection {
     const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<DatabaseAnswer>) => this.settle(event.data);
-    worker.onerror = (event: ErrorEvent) => this.stop(new DatabaseError(`The ledger's database worker stopped: ${event.message || 'it could not be loaded'}`));
-    return worker;
+    const connection = new WorkerConnection(worker, this.timeLimitMs, {
+      answered: () => (this.mayRestart = true),
+      ended: (error) => {
+        this.current = undefined;
+        if (this.mayRestart) {
+          this.mayRestart = false;
+        } else {
+          this.stopped = new DatabaseError(`${error.message} ${RELOAD_MESSAGE}`, error.code);
+        }
+      },
+    });
+    return connection;
   }
 
-  /** Takes the ledger's lock for the life of the page; false when another tab has it. */
-  private lock(): Promise<boolean> {
+  /** Takes the ledger's lock for the life of the page; refuses when another tab has it. */
+  private async lock(): Promise<void> {
     // Browsers without Web Locks have no origin-private file system either, and the worker says so.
     if (!('locks' in navigator)) {
-      return Promise.resolve(true);
+      return;
     }
-    return new Promise<boolean>((resolve, reject) => {
+    const held = await new Promise<boolean>((resolve, reject) => {
       navigator.locks
         .request(LEDGER_FILE, { ifAvailable: true }, (lock) => {
           resolve(lock !== null);
@@ -99,27 +121,8 @@ export class WorkerSqliteDriver extends SqliteDriver {
         })
         .catch((error: unknown) => reject(new DatabaseError(`The ledger could not be locked to this page: ${String(error)}`)));
     });
-  }
-
-  private settle(answer: DatabaseAnswer): void {
-    const pending = this.pending.get(answer.id);
-    if (!pending) {
-      return;
+    if (!held) {
+      throw new DatabaseError(LOCKED_ELSEWHERE_MESSAGE, 'LOCKED_ELSEWHERE');
     }
-    this.pending.delete(answer.id);
-    if (answer.ok) {
-      pending.resolve(answer.result);
-      return;
-    }
-    const error = new DatabaseError(answer.error.message, answer.error.code);
-    void explainStorageFull(error, () => navigator.storage.estimate()).then(pending.reject);
-  }
-
-  private stop(error: DatabaseError): void {
-    this.stopped = error;
-    for (const pending of this.pending.values()) {
-      pending.reject(error);
-    }
-    this.pending.clear();
   }
 }

@@ -1,0 +1,109 @@
+import { DatabaseAnswer, DatabaseCall, DatabaseOp, DatabaseResults } from './database-protocol';
+import { DatabaseError } from './sqlite-driver';
+import { explainStorageFull } from './storage-full';
+
+interface Pending {
+  resolve(result: DatabaseResults[DatabaseOp]): void;
+  reject(error: unknown): void;
+}
+
+export interface WorkerEvents {
+  /** The worker answered a request, well or with a failure: it is alive. */
+  answered(): void;
+  /** The worker was ended; every request it had not answered failed with `error`. */
+  ended(error: DatabaseError): void;
+}
+
+export function noAnswerMessage(timeLimitMs: number): string {
+  return `The ledger's database did not answer within ${timeLimitMs / 1000} seconds.`;
+}
+
+/**
+ * One started database worker and the requests it has not answered yet. A worker that errors,
+ * sends an answer that cannot be read, or goes a whole time limit with requests waiting and no
+ * answer is ended, and those requests fail rather than wait for ever.
+ */
+export class WorkerConnection {
+  private readonly pending = new Map<number, Pending>();
+  /** The worker's handle for each file opened in it. */
+  private readonly handles = new Map<string, number>();
+  private lastId = 0;
+  private watchdog?: ReturnType<typeof setTimeout>;
+  private endedBy?: DatabaseError;
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly timeLimitMs: number,
+    private readonly events: WorkerEvents,
+  ) {
+    worker.onmessage = (event: MessageEvent<DatabaseAnswer>) => this.settle(event.data);
+    worker.onerror = (event: ErrorEvent) =>
+      this.end(new DatabaseError(`The ledger's database worker stopped: ${event.message || 'it could not be loaded'}`));
+    worker.onmessageerror = () => this.end(new DatabaseError("The ledger's database worker sent an answer that could not be read."));
+  }
+
+  /** Opens the file in this worker. */
+  async open(file: string): Promise<number> {
+    const handle = await this.request({ op: 'open', file });
+    this.handles.set(file, handle);
+    return handle;
+  }
+
+  /** The worker's handle for the file, opening it first when it was opened in an earlier worker. */
+  handle(file: string): Promise<number> {
+    const handle = this.handles.get(file);
+    return handle === undefined ? this.open(file) : Promise.resolve(handle);
+  }
+
+  request<C extends DatabaseCall>(call: C): Promise<DatabaseResults[C['op']]> {
+    if (this.endedBy) {
+      return Promise.reject(this.endedBy);
+    }
+    const id = ++this.lastId;
+    return new Promise<DatabaseResults[C['op']]>((resolve, reject) => {
+      // The worker answers with the result of the operation it was asked.
+      this.pending.set(id, { resolve: (result) => resolve(result as DatabaseResults[C['op']]), reject });
+      this.watch();
+      this.worker.postMessage({ id, ...call });
+    });
+  }
+
+  end(error: DatabaseError): void {
+    if (this.endedBy) {
+      return;
+    }
+    this.endedBy = error;
+    clearTimeout(this.watchdog);
+    this.worker.terminate();
+    for (const pending of this.pending.values()) {
+      pending.reject(error);
+    }
+    this.pending.clear();
+    this.events.ended(error);
+  }
+
+  private watch(): void {
+    this.watchdog ??= setTimeout(() => this.end(new DatabaseError(noAnswerMessage(this.timeLimitMs))), this.timeLimitMs);
+  }
+
+  private settle(answer: DatabaseAnswer): void {
+    const pending = this.pending.get(answer.id);
+    if (!pending) {
+      return;
+    }
+    this.pending.delete(answer.id);
+    // A fresh limit for the next request in line: the worker answers them one at a time.
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+    if (this.pending.size > 0) {
+      this.watch();
+    }
+    this.events.answered();
+    if (answer.ok) {
+      pending.resolve(answer.result);
+      return;
+    }
+    const error = new DatabaseError(answer.error.message, answer.error.code);
+    void explainStorageFull(error, () => navigator.storage.estimate()).then(pending.reject);
+  }
+}
