@@ -4,6 +4,7 @@ import { answerRequest, failedAnswer } from './answer-request';
 import { DatabaseAnswer, DatabaseRequest } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
+import { startFailure } from './start-failure';
 
 // The package's types omit the options its loader does read.
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
@@ -15,16 +16,16 @@ async function start(): Promise<SqliteEngine> {
   if (typeof self.navigator.storage?.getDirectory !== 'function') {
     throw new DatabaseError('This browser gives the app no private file storage, so the ledger cannot be kept.');
   }
+  let sqlite3: Sqlite3Static | undefined;
   try {
-    const sqlite3 = await (sqlite3InitModule as InitModule)({
+    sqlite3 = await (sqlite3InitModule as InitModule)({
       locateFile: (file) => new URL('assets/sqlite/' + file, self.location.origin + '/').href,
     });
     // Without preserveOnInitFailure a failed install wipes the pool, and every record with it.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
     return new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb(file));
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new DatabaseError(`The ledger's file storage could not be started: ${reason}`, error instanceof DatabaseError ? error.code : undefined);
+    throw startFailure(error, sqlite3);
   }
 }
 

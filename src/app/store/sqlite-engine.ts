@@ -1,4 +1,5 @@
 import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { resultCodeName } from './result-code';
 import { DatabaseError, RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 
 export const MORE_THAN_ONE_STATEMENT_MESSAGE = 'The SQL holds more than one statement, so none of it was run: send one statement at a time.';
@@ -126,10 +127,7 @@ export class SqliteEngine {
     if (error instanceof DatabaseError) {
       return error;
     }
-    if (error instanceof this.sqlite3.SQLite3Error && typeof error.resultCode === 'number') {
-      return new DatabaseError(error.message, this.sqlite3.capi.sqlite3_js_rc_str(error.resultCode) || undefined);
-    }
-    return new DatabaseError(error instanceof Error ? error.message : String(error));
+    return new DatabaseError(error instanceof Error ? error.message : String(error), resultCodeName(this.sqlite3, error));
   }
 }
 
