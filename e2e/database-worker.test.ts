@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import type { DatabaseAnswer, DatabaseCall } from '../src/app/store/database-protocol';
+import { addRecord, choosePasscode, unlock } from './app';
 
 // The built worker, talked to directly on the browser's own file system, without the app around it.
 const built = `${process.env['E2E_DIST'] ?? 'dist/vantorel'}/browser`;
@@ -58,4 +59,30 @@ test('the built worker keeps a batch whole, refuses two statements in one, and a
   expect(twoInOne).toMatchObject({ message: expect.stringMatching(/more than one statement/) });
   expect(reopened).toEqual(expect.any(Number));
   expect(rows).toEqual([{ who: 'batch 1' }, { who: 'batch 2' }]);
+});
+
+test('served from a folder under another base href, the app finds its SQLite build beside its worker, named by its content', async ({ page }) => {
+  const wasm: string[] = [];
+  // Only the folder exists: anything asked of the site root fails, as it would on such a server.
+  await page.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (!url.pathname.startsWith('/ledger/')) {
+      return route.abort();
+    }
+    const response = await route.fetch({ url: url.href.replace('/ledger/', '/') });
+    if (url.pathname.endsWith('.wasm')) {
+      wasm.push(url.pathname);
+    }
+    if (url.pathname === '/ledger/') {
+      return route.fulfill({ response, body: (await response.text()).replace(/<base href="\/"\s*\/?>/, '<base href="/ledger/">') });
+    }
+    return route.fulfill({ response });
+  });
+
+  await page.goto('/ledger/');
+  await choosePasscode(page, '1470');
+  await unlock(page, '1470');
+  await addRecord(page, { type: 'Peridot', seller: 'Ko Aung' });
+  await expect(page.locator('page-home record-row').filter({ hasText: 'Peridot' })).toBeVisible();
+  expect(wasm).toEqual([expect.stringMatching(/^\/ledger\/media\/sqlite3-\w+\.wasm$/)]);
 });

@@ -1,5 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+// The build copies the file beside this worker under a name that changes with its content (angular.json's
+// loader), so new code never meets an old SQLite build, whatever the page's <base href>.
+import sqliteWasm from '@sqlite.org/sqlite-wasm/sqlite3.wasm';
 import { answerRequest, failedAnswer } from './answer-request';
 import { DatabaseAnswer, DatabaseRequest } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
@@ -19,7 +22,8 @@ async function start(): Promise<SqliteEngine> {
   let sqlite3: Sqlite3Static | undefined;
   try {
     sqlite3 = await (sqlite3InitModule as InitModule)({
-      locateFile: (file) => new URL('assets/sqlite/' + file, self.location.origin + '/').href,
+      // The pool's file system needs no file but the wasm.
+      locateFile: () => new URL(sqliteWasm, import.meta.url).href,
     });
     // Without preserveOnInitFailure a failed install wipes the pool, and every record with it.
     const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
