@@ -49,7 +49,7 @@ export class InProcessWorker {
     }
   }
 
-  protected answer(answer: DatabaseAnswer): void {
+  private answer(answer: DatabaseAnswer): void {
     if (!this.terminated) {
       this.onmessage?.({ data: structuredClone(answer) });
     }
