@@ -1,4 +1,8 @@
 import { Response } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumLaunch } from '../scripts/chromium-path.mjs';
 import { LANGUAGE_KEY, Language, fontFamily } from '../src/app/i18n/language';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
@@ -6,7 +10,7 @@ import { VIEW_ALL_RECORD_TITLES } from '../src/app/pages/view-all-record/view-al
 import { VIEW_RECORD_LABELS } from '../src/app/pages/view-record/view-record-labels';
 import { addRecord, startUnlocked, unlock } from './app';
 import { waitUntilOfflineReady } from './service-worker';
-import { expect, test } from './test';
+import { expect, expectSealed, test, watchSeal } from './test';
 
 const CODE = '2468';
 
@@ -69,3 +73,55 @@ for (const language of ['English', 'Unicode', 'Zawgyi'] as const) {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 }
+
+test('Chromium finds the served build installable: its manifest, icons and service worker, and no installability error', async ({ playwright, baseURL }, testInfo) => {
+  // A profile of its own: Chromium installs nothing from an incognito context, which is what a test's usual context is.
+  const profile = mkdtempSync(join(tmpdir(), 'vantorel-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, { ...chromiumLaunch(), baseURL, viewport: { width: 412, height: 915 } });
+  const origin = new URL(baseURL ?? '').origin;
+  const breaches = await watchSeal(context, origin);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const devTools = await context.newCDPSession(page);
+
+    // A page whose manifest lacks nearly everything tells whether this browser build judges installability at all.
+    await page.route('**/not-installable.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<link rel="manifest" href="not-installable.webmanifest">' }),
+    );
+    await page.route('**/not-installable.webmanifest', (route) => route.fulfill({ contentType: 'application/manifest+json', body: '{"name":"x"}' }));
+    await page.goto('/not-installable.html');
+    const judges = (await devTools.send('Page.getInstallabilityErrors')).installabilityErrors.length > 0;
+
+    await page.goto('/');
+    await waitUntilOfflineReady(page);
+    const manifest = await devTools.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const data = JSON.parse(manifest.data ?? '{}') as { icons: { src: string; sizes: string; purpose: string }[] };
+    expect(data).toMatchObject({ name: 'Vantorel', short_name: 'Vantorel', display: 'standalone', theme_color: '#b42323', start_url: './' });
+    expect(data.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable']);
+    const drawn = await page.evaluate(
+      (sources) =>
+        Promise.all(
+          sources.map(async (src) => {
+            const picture = await createImageBitmap(await (await fetch(src)).blob());
+            return `${picture.width}x${picture.height}`;
+          }),
+        ),
+      data.icons.map((icon) => icon.src),
+    );
+    expect(drawn).toEqual(data.icons.map((icon) => icon.sizes));
+    expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${origin}/ngsw-worker.js`);
+
+    expect((await devTools.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+    if (!judges) {
+      testInfo.annotations.push({
+        type: 'warning',
+        description: 'This Chromium build reports no installability error for any page (the headless shell has no install manager); point CHROME_PATH at a full Chromium for that check.',
+      });
+    }
+    expectSealed(breaches);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
