@@ -28,7 +28,7 @@ test('a photo column holding an address shows our placeholder everywhere and the
       const post = Worker.prototype.postMessage;
       Worker.prototype.postMessage = function (this: Worker, message: unknown, options?: StructuredSerializeOptions) {
         post.call(this, swap(message), options);
-      };
+      } as Worker['postMessage'];
     }, address);
     await startUnlocked(page);
     await addRecord(page, { type: 'Far ruby', seller: 'Ko Aung', photos: [1] });
