@@ -104,7 +104,7 @@ describe('ThumbnailCache', () => {
     const { maker, database, cache } = setUp();
     await database.addRecords(...values('P2', undefined, 'http://127.0.0.1:9/x.png'));
     const [summary] = await database.getRecords();
-    expect(await cache.thumbnails(summary)).toEqual([
+    expect((await show(cache, summary)).thumbnails).toEqual([
       { slot: 2, url: 'thumb:P2' },
       { slot: 7, url: UNSHOWABLE_PHOTO },
     ]);
@@ -128,7 +128,7 @@ describe('ThumbnailCache', () => {
     const { maker, database, cache } = setUp();
     await database.addRecords(...values('P2', 'BAD'));
     const [summary] = await database.getRecords();
-    maker.failOn = 'BAD';
+    maker.failOn = picture('BAD');
     expect((await show(cache, summary)).thumbnails).toEqual([]);
     expect(maker.released).toEqual(['thumb:P2']);
   });
