@@ -1,4 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { Language } from '../src/app/i18n/language';
+import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
+import { HOME_TITLES } from '../src/app/pages/home/home-labels';
 import { jpegPicture } from './fixtures/photos';
 
 /** Types a code on the passcode pad, key by key. */
@@ -59,16 +62,19 @@ export interface Stone {
   phone?: string;
   /** The slots to take a photo in. */
   photos?: number[];
+  /** The language the editor's labels are in. */
+  language?: Language;
 }
 
 /** Adds a record through the editor, from Home, and lands on Home again. */
-export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', photos = [] }: Stone): Promise<void> {
+export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', photos = [], language = 'English' }: Stone): Promise<void> {
   await page.getByRole('button', { name: 'Add record' }).click();
   const editor = page.locator('page-new-record');
-  await editor.getByLabel('Type', { exact: true }).fill(type);
-  await editor.getByLabel('Price', { exact: true }).fill('1000');
-  await editor.getByLabel('From Whom', { exact: true }).fill(seller);
-  await editor.getByLabel('Phone', { exact: true }).fill(phone);
+  const labels = RECORD_FIELD_LABELS[language];
+  await editor.getByLabel(labels.sType, { exact: true }).fill(type);
+  await editor.getByLabel(labels.sPrice, { exact: true }).fill('1000');
+  await editor.getByLabel(labels.sFromWhom, { exact: true }).fill(seller);
+  await editor.getByLabel(labels.sPhone, { exact: true }).fill(phone);
   for (const slot of photos) {
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: `Take photo ${slot}` }).click();
@@ -77,7 +83,7 @@ export async function addRecord(page: Page, { type, seller, phone = '09 421 000 
   }
   await editor.getByRole('button', { name: 'Save Record' }).click();
   await expect(page.getByText('Added Record Successfully!').first()).toBeVisible();
-  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+  await expect(page.locator('page-home ion-title')).toHaveText(HOME_TITLES[language]);
 }
 
 /** The statement that reads one record, as the store sends it to its worker. */

@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { breakableRecordReads, slideAndTap, startUnlocked, unlock } from './app';
 import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
 

@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { SELLERS, STONES } from '../src/testing/myanmar-texts';
 import { addRecord, startUnlocked, unlock } from './app';
 

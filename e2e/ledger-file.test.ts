@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { startUnlocked, unlock } from './app';
 
 test('a second tab is told plainly that the ledger is open elsewhere', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { breakableSettingWrites, choosePasscode, pressCode, storedSetting, unlock } from './app';
 
 test('first start: choose a passcode, unlock, reach an empty Home; a reload locks again', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { startUnlocked } from './app';
 
 const menu = (page: Page) => page.locator('ion-menu');

@@ -1,5 +1,7 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
+import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { BackButton, WebBackButton } from './platform/back-button';
 import { Camera, WebCamera } from './platform/camera';
 import { DatePicker, WebDatePicker } from './platform/date-picker';
@@ -21,6 +23,7 @@ import { Navigation } from './shell/navigation';
 import { PasscodeReader } from './shell/passcode-reader';
 import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
+import { UpdateNotice } from './shell/update-notice';
 import { DatabaseProvider } from './store/database-provider';
 import { OngoingWrites } from './store/ongoing-writes';
 import { SqliteDriver } from './store/sqlite-driver';
@@ -35,6 +38,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true }),
+    // The production build keeps every file of the app for use without a network; `npm start` runs without it.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode() }),
     { provide: Log, useClass: ConsoleLog },
     { provide: SettingsStore, useClass: LocalSettingsStore },
     { provide: PlatformReady, useClass: WebPlatformReady },
@@ -50,6 +55,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ImageViewer, useClass: WebImageViewer },
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Dialer, useClass: WebDialer },
+    { provide: AppUpdates, useClass: WebAppUpdates },
     EventChannel,
     DatabaseProvider,
     OngoingWrites,
@@ -63,5 +69,7 @@ export const appConfig: ApplicationConfig = {
     PhotoSharing,
     RecordDeletion,
     NewPasscode,
+    UpdateNotice,
+    provideAppInitializer(() => inject(UpdateNotice).watch()),
   ],
 };

@@ -20,6 +20,8 @@ export class FirstRunPrompt {
     const modal = await this.modals.create({
       component: ModalPage,
       cssClass: 'first-run-prompt',
+      // The dialog's name for screen readers: its heading.
+      htmlAttributes: { 'aria-label': 'Secure Your App' },
       backdropDismiss: false,
       canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role === SAVED_ROLE),
     });

@@ -19,6 +19,24 @@ export class Messages {
     await toast.present();
   }
 
+  /**
+   * A note at the bottom that stays until it is tapped (or swiped away); resolves on the first tap,
+   * the note still showing. `cssClass` sets its font.
+   */
+  async tapToast(message: string, cssClass: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      position: 'bottom',
+      cssClass: ['myToast', 'tap-toast', cssClass],
+      swipeGesture: 'vertical',
+      // The button gives keyboards and screen readers something to press; a tap anywhere on the note does the same.
+      buttons: [{ icon: 'refresh', side: 'end', htmlAttributes: { 'aria-label': message }, handler: () => false }],
+    });
+    const tapped = new Promise<void>((resolve) => toast.addEventListener('click', () => resolve(), { once: true }));
+    await toast.present();
+    return tapped;
+  }
+
   async alert(message: string): Promise<void> {
     const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false });
     await alert.present();

@@ -8,6 +8,7 @@ import { DatabaseProvider } from '../../store/database-provider';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
+import { UNSHOWABLE_PHOTO } from '../../ui/shown-photo';
 import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
@@ -140,6 +141,19 @@ describe('NewRecordPage modes and language', () => {
     const { page } = await editor({ passData: 1, records: [odd] });
     expect(filledSlots(page)).toEqual([1, 3, 4]);
     expect(page.photos.image(4)).toBe('not a picture');
+  });
+
+  it('an address in a photo column fills its slot, shows and enlarges as our placeholder, and is saved back unchanged', async () => {
+    const odd: RecordValues = [...stored];
+    odd[10] = 'http://127.0.0.1:9/x.png';
+    const { page, viewer, database } = await editor({ passData: 1, records: [odd] });
+    expect(filledSlots(page)).toEqual([1, 3, 4]);
+    expect([page.photos.shown(3), page.photos.shown(4)]).toEqual([photo(3), UNSHOWABLE_PHOTO]);
+    page.showPhoto(4);
+    expect(viewer.shown).toEqual([UNSHOWABLE_PHOTO]);
+    page.clickEdit();
+    await settle();
+    expect((await row(database, 1))?.Image4).toBe('http://127.0.0.1:9/x.png');
   });
 
   it('an id no record has logs an empty list and leaves the form empty', async () => {

@@ -221,7 +221,7 @@ export class NewRecordPage implements OnInit {
   }
 
   showPhoto(slot: PhotoSlot): void {
-    const photo = this.photos.image(slot);
+    const photo = this.photos.shown(slot);
     if (photo !== undefined) {
       this.viewer.show(photo);
     }

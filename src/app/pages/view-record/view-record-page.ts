@@ -112,7 +112,7 @@ export class ViewRecordPage implements OnInit {
   }
 
   showPhoto(slot: PhotoSlot): void {
-    const photo = this.photos.image(slot);
+    const photo = this.photos.shown(slot);
     if (photo !== undefined) {
       this.viewer.show(photo);
     }

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { PHOTO_SLOTS, PhotoSlot, Record, imageOf } from '../../store/record';
+import { shownPhoto } from '../shown-photo';
 
 type SlotValues = [
   string | undefined, string | undefined, string | undefined, string | undefined,
@@ -14,6 +15,12 @@ export class PhotoSlots {
 
   image(slot: PhotoSlot): string | undefined {
     return this.values()[slot - 1];
+  }
+
+  /** What the slot's tile draws: the photo, or our placeholder for a value that cannot be drawn. */
+  shown(slot: PhotoSlot): string | undefined {
+    const photo = this.image(slot);
+    return photo === undefined ? undefined : shownPhoto(photo);
   }
 
   img(slot: PhotoSlot): boolean {

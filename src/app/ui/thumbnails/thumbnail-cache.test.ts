@@ -7,6 +7,7 @@ import { SqliteDriver } from '../../store/sqlite-driver';
 import { RecordingLog } from '../../../testing/recording-log';
 import { Log } from '../../platform/log';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
+import { UNSHOWABLE_PHOTO } from '../shown-photo';
 import { CACHED_RECORDS, ThumbnailCache } from './thumbnail-cache';
 
 class CountingMaker extends ThumbnailMaker {
@@ -20,7 +21,7 @@ class CountingMaker extends ThumbnailMaker {
       return Promise.reject(new Error('not a picture'));
     }
     this.made++;
-    return Promise.resolve('thumb:' + photo);
+    return Promise.resolve('thumb:' + photo.slice(PICTURE.length));
   }
 
   release(address: string): void {
@@ -28,8 +29,12 @@ class CountingMaker extends ThumbnailMaker {
   }
 }
 
-function values(photo2?: string, photo7?: string): RecordValues {
-  return ['2026-12-01', 'Ruby', undefined, '1', 'Abel', '09', undefined, undefined, photo2, undefined, undefined, undefined, undefined, photo7, undefined];
+const PICTURE = 'data:image/jpeg;base64,';
+const picture = (name?: string) => (name === undefined ? undefined : PICTURE + name);
+
+/** Pictures named P2, Q2, … in slots 2 and 7; `odd7` is stored in slot 7 as it is. */
+function values(photo2?: string, photo7?: string, odd7?: string): RecordValues {
+  return ['2026-12-01', 'Ruby', undefined, '1', 'Abel', '09', undefined, undefined, picture(photo2), undefined, undefined, undefined, undefined, odd7 ?? picture(photo7), undefined];
 }
 
 function setUp(driver = new MemorySqliteDriver()) {
@@ -95,6 +100,17 @@ describe('ThumbnailCache', () => {
     expect(maker.made).toBe(CACHED_RECORDS + 2);
   });
 
+  it('an address stored as a photo gets our placeholder; the maker never sees it', async () => {
+    const { maker, database, cache } = setUp();
+    await database.addRecords(...values('P2', undefined, 'http://127.0.0.1:9/x.png'));
+    const [summary] = await database.getRecords();
+    expect((await show(cache, summary)).thumbnails).toEqual([
+      { slot: 2, url: 'thumb:P2' },
+      { slot: 7, url: UNSHOWABLE_PHOTO },
+    ]);
+    expect(maker.made).toBe(1);
+  });
+
   it('a failed read shows no thumbnails and is tried again next time', async () => {
     const driver = new MemorySqliteDriver();
     const { maker, database, cache } = setUp(driver);
@@ -112,7 +128,7 @@ describe('ThumbnailCache', () => {
     const { maker, database, cache } = setUp();
     await database.addRecords(...values('P2', 'BAD'));
     const [summary] = await database.getRecords();
-    maker.failOn = 'BAD';
+    maker.failOn = picture('BAD');
     expect((await show(cache, summary)).thumbnails).toEqual([]);
     expect(maker.released).toEqual(['thumb:P2']);
   });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { DatabaseProvider } from '../../store/database-provider';
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary, imageOf } from '../../store/record';
+import { UNSHOWABLE_PHOTO, isDrawable } from '../shown-photo';
 import { HeldCache, Hold } from './held-cache';
 
 export interface Thumbnail {
@@ -46,7 +47,9 @@ export class ThumbnailCache {
       const photo = imageOf(record, slot);
       return photo === undefined ? [] : [{ slot, photo }];
     });
-    const made = await Promise.allSettled(photos.map(async ({ slot, photo }) => ({ slot, url: await this.maker.make(photo) })));
+    const made = await Promise.allSettled(
+      photos.map(async ({ slot, photo }) => ({ slot, url: isDrawable(photo) ? await this.maker.make(photo) : UNSHOWABLE_PHOTO })),
+    );
     const thumbnails = made.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
     const failure = made.find((result) => result.status === 'rejected');
     if (failure) {

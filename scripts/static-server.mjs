@@ -1,0 +1,104 @@
+// A static server for a built app folder: compressed responses, hashed files kept, the rest revalidated.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Pictures are compressed already.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.wasm', '.json', '.webmanifest', '.svg', '.ttf', '.ico', '.txt']);
+// The build names these after their content, so a changed file has a new name.
+const hashed = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
+const compressed = new Map();
+
+function encode(body, encoding) {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 9 });
+}
+
+function pickEncoding(accepted) {
+  const names = (accepted ?? '').split(',').map((part) => part.split(';')[0].trim());
+  return names.includes('br') ? 'br' : names.includes('gzip') ? 'gzip' : undefined;
+}
+
+/** The file under `dir` for a URL path; `undefined` for a path that climbs out of it. */
+function inside(dir, urlPath) {
+  const path = normalize(join(dir, urlPath));
+  return path === dir || path.startsWith(dir.endsWith(sep) ? dir : dir + sep) ? path : undefined;
+}
+
+/**
+ * `root()` names the folder to serve at each request, so a test can put a new build in place of the old.
+ * `mounts` are [URL prefix, folder] pairs served before it. A path that names no file gets the app's index.html.
+ */
+export function staticServer(root, mounts = []) {
+  async function fileFor(urlPath) {
+    const clean = decodeURIComponent(urlPath.split('?')[0]);
+    const mount = mounts.find(([prefix]) => clean.startsWith(prefix));
+    if (mount) {
+      return inside(mount[1], clean.slice(mount[0].length));
+    }
+    const dir = root();
+    const path = inside(dir, clean);
+    if (!path) {
+      return undefined;
+    }
+    try {
+      return (await stat(path)).isFile() ? path : join(dir, 'index.html');
+    } catch {
+      return join(dir, 'index.html');
+    }
+  }
+
+  return createServer(async (request, response) => {
+    const path = await fileFor(request.url ?? '/');
+    if (!path) {
+      response.writeHead(404).end();
+      return;
+    }
+    let body;
+    let info;
+    try {
+      [body, info] = await Promise.all([readFile(path), stat(path)]);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    const extension = extname(path);
+    const headers = {
+      'content-type': types[extension] ?? 'application/octet-stream',
+      'cache-control': hashed.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
+      vary: 'accept-encoding',
+    };
+    const encoding = compressible.has(extension) ? pickEncoding(request.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      const key = `${encoding}:${info.mtimeMs}:${path}`;
+      if (!compressed.has(key)) {
+        compressed.set(key, encode(body, encoding));
+      }
+      body = compressed.get(key);
+      headers['content-encoding'] = encoding;
+    }
+    headers['content-length'] = String(body.length);
+    response.writeHead(200, headers);
+    response.end(request.method === 'HEAD' ? undefined : body);
+  });
+}
