@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { readdirSync } from 'node:fs';
 import type { DatabaseAnswer, DatabaseCall } from '../src/app/store/database-protocol';
 import { addRecord, choosePasscode, unlock } from './app';
