@@ -1,0 +1,83 @@
+import { RecordSummary } from '../../store/record';
+import { readPrice } from './price-reading';
+import { inPeriod, PeriodBounds } from './summary-period';
+
+/** At most this many months are drawn, the newest at the right. */
+export const MONTHS_SHOWN = 24;
+
+export interface MonthTotal {
+  /** YYYY-MM */
+  month: string;
+  total: number;
+}
+
+export interface TypeTotal {
+  /** The type as first written in the period, without blanks at the ends. */
+  type: string;
+  count: number;
+  total: number;
+  records: RecordSummary[];
+}
+
+export interface PurchaseSummary {
+  count: number;
+  total: number;
+  unreadable: RecordSummary[];
+  months: MonthTotal[];
+  types: TypeTotal[];
+}
+
+/** Counts and totals of the records in the bounds; prices that are not plainly numbers count apart. */
+export function summarise(records: readonly RecordSummary[], bounds: PeriodBounds): PurchaseSummary {
+  const chosen = records.filter((record) => inPeriod(record.Date, bounds));
+  const unreadable: RecordSummary[] = [];
+  const byMonth = new Map<string, number>();
+  const byType = new Map<string, TypeTotal>();
+  let total = 0;
+  for (const record of chosen) {
+    const price = readPrice(record.Price);
+    if (price === undefined) {
+      unreadable.push(record);
+    } else {
+      total += price;
+      const month = monthOf(record.Date);
+      if (month !== undefined) {
+        byMonth.set(month, (byMonth.get(month) ?? 0) + price);
+      }
+    }
+    const type = (record.Type ?? '').trim();
+    const key = type.toLocaleLowerCase();
+    const group = byType.get(key) ?? { type, count: 0, total: 0, records: [] };
+    group.count += 1;
+    group.total += price ?? 0;
+    group.records.push(record);
+    byType.set(key, group);
+  }
+  const types = [...byType.values()].sort((a, b) => b.total - a.total || b.count - a.count || a.type.localeCompare(b.type));
+  return { count: chosen.length, total, unreadable, months: monthRun(byMonth, bounds), types };
+}
+
+function monthOf(date: string | undefined): string | undefined {
+  return date !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date.slice(0, 7) : undefined;
+}
+
+/** Every month from the period's first to its last (or the records' own span), empty ones at zero. */
+function monthRun(byMonth: Map<string, number>, bounds: PeriodBounds): MonthTotal[] {
+  const known = [...byMonth.keys()].sort();
+  const first = bounds.from?.slice(0, 7) ?? known[0];
+  const last = bounds.to?.slice(0, 7) ?? known[known.length - 1];
+  if (first === undefined || last === undefined) {
+    return [];
+  }
+  const months: MonthTotal[] = [];
+  for (let month = last; month >= first && months.length < MONTHS_SHOWN; month = previousMonth(month)) {
+    months.push({ month, total: byMonth.get(month) ?? 0 });
+  }
+  return months.reverse();
+}
+
+function previousMonth(month: string): string {
+  const year = Number(month.slice(0, 4));
+  const number = Number(month.slice(5, 7));
+  return number === 1 ? `${String(year - 1).padStart(4, '0')}-12` : `${month.slice(0, 4)}-${String(number - 1).padStart(2, '0')}`;
+}
