@@ -60,6 +60,8 @@ export interface Stone {
   type: string;
   seller: string;
   phone?: string;
+  /** As typed into the numeric field. */
+  price?: string;
   /** The slots to take a photo in. */
   photos?: number[];
   /** The language the editor's labels are in. */
@@ -67,12 +69,12 @@ export interface Stone {
 }
 
 /** Adds a record through the editor, from Home, and lands on Home again. */
-export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', photos = [], language = 'English' }: Stone): Promise<void> {
+export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', price = '1000', photos = [], language = 'English' }: Stone): Promise<void> {
   await page.getByRole('button', { name: 'Add record' }).click();
   const editor = page.locator('page-new-record');
   const labels = RECORD_FIELD_LABELS[language];
   await editor.getByLabel(labels.sType, { exact: true }).fill(type);
-  await editor.getByLabel(labels.sPrice, { exact: true }).fill('1000');
+  await editor.getByLabel(labels.sPrice, { exact: true }).fill(price);
   await editor.getByLabel(labels.sFromWhom, { exact: true }).fill(seller);
   await editor.getByLabel(labels.sPhone, { exact: true }).fill(phone);
   for (const slot of photos) {

@@ -4,20 +4,22 @@ import { startUnlocked } from './app';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const rowTitles = (page: Page) => menu(page).locator('ion-item ion-label');
+// The five of the menu, then the app's own entries.
+const ENGLISH_ROWS = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary'];
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
 }
 
-test('with nothing stored the menu lists the five English entries in ZawgyiOne, above the maker\'s footer', async ({ page }) => {
+test('with nothing stored the menu lists the five English entries, then the app\'s own, in ZawgyiOne, above the maker\'s footer', async ({ page }) => {
   await startUnlocked(page);
   await openMenu(page);
 
   await expect(menu(page).getByText('Menu', { exact: true })).toBeVisible();
-  await expect(rowTitles(page)).toHaveText(['Home', 'View All Records', 'Language', 'Change Password', 'About']);
+  await expect(rowTitles(page)).toHaveText(ENGLISH_ROWS);
   const families = await rowTitles(page).evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontFamily));
-  expect(families).toEqual(Array(5).fill('ZawgyiOne'));
+  expect(families).toEqual(Array(ENGLISH_ROWS.length).fill('ZawgyiOne'));
   await expect(menu(page).getByRole('img', { name: 'ORBELWICK logo' })).toBeVisible();
   await expect(menu(page).locator('ion-footer')).toHaveText(/^\s*ORBELWICK\s*Software Co., Ltd\s*Hotline : \+95 9 555 0100 00\s*Developed By ORBELWICK\s*$/);
 });

@@ -3,7 +3,7 @@ import { expect, test } from './test';
 import { breakableSettingWrites, pressCode, startUnlocked, storedSetting, unlock } from './app';
 
 const HOME_UNICODE = 'မူလနေရာ';
-const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About'];
+const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်'];
 
 const menu = (page: Page) => page.locator('ion-menu');
 
@@ -28,7 +28,7 @@ test('"Myanmar 3" turns the menu and Home to Unicode, and stays after a reload',
   const titles = menu(page).locator('ion-item ion-label');
   await expect(titles).toHaveText(MENU_UNICODE);
   const families = await titles.evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontFamily));
-  expect(families).toEqual(Array(5).fill('Myanmar3'));
+  expect(families).toEqual(Array(MENU_UNICODE.length).fill('Myanmar3'));
   await expect(menu(page).getByText('Menu', { exact: true })).toBeVisible();
 
   await page.reload();

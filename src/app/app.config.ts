@@ -7,6 +7,7 @@ import { Camera, WebCamera } from './platform/camera';
 import { DatePicker, WebDatePicker } from './platform/date-picker';
 import { Dialer, WebDialer } from './platform/dialer';
 import { EventChannel } from './platform/event-channel';
+import { FontFaces, WebFontFaces } from './platform/font-faces';
 import { ImageViewer, WebImageViewer } from './platform/image-viewer';
 import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
 import { ConsoleLog, Log } from './platform/log';
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Dialer, useClass: WebDialer },
     { provide: AppUpdates, useClass: WebAppUpdates },
+    { provide: FontFaces, useClass: WebFontFaces },
     EventChannel,
     DatabaseProvider,
     OngoingWrites,

@@ -3,12 +3,14 @@ import { AboutPage } from '../pages/about/about-page';
 import { ChangePasscodePage } from '../pages/change-passcode/change-passcode-page';
 import { HomePage } from '../pages/home/home-page';
 import { LanguageSettingsPage } from '../pages/language/language-settings-page';
+import { SummaryPage } from '../pages/summary/summary-page';
 import { ViewAllRecordPage } from '../pages/view-all-record/view-all-record-page';
 import { menuEntries } from './menu-entries';
 
-const ENGLISH = ['Home', 'View All Records', 'Language', 'Change Password', 'About'];
-const UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About'];
-const ZAWGYI = ['မူလေနရာ', 'မွတ္တမ္း အားလံုးၾကည့္ရန္', 'ဘာသာစကား', 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္', 'About'];
+// The five of the menu, then the app's own entries after them.
+const ENGLISH = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary'];
+const UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်'];
+const ZAWGYI = ['မူလေနရာ', 'မွတ္တမ္း အားလံုးၾကည့္ရန္', 'ဘာသာစကား', 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္', 'About', 'အႏွစ္ခ်ဳပ္'];
 
 describe('menuEntries', () => {
   it.each([
@@ -33,6 +35,7 @@ describe('menuEntries', () => {
         [LanguageSettingsPage, 'assets/imgs/newlanguage.png'],
         [ChangePasscodePage, 'assets/imgs/login.png'],
         [AboutPage, 'assets/imgs/about.png'],
+        [SummaryPage, 'assets/imgs/summary.svg'],
       ]);
     }
   });

@@ -4,6 +4,8 @@ import { AboutPage } from '../pages/about/about-page';
 import { ChangePasscodePage } from '../pages/change-passcode/change-passcode-page';
 import { HomePage } from '../pages/home/home-page';
 import { LanguageSettingsPage } from '../pages/language/language-settings-page';
+import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
+import { SummaryPage } from '../pages/summary/summary-page';
 import { ViewAllRecordPage } from '../pages/view-all-record/view-all-record-page';
 
 export interface MenuEntry {
@@ -20,7 +22,8 @@ interface EntryRow {
   icon: string;
 }
 
-const ROWS: readonly EntryRow[] = [
+/** The five entries of the menu, in their order; the app's own entries come after them. */
+const FIVE: readonly EntryRow[] = [
   {
     titles: { English: 'Home', Unicode: 'မူလနေရာ', Zawgyi: 'မူလေနရာ' },
     component: HomePage,
@@ -47,6 +50,17 @@ const ROWS: readonly EntryRow[] = [
     icon: 'assets/imgs/about.png',
   },
 ];
+
+/** Entries beyond the five; new ones take their place in this list. Zawgyi titles come from the converter. */
+const MORE: readonly EntryRow[] = [
+  {
+    titles: { English: SUMMARY_LABELS.English.title, Unicode: SUMMARY_LABELS.Unicode.title, Zawgyi: SUMMARY_LABELS.Zawgyi.title },
+    component: SummaryPage,
+    icon: 'assets/imgs/summary.svg',
+  },
+];
+
+const ROWS: readonly EntryRow[] = [...FIVE, ...MORE];
 
 /** The menu's own rule: only exact "Unicode" and "Zawgyi" leave English. */
 function menuLanguage(lan: string | undefined): MenuLanguage {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CalendarDate, DatePicker } from '../../platform/date-picker';
+import { DatePicker } from '../../platform/date-picker';
 import { PlatformReady } from '../../platform/platform-ready';
 import { RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
+import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
@@ -12,18 +13,6 @@ import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { DATE_KIND, FilterKind, SELLER_KIND, TYPE_KIND } from './record-filter';
 import { ViewAllRecordPage } from './view-all-record-page';
-
-/** Answers each pick with the next queued date, or cancels when none is queued. */
-class FakeDatePicker {
-  readonly presets: CalendarDate[] = [];
-  readonly answers: CalendarDate[] = [];
-
-  pickDate(preset: CalendarDate): Promise<CalendarDate> {
-    this.presets.push(preset);
-    const answer = this.answers.shift();
-    return answer ? Promise.resolve(answer) : Promise.reject(new Error('cancelled'));
-  }
-}
 
 type Stored = [date: string, type: string, seller: string];
 

@@ -1,0 +1,123 @@
+import { Component, ElementRef, OnDestroy, ViewEncapsulation, effect, inject, input } from '@angular/core';
+import type uPlot from 'uplot';
+import { Language, fontFamily } from '../../i18n/language';
+import { FontFaces } from '../../platform/font-faces';
+import { Log } from '../../platform/log';
+import { barLabels, labelledBars } from './month-ticks';
+import { MonthTotal } from './purchase-summary';
+import { MONTH_NAMES } from './summary-labels';
+import { numberFormat, yearFormat } from './summary-numbers';
+
+const HEIGHT = 220;
+const FONT_SIZE = '12px';
+/** Room a month's label needs beside the next one. */
+const LABEL_GAP = 44;
+const BAR_COLOUR = '#b42323';
+/** Room beside the longest value, for the axis's own gap. */
+const VALUE_GAP = 12;
+
+type UPlotClass = typeof uPlot;
+
+/** The total of each month as a bar, newest at the right, drawn by uPlot, which loads only when a chart is shown. */
+@Component({
+  selector: 'month-chart',
+  template: '<div class="month-chart-plot" role="img" [attr.aria-label]="caption()"></div>',
+  styleUrl: './month-chart.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class MonthChart implements OnDestroy {
+  private readonly fonts = inject(FontFaces);
+  private readonly log = inject(Log);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private chart?: uPlot;
+  private drawing = 0;
+  private gone = false;
+  private readonly resize = new ResizeObserver(() => this.fit());
+
+  readonly months = input.required<readonly MonthTotal[]>();
+  readonly language = input.required<Language>();
+  readonly caption = input<string>();
+
+  constructor() {
+    this.resize.observe(this.host.nativeElement);
+    effect(() => void this.draw(this.months(), this.language()));
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.resize.disconnect();
+    this.chart?.destroy();
+  }
+
+  private async draw(months: readonly MonthTotal[], language: Language): Promise<void> {
+    const turn = ++this.drawing;
+    const family = fontFamily(language);
+    const [plot] = await Promise.all([
+      import('uplot').then((module) => module.default),
+      // Drawn before its font is there, the canvas would keep a stand-in font.
+      this.fonts.load(family, FONT_SIZE).catch((error: unknown) => this.log.debug('Font not loaded', error)),
+    ]);
+    if (turn !== this.drawing || this.gone) {
+      return;
+    }
+    this.chart?.destroy();
+    const target = this.host.nativeElement.querySelector<HTMLElement>('.month-chart-plot');
+    if (target) {
+      this.chart = new plot(chartOptions(plot, months, language, this.width()), [months.map((_, i) => i), months.map((m) => m.total)], target);
+    }
+  }
+
+  private fit(): void {
+    this.chart?.setSize({ width: this.width(), height: HEIGHT });
+  }
+
+  private width(): number {
+    return this.host.nativeElement.clientWidth;
+  }
+}
+
+function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language: Language, width: number): uPlot.Options {
+  const font = `${FONT_SIZE} ${fontFamily(language)}`;
+  const numbers = numberFormat(language);
+  const years = yearFormat(language);
+  const names = MONTH_NAMES[language];
+  return {
+    width,
+    height: HEIGHT,
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      // Half a bar of room at either end, however many months there are.
+      x: { time: false, range: () => [-0.5, months.length - 0.5] },
+      y: { range: (_u, _min, max) => [0, max > 0 ? max * 1.1 : 1] },
+    },
+    axes: [
+      {
+        font,
+        stroke: '#333333',
+        size: 44,
+        grid: { show: false },
+        ticks: { show: false },
+        splits: (u) => labelledBars(months.length, u.bbox.width / plot.pxRatio, LABEL_GAP),
+        values: (_u, splits) => barLabels(months, splits, names, years),
+      },
+      {
+        font,
+        stroke: '#333333',
+        grid: { stroke: '#e4e4e4', width: 1 },
+        ticks: { show: false },
+        values: (_u, splits) => splits.map((value) => numbers.format(value)),
+        size: (u, values) => valuesWidth(u, values, fontFamily(language), plot.pxRatio),
+      },
+    ],
+    series: [{}, { fill: BAR_COLOUR, stroke: BAR_COLOUR, width: 0, points: { show: false }, paths: plot.paths.bars?.({ size: [0.7, 40] }) }],
+  };
+}
+
+/** The value axis as wide as its longest number, measured in the canvas's own pixels. */
+function valuesWidth(u: uPlot, values: string[] | null, family: string, pxRatio: number): number {
+  const longest = (values ?? []).reduce((wide, value) => (value.length > wide.length ? value : wide), '');
+  u.ctx.font = `${Math.round(parseFloat(FONT_SIZE) * pxRatio)}px ${family}`;
+  return Math.ceil(VALUE_GAP + u.ctx.measureText(longest).width / pxRatio);
+}

@@ -1,0 +1,194 @@
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { IonContent, IonSelect, IonSelectOption, IonSpinner, MenuController } from '@ionic/angular';
+import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { valueFont, withValueFont } from '../../i18n/text-encoding';
+import { DatePicker } from '../../platform/date-picker';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { Navigation } from '../../shell/navigation';
+import { DatabaseProvider } from '../../store/database-provider';
+import { RecordSummary } from '../../store/record';
+import { FailureAlerts } from '../../ui/failure-alerts';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { Messages } from '../../ui/messages';
+import { answersWhileAlive } from '../../ui/page-lifetime';
+import { dateText, localDay } from '../view-all-record/record-filter';
+import { ViewRecordPage } from '../view-record/view-record-page';
+import { MonthChart } from './month-chart';
+import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
+import { PurchaseSummary, summarise } from './purchase-summary';
+import { SUMMARY_LABELS, SummaryLabels } from './summary-labels';
+import { numberFormat } from './summary-numbers';
+import { BackwardRange, SummaryPeriod, calendarDate, periodBounds } from './summary-period';
+
+export type PeriodKind = SummaryPeriod['kind'];
+
+const PERIOD_KINDS: readonly PeriodKind[] = ['thisMonth', 'lastMonth', 'thisYear', 'all', 'range'];
+
+/** The line of the figures that lists the records whose price is not a number. */
+export const UNREADABLE = 'unreadable';
+
+/** What was bought in a period, for how much: count, total, month by month and type by type. */
+@Component({
+  selector: 'page-summary',
+  templateUrl: './summary-page.html',
+  styleUrl: './summary-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, MenuHeader, MonthChart, PeriodRecords],
+})
+export class SummaryPage implements OnInit {
+  private readonly database = inject(DatabaseProvider);
+  private readonly settings = inject(SettingsStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(Navigation);
+  private readonly picker = inject(DatePicker);
+  private readonly log = inject(Log);
+  private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly whileAlive = answersWhileAlive();
+
+  /** The phone's own calendar day when the page was opened. */
+  private readonly today = dateText(localDay(new Date()));
+
+  readonly unreadableKey = UNREADABLE;
+  readonly language = signal<Language | undefined>(undefined);
+  readonly labels = signal<SummaryLabels | undefined>(undefined);
+  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  /** Every record's summary, once read; never the photos. */
+  readonly records = signal<RecordSummary[] | undefined>(undefined);
+  readonly period = signal<SummaryPeriod>({ kind: 'thisMonth' });
+  readonly rangeFrom = signal(periodBounds({ kind: 'thisMonth' }, this.today).from ?? this.today);
+  readonly rangeTo = signal(this.today);
+  /** The line whose records are listed: UNREADABLE or a type's key. */
+  readonly opened = signal<string | undefined>(undefined);
+  readonly typesShown = signal(ROWS_AT_ONCE);
+
+  readonly choices = computed(() => {
+    const labels = this.labels();
+    return labels ? PERIOD_KINDS.map((kind) => ({ kind, name: labels[kind] })) : [];
+  });
+  /** The action sheet opens outside the page, so it takes the page font by class. */
+  readonly sheetOptions = computed(() => {
+    const style = this.mStyle();
+    return style ? { cssClass: 'font-' + style['font-family'] } : {};
+  });
+
+  readonly outcome = computed<PurchaseSummary | BackwardRange | undefined>(() => {
+    const records = this.records();
+    if (!records) {
+      return undefined;
+    }
+    try {
+      return summarise(records, periodBounds(this.period(), this.today));
+    } catch (error) {
+      if (error instanceof BackwardRange) {
+        return error;
+      }
+      throw error;
+    }
+  });
+  readonly backward = computed(() => this.outcome() instanceof BackwardRange);
+  readonly summary = computed(() => {
+    const outcome = this.outcome();
+    return outcome instanceof BackwardRange ? undefined : outcome;
+  });
+
+  private readonly numbers = computed(() => {
+    const language = this.language();
+    return language ? numberFormat(language) : undefined;
+  });
+
+  readonly figures = computed(() => {
+    const summary = this.summary();
+    const numbers = this.numbers();
+    if (!summary || !numbers) {
+      return undefined;
+    }
+    return { count: numbers.format(summary.count), total: numbers.format(summary.total), unreadable: numbers.format(summary.unreadable.length) };
+  });
+
+  /** The rows of the table by type on screen, largest total first. */
+  readonly typeRows = computed(() => {
+    const summary = this.summary();
+    const numbers = this.numbers();
+    if (!summary || !numbers) {
+      return [];
+    }
+    return summary.types.slice(0, this.typesShown()).map((group) => ({
+      key: 'type:' + group.type.toLocaleLowerCase(),
+      name: group.type || (this.labels()?.noType ?? ''),
+      style: withValueFont(this.mStyle(), valueFont(group.type)),
+      count: numbers.format(group.count),
+      total: numbers.format(group.total),
+      records: group.records,
+    }));
+  });
+  readonly moreTypes = computed(() => (this.summary()?.types.length ?? 0) > this.typesShown());
+
+  ngOnInit(): void {
+    this.log.debug('ionViewDidLoad SummaryPage');
+    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
+      if (language) {
+        this.language.set(language);
+        this.labels.set(SUMMARY_LABELS[language]);
+        this.mStyle.set(familySizeStyle(language));
+      }
+    });
+    this.whileAlive(this.database.getRecords()).then(
+      (records) => this.records.set(records),
+      (error: unknown) => {
+        this.records.set([]);
+        this.failures.show('ER > ', error);
+      },
+    );
+  }
+
+  choosePeriod(kind: PeriodKind): void {
+    this.period.set(kind === 'range' ? { kind, from: this.rangeFrom(), to: this.rangeTo() } : { kind });
+    this.opened.set(undefined);
+    this.typesShown.set(ROWS_AT_ONCE);
+  }
+
+  async pickFrom(): Promise<void> {
+    const day = await this.pick(this.rangeFrom());
+    if (day !== undefined) {
+      this.rangeFrom.set(day);
+      this.choosePeriod('range');
+    }
+  }
+
+  async pickTo(): Promise<void> {
+    const day = await this.pick(this.rangeTo());
+    if (day !== undefined) {
+      this.rangeTo.set(day);
+      this.choosePeriod('range');
+    }
+  }
+
+  /** Lists the records of a line, or folds them away again. */
+  toggle(key: string): void {
+    this.opened.update((open) => (open === key ? undefined : key));
+  }
+
+  showMoreTypes(): void {
+    this.typesShown.update((count) => count + ROWS_AT_ONCE);
+  }
+
+  viewItem(record: RecordSummary): void {
+    void this.nav.push(ViewRecordPage, { passData: record.RecordsID, fromAR: 'fromAR' });
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  /** The day picked, or nothing when the picker was cancelled. */
+  private async pick(preset: string): Promise<string | undefined> {
+    try {
+      return dateText(await this.whileAlive(this.picker.pickDate(calendarDate(preset))));
+    } catch {
+      return undefined;
+    }
+  }
+}
