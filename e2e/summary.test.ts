@@ -117,6 +117,7 @@ test('three months of records: counts, totals, bars and types, with the unreadab
     ['Sapphire', '2', '250.5'],
   ]);
   // October 1,500, November 2,000 (the unreadable price left out), December 350.5.
+  await expect(summary.getByRole('list', { name: 'Total price by month' }).getByRole('listitem')).toHaveText(['Oct 2026: 1,500', 'Nov 2026: 2,000', 'Dec 2026: 350.5']);
   await expect.poll(() => barHeights(summary).then((bars) => bars.length)).toBe(3);
   const [october, november, december] = await barHeights(summary);
   expect(october / november).toBeCloseTo(1500 / 2000, 1);
@@ -166,5 +167,6 @@ test('three months of records: counts, totals, bars and types, with the unreadab
   await choosePeriod(page, myanmar, 'မှတ်တမ်းအားလုံး');
   await expect(figureValues(myanmar)).toHaveText(['၆', '၃,၈၅၀.၅', '၁']);
   expect((await typeTable(myanmar))[0]).toEqual(['Ruby', '၃', '၃,၁၀၀']);
+  await expect(myanmar.getByRole('list', { name: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း' }).getByRole('listitem')).toHaveText(['အောက် ၂၀၂၆: ၁,၅၀၀', 'နို ၂၀၂၆: ၂,၀၀၀', 'ဒီ ၂၀၂၆: ၃၅၀.၅']);
   await expect(myanmar.locator('.figure-name').first()).toHaveCSS('font-family', 'Myanmar3');
 });

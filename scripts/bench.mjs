@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunch, prepareChromium } from './chromium-path.mjs';
+import { timeSummary } from './bench/summary.mjs';
 
 const RECORDS = Number(process.env.RECORDS ?? 1000);
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
@@ -80,6 +81,7 @@ try {
   console.log(`unlock to Home's rows (with thumbnails): ${toRows} ms`);
   console.log(`one seller-search keystroke over all records: ${keystroke} ms`);
   console.log(`JS heap after Home loaded: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB`);
+  await timeSummary(page, { records: RECORDS, code: CODE });
   await context.close();
 } finally {
   server.kill();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewEncapsulation, effect, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewEncapsulation, computed, effect, inject, input } from '@angular/core';
 import type uPlot from 'uplot';
 import { Language, fontFamily } from '../../i18n/language';
 import { FontFaces } from '../../platform/font-faces';
@@ -21,7 +21,7 @@ type UPlotClass = typeof uPlot;
 /** The total of each month as a bar, newest at the right, drawn by uPlot, which loads only when a chart is shown. */
 @Component({
   selector: 'month-chart',
-  template: '<div class="month-chart-plot" role="img" [attr.aria-label]="caption()"></div>',
+  templateUrl: './month-chart.html',
   styleUrl: './month-chart.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -37,6 +37,17 @@ export class MonthChart implements OnDestroy {
   readonly months = input.required<readonly MonthTotal[]>();
   readonly language = input.required<Language>();
   readonly caption = input<string>();
+
+  /** What the bars show, as text for a screen reader. */
+  readonly totals = computed(() => {
+    const language = this.language();
+    const numbers = numberFormat(language);
+    const years = yearFormat(language);
+    return this.months().map(({ month, total }) => ({
+      month,
+      text: `${MONTH_NAMES[language][Number(month.slice(5, 7)) - 1]} ${years.format(Number(month.slice(0, 4)))}: ${numbers.format(total)}`,
+    }));
+  });
 
   constructor() {
     this.resize.observe(this.host.nativeElement);
