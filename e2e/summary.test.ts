@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { addRecord, startUnlocked, unlock } from './app';
 
 // The records' dates come from the clock; one zone keeps "today" the same day everywhere.
