@@ -44,11 +44,15 @@ test('the first-run prompt cannot be dismissed without a saved passcode', async 
 test('five wrong entries make the pad wait, also after a reload', async ({ page }) => {
   await page.goto('/');
   await choosePasscode(page, '0000');
-  for (const left of [4, 3, 2, 1, 0]) {
+  for (const left of [4, 3, 2, 1]) {
     await pressCode(page, '9999');
     await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
   }
-  await expect(page.getByText(/Try again in \d+ s/)).toBeVisible();
+  // The entry that begins the wait says the wait, in the toast as on the pad.
+  await pressCode(page, '9999');
+  await expect(page.locator('ion-toast').getByText('Too many wrong entries. Try again in 30 s.')).toBeVisible();
+  await expect(page.getByText('0 wrong possible attempt(s)')).toBeHidden();
+  await expect(page.locator('passcode-pad').getByRole('status')).toHaveText(/Too many wrong entries\. Try again in \d+ s\./);
   await expect(page.getByRole('button', { name: '0', exact: true })).toBeDisabled();
 
   await page.reload();
@@ -77,4 +81,26 @@ test('a first passcode that cannot be stored: an alert, the prompt stays and no 
   await expect(page.getByText('Saved Successfully!')).toBeVisible();
   await expect(page.getByText('Unlock App')).toBeVisible();
   await unlock(page, '4711');
+});
+
+test('the limit is one for every tab: a wait begun in one shows in the other, whose entries never lower the count', async ({ page, context }) => {
+  await page.goto('/');
+  await choosePasscode(page, '0000');
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByText('Unlock App')).toBeVisible();
+
+  for (const left of [4, 3, 2]) {
+    await pressCode(page, '9999');
+    await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
+  }
+  // The other tab read the count before these entries; its entry counts on from the stored one.
+  await pressCode(other, '9999');
+  await expect(other.getByText('1 wrong possible attempt(s)')).toBeVisible();
+
+  await pressCode(page, '9999');
+  await expect(page.locator('ion-toast').getByText('Too many wrong entries. Try again in 30 s.')).toBeVisible();
+  await expect(other.getByText(/Too many wrong entries\. Try again in \d+ s\./)).toBeVisible();
+  await expect(other.getByRole('button', { name: '0', exact: true })).toBeDisabled();
+  expect(JSON.parse((await storedSetting(other, 'passcodeAttempts')) ?? '{}')).toMatchObject({ wrong: 5 });
 });

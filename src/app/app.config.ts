@@ -14,6 +14,7 @@ import { ConsoleLog, Log } from './platform/log';
 import { PlatformReady, WebPlatformReady } from './platform/platform-ready';
 import { LocalSettingsStore, SettingsStore } from './platform/settings-store';
 import { ShareSheet, WebShareSheet } from './platform/share-sheet';
+import { SharedLock, WebSharedLock } from './platform/shared-lock';
 import { SplashScreen, WebSplashScreen } from './platform/splash-screen';
 import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-control';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
@@ -47,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     { provide: StatusBarControl, useClass: WebStatusBarControl },
     { provide: SplashScreen, useClass: WebSplashScreen },
     { provide: Vibration, useClass: WebVibration },
+    { provide: SharedLock, useClass: WebSharedLock },
     { provide: BackButton, useClass: WebBackButton },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
     { provide: DatePicker, useClass: WebDatePicker },

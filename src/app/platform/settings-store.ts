@@ -6,6 +6,8 @@ export abstract class SettingsStore {
   /** The value may still be on its way (a promise): later writes, and later reads of this key, wait for it. */
   abstract set<T>(key: string, value: T | PromiseLike<T>): Promise<void>;
   abstract remove(key: string): Promise<void>;
+  /** Calls `changed` whenever `key` may have been written by another tab; returns the way to stop. */
+  abstract watch(key: string, changed: () => void): () => void;
 }
 
 /** The part of the Web Storage interface the settings store needs. */
@@ -15,7 +17,12 @@ export interface KeyValueBackend {
   removeItem(key: string): void;
 }
 
+/** Tells of keys written elsewhere; a null key means any may have changed. Returns the way to stop. */
+export type ChangeFeed = (listener: (key: string | null) => void) => () => void;
+
 const PREFIX = 'vantorel:';
+
+const NO_CHANGES: ChangeFeed = () => () => undefined;
 
 /**
  * Values are JSON text in the backend. Writes and removals apply one after
@@ -29,7 +36,10 @@ export class OrderedSettingsStore extends SettingsStore {
   /** The last write or removal issued on each key, until it has applied. */
   private readonly lastChange = new Map<string, Promise<unknown>>();
 
-  constructor(private readonly backend: KeyValueBackend) {
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly feed: ChangeFeed = NO_CHANGES,
+  ) {
     super();
   }
 
@@ -50,6 +60,14 @@ export class OrderedSettingsStore extends SettingsStore {
     return this.change(key, () => this.backend.removeItem(PREFIX + key));
   }
 
+  watch(key: string, changed: () => void): () => void {
+    return this.feed((changedKey) => {
+      if (changedKey === null || changedKey === PREFIX + key) {
+        changed();
+      }
+    });
+  }
+
   private change(key: string, operation: () => void | Promise<void>): Promise<void> {
     const result = this.tail.then(operation);
     const applied = result.catch(() => undefined);
@@ -64,9 +82,20 @@ export class OrderedSettingsStore extends SettingsStore {
   }
 }
 
+// The browser tells each tab of the writes the others make to the same storage.
+const otherTabsWrites: ChangeFeed = (listener) => {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === window.localStorage) {
+      listener(event.key);
+    }
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+};
+
 @Injectable()
 export class LocalSettingsStore extends OrderedSettingsStore {
   constructor() {
-    super(window.localStorage);
+    super(window.localStorage, otherTabsWrites);
   }
 }

@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+import { fontFamily } from '../i18n/language';
+import { readLanguage } from '../i18n/read-language';
 import { HomePage } from '../pages/home/home-page';
+import { Log } from '../platform/log';
+import { SettingsStore } from '../platform/settings-store';
 import { Vibration } from '../platform/vibration';
 import { Messages } from '../ui/messages';
 import { Navigation } from './navigation';
+import { waitText } from './passcode/pad-labels';
 import { PasscodePad } from './passcode/passcode-pad';
 import { PasscodeReader } from './passcode-reader';
 
@@ -13,9 +18,12 @@ export class LockGate {
   private readonly reader = inject(PasscodeReader);
   private readonly vibration = inject(Vibration);
   private readonly messages = inject(Messages);
+  private readonly settings = inject(SettingsStore);
+  private readonly log = inject(Log);
 
   async open(): Promise<void> {
     const code = await this.reader.read();
+    const language = readLanguage(this.settings, this.log).then((read) => read ?? 'English');
     await this.nav.push(PasscodePad, {
       code,
       ACDelbuttons: false,
@@ -24,9 +32,14 @@ export class LockGate {
         void this.messages.plainToast('App unlocked!');
         void this.nav.setRoot(HomePage);
       },
-      onWrong: (entriesLeft: number) => {
+      onWrong: (entriesLeft: number, secondsToWait: number) => {
         this.vibration.vibrate(800);
-        void this.messages.plainToast(entriesLeft + ' wrong possible attempt(s)');
+        if (secondsToWait > 0) {
+          // "0 wrong possible attempt(s)" would hide that the pad now waits.
+          void language.then((lan) => this.messages.plainToast(waitText(lan, secondsToWait), fontFamily(lan)));
+        } else {
+          void this.messages.plainToast(entriesLeft + ' wrong possible attempt(s)');
+        }
       },
     });
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, ToastController } from '@ionic/angular';
+import { FontFamily } from '../i18n/language';
 
 /** Short notes, blocking alerts and yes/no questions, in the app's look. */
 @Injectable()
@@ -13,9 +14,9 @@ export class Messages {
     await toast.present();
   }
 
-  /** The lock gate's toasts keep the toast's default place and look. */
-  async plainToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000 });
+  /** The lock gate's toasts keep the toast's default place and look; a Myanmar text needs its font. */
+  async plainToast(message: string, font?: FontFamily): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, cssClass: font ? `font-${font}` : undefined });
     await toast.present();
   }
 

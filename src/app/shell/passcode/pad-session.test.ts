@@ -2,8 +2,11 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
+import { SharedLock } from '../../platform/shared-lock';
 import { memorySettings } from '../../../testing/memory-settings';
+import { MemorySharedLock } from '../../../testing/memory-shared-lock';
 import { RecordingLog } from '../../../testing/recording-log';
+import { settle } from '../../../testing/fake-ports';
 import { AFTER_RIGHT, ATTEMPTS_KEY, AttemptState } from './attempt-limit';
 import { PadClock } from './pad-clock';
 import { PadSession } from './pad-session';
@@ -41,15 +44,17 @@ beforeAll(async () => {
   code = await createVerifier('4711', 1000);
 });
 
-/** A pad over shared settings and clock, so a second one is a reload. */
+/** Pads over shared settings, lock and clock: a second one is a reload, or, over a tab's own store, another tab. */
 function world() {
-  const { settings } = memorySettings();
+  const { settings, backend } = memorySettings();
   const clock = new FakeClock();
   const log = new RecordingLog();
-  const start = () => {
+  const lock = new MemorySharedLock();
+  const start = (store: SettingsStore = settings) => {
     const injector = Injector.create({
       providers: [
-        { provide: SettingsStore, useValue: settings },
+        { provide: SettingsStore, useValue: store },
+        { provide: SharedLock, useValue: lock },
         { provide: PadClock, useValue: clock },
         { provide: Log, useValue: log },
         PasscodeVault,
@@ -58,16 +63,17 @@ function world() {
     const vault = injector.get(PasscodeVault);
     const check = vi.spyOn(vault, 'check');
     const correct = vi.fn<() => void>();
-    const wrong = vi.fn<(entriesLeft: number) => void>();
+    const wrong = vi.fn<(entriesLeft: number, secondsToWait: number) => void>();
     const session = runInInjectionContext(injector, () => new PadSession({ code: () => code, correct, wrong }));
     return { session, check, correct, wrong, injector };
   };
-  const open = async () => {
-    const pad = start();
+  const open = async (store?: SettingsStore) => {
+    const pad = start(store);
     await pad.session.restored;
     return pad;
   };
-  return { settings, clock, log, start, open };
+  const openTab = () => open(backend.tab());
+  return { settings, clock, log, lock, start, open, openTab };
 }
 
 async function type(session: PadSession, digits: string): Promise<void> {
@@ -129,20 +135,28 @@ describe('PadSession outcome', () => {
     const { session, correct, wrong } = await w.open();
     await type(session, '1111');
     expect(session.entered()).toBe(0);
-    expect(wrong.mock.calls).toEqual([[4]]);
+    expect(wrong.mock.calls).toEqual([[4, 0]]);
     expect(await attempts(w.settings)).toEqual({ wrong: 1, lockedUntil: 0 });
     expect(correct).not.toHaveBeenCalled();
     expect(session.keysOff()).toBe(false);
   });
 
-  it('a check that fails to run counts nothing', async () => {
+  it.each([
+    { name: 'a check that fails to run', failing: 'check' },
+    { name: 'a lock that cannot be had', failing: 'lock' },
+  ])('$name counts nothing', async ({ failing }) => {
     const w = world();
     const { session, check, correct, wrong } = await w.open();
-    check.mockRejectedValueOnce(new Error('no crypto'));
+    if (failing === 'check') {
+      check.mockRejectedValueOnce(new Error('no crypto'));
+    } else {
+      vi.spyOn(w.lock, 'exclusive').mockRejectedValueOnce(new Error('not allowed'));
+    }
     await type(session, '4711');
     expect([correct.mock.calls, wrong.mock.calls]).toEqual([[], []]);
     expect(await attempts(w.settings)).toBeUndefined();
     expect(session.entered()).toBe(0);
+    expect(session.keysOff()).toBe(false);
     expect(w.log.errors).toHaveLength(1);
   });
 });
@@ -154,7 +168,7 @@ describe('PadSession wait', () => {
     for (let i = 0; i < 5; i++) {
       await type(first.session, '9999');
     }
-    expect(first.wrong.mock.calls.flat()).toEqual([4, 3, 2, 1, 0]);
+    expect(first.wrong.mock.calls).toEqual([[4, 0], [3, 0], [2, 0], [1, 0], [0, 30]]);
     expect(first.session.keysOff()).toBe(true);
     expect(first.session.secondsLeft()).toBe(30);
     await type(first.session, '4711');
@@ -174,7 +188,7 @@ describe('PadSession wait', () => {
     expect(reloaded.session.keysOff()).toBe(false);
     expect(w.clock.running).toBe(0);
     await type(reloaded.session, '9999');
-    expect(reloaded.wrong.mock.calls).toEqual([[0]]);
+    expect(reloaded.wrong.mock.calls).toEqual([[0, 60]]);
     expect(reloaded.session.secondsLeft()).toBe(60);
   });
 
@@ -187,5 +201,53 @@ describe('PadSession wait', () => {
     await session.restored;
     expect(session.entered()).toBe(0);
     expect(session.secondsLeft()).toBe(30);
+  });
+});
+
+describe('PadSession across tabs', () => {
+  it('counts every tab in one state, and a wait begun in one tab shows in the other at once', async () => {
+    const w = world();
+    const a = await w.openTab();
+    const b = await w.openTab();
+    for (let i = 0; i < 3; i++) {
+      await type(a.session, '9999');
+    }
+    // B read the state before A's entries; its entry still counts on from what is stored.
+    await type(b.session, '9999');
+    expect(b.wrong.mock.calls).toEqual([[1, 0]]);
+    expect(await attempts(w.settings)).toMatchObject({ wrong: 4 });
+
+    await type(a.session, '9999');
+    expect(a.wrong.mock.calls.at(-1)).toEqual([0, 30]);
+    await settle();
+    expect([b.session.keysOff(), b.session.secondsLeft()]).toEqual([true, 30]);
+    await type(b.session, '4711');
+    expect(b.check).toHaveBeenCalledTimes(1);
+  });
+
+  it('entries made in two tabs at the same moment are checked one after the other, and none past the limit', async () => {
+    const w = world();
+    await w.settings.set(ATTEMPTS_KEY, { wrong: 4, lockedUntil: 0 });
+    const a = await w.openTab();
+    const b = await w.openTab();
+    await type(a.session, '999');
+    await type(b.session, '471');
+    await Promise.all([a.session.press('9'), b.session.press('1')]);
+
+    expect(a.check.mock.calls.length + b.check.mock.calls.length).toBe(1);
+    expect(a.wrong.mock.calls).toEqual([[0, 30]]);
+    expect([b.correct.mock.calls, b.wrong.mock.calls]).toEqual([[], []]);
+    expect([b.session.keysOff(), b.session.secondsLeft(), b.session.entered()]).toEqual([true, 30, 0]);
+    expect(await attempts(w.settings)).toMatchObject({ wrong: 5 });
+  });
+
+  it('stops following the stored state when the pad is gone', async () => {
+    const w = world();
+    const a = await w.openTab();
+    a.injector.destroy();
+    await w.settings.set(ATTEMPTS_KEY, { wrong: 5, lockedUntil: w.clock.now() + 30_000 });
+    await settle();
+    expect(a.session.secondsLeft()).toBe(0);
+    expect(w.clock.running).toBe(0);
   });
 });

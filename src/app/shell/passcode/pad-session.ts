@@ -1,26 +1,39 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
+import { SharedLock } from '../../platform/shared-lock';
 import { AFTER_RIGHT, ATTEMPTS_KEY, AttemptState, afterWrong, toAttemptState, waitLeft } from './attempt-limit';
 import { PadClock } from './pad-clock';
 import { PasscodeVault } from './passcode-vault';
 
 export const CODE_LENGTH = 4;
 
+/** Held by the tab that reads, checks and writes the attempt state, so every tab counts in one state. */
+const ATTEMPTS_LOCK = 'vantorel:passcodeAttempts';
+
 /** What the pad is checking against and whom it tells the outcome. */
 export interface PadOutcome {
   code(): string;
   correct(): void;
-  wrong(entriesLeft: number): void;
+  /** `secondsToWait` is 0 while entries are left before a wait. */
+  wrong(entriesLeft: number, secondsToWait: number): void;
 }
 
+/** An entry checked against the shared state: how it went, and the state it left. */
+type Checked =
+  | { outcome: 'right' | 'waiting'; state: AttemptState }
+  | { outcome: 'wrong'; state: AttemptState; entriesLeft: number };
+
 /**
- * The entry on the pad, its check and the attempt limit. Create it in an
- * injection context; it stops its countdown when that context is destroyed.
+ * The entry on the pad, its check and the attempt limit. The limit is one
+ * state for every tab of the browser: each entry is read, checked and
+ * written under a shared lock, and every pad follows what is stored.
+ * Create it in an injection context; it stops when that context is destroyed.
  */
 export class PadSession {
   private readonly vault = inject(PasscodeVault);
   private readonly settings = inject(SettingsStore);
+  private readonly lock = inject(SharedLock);
   private readonly clock = inject(PadClock);
   private readonly log = inject(Log);
 
@@ -41,8 +54,13 @@ export class PadSession {
   readonly restored: Promise<void>;
 
   constructor(private readonly outcome: PadOutcome) {
-    inject(DestroyRef).onDestroy(() => this.stop());
-    this.restored = this.restore();
+    // A wait begun in another tab shows here at once.
+    const unwatch = this.settings.watch(ATTEMPTS_KEY, () => void this.follow());
+    inject(DestroyRef).onDestroy(() => {
+      unwatch();
+      this.stop();
+    });
+    this.restored = this.follow();
   }
 
   /** Settles when the entry it completes has been checked. */
@@ -70,48 +88,70 @@ export class PadSession {
     return !this.keysOff() && !this.busy();
   }
 
-  private async restore(): Promise<void> {
-    try {
-      this.attempts = toAttemptState(await this.settings.get<unknown>(ATTEMPTS_KEY));
-    } catch (error) {
-      this.log.error('The passcode attempts could not be read', error);
-    }
-    this.startCountdown();
+  private async follow(): Promise<void> {
+    this.show(await this.storedAttempts());
     this.restoredState.set(true);
   }
 
   private async submit(): Promise<void> {
     this.busy.set(true);
-    const right = await this.vault.check(this.entryText(), this.outcome.code()).catch((error: unknown) => {
+    const entry = this.entryText();
+    const checked = await this.lock.exclusive(ATTEMPTS_LOCK, () => this.check(entry)).catch((error: unknown) => {
       // A check that could not run is not the user's mistake: nothing is counted.
       this.log.error('The passcode could not be checked', error);
       return undefined;
     });
     this.entryText.set('');
-    if (right === undefined) {
-      this.busy.set(false);
-    } else if (right) {
+    if (checked?.outcome === 'right') {
       this.unlocked.set(true);
-      this.attempts = AFTER_RIGHT;
-      await this.store();
-      this.busy.set(false);
+    }
+    if (checked) {
+      this.show(checked.state);
+    }
+    this.busy.set(false);
+    if (checked?.outcome === 'right') {
       this.outcome.correct();
-    } else {
-      const { state, entriesLeft } = afterWrong(this.attempts, this.clock.now());
-      this.attempts = state;
-      this.startCountdown();
-      await this.store();
-      this.busy.set(false);
-      this.outcome.wrong(entriesLeft);
+    } else if (checked?.outcome === 'wrong') {
+      this.outcome.wrong(checked.entriesLeft, this.secondsLeft());
     }
   }
 
-  private async store(): Promise<void> {
+  /** Runs under the shared lock: the count always grows from what is stored, never from a copy held here. */
+  private async check(entry: string): Promise<Checked> {
+    const stored = await this.storedAttempts();
+    if (waitLeft(stored, this.clock.now()) > 0) {
+      // Another tab began a wait while this entry was typed.
+      return { outcome: 'waiting', state: stored };
+    }
+    if (await this.vault.check(entry, this.outcome.code())) {
+      await this.store(AFTER_RIGHT);
+      return { outcome: 'right', state: AFTER_RIGHT };
+    }
+    const { state, entriesLeft } = afterWrong(stored, this.clock.now());
+    await this.store(state);
+    return { outcome: 'wrong', state, entriesLeft };
+  }
+
+  private async storedAttempts(): Promise<AttemptState> {
     try {
-      await this.settings.set(ATTEMPTS_KEY, this.attempts);
+      return toAttemptState(await this.settings.get<unknown>(ATTEMPTS_KEY));
+    } catch (error) {
+      this.log.error('The passcode attempts could not be read', error);
+      return AFTER_RIGHT;
+    }
+  }
+
+  private async store(state: AttemptState): Promise<void> {
+    try {
+      await this.settings.set(ATTEMPTS_KEY, state);
     } catch (error) {
       this.log.error('The passcode attempts could not be saved', error);
     }
+  }
+
+  private show(state: AttemptState): void {
+    this.attempts = state;
+    this.startCountdown();
   }
 
   private startCountdown(): void {

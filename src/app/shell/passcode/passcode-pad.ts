@@ -1,5 +1,11 @@
-import { Component, ViewEncapsulation, input } from '@angular/core';
+import { Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
 import { IonContent } from '@ionic/angular';
+import { Language, familyStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { waitText } from './pad-labels';
 import { CODE_LENGTH, PadSession } from './pad-session';
 
 /** The page that asks for the four-digit passcode; Ionic's nav sets its inputs. */
@@ -7,7 +13,7 @@ import { CODE_LENGTH, PadSession } from './pad-session';
   selector: 'passcode-pad',
   templateUrl: './passcode-pad.html',
   styleUrl: './passcode-pad.scss',
-  imports: [IonContent],
+  imports: [IonContent, NgStyle],
   encapsulation: ViewEncapsulation.None,
 })
 export class PasscodePad {
@@ -16,14 +22,24 @@ export class PasscodePad {
   readonly ACDelbuttons = input(false);
   readonly passcodeLabel = input('');
   readonly onCorrect = input<() => void>(() => undefined);
-  readonly onWrong = input<(entriesLeft: number) => void>(() => undefined);
+  readonly onWrong = input<(entriesLeft: number, secondsToWait: number) => void>(() => undefined);
 
   readonly session = new PadSession({
     code: () => this.code(),
     correct: () => this.onCorrect()(),
-    wrong: (entriesLeft) => this.onWrong()(entriesLeft),
+    wrong: (entriesLeft, secondsToWait) => this.onWrong()(entriesLeft, secondsToWait),
   });
+
+  // The wait is told in the page language; unreadable, it is still told.
+  private readonly language = signal<Language>('English');
+  // Browsers break Zawgyi lines inside syllables; words kept whole break only at spaces.
+  readonly waitWords = computed(() => waitText(this.language(), this.session.secondsLeft()).split(' '));
+  readonly statusStyle = computed(() => familyStyle(this.language()));
 
   readonly dots = Array.from({ length: CODE_LENGTH }, (_, i) => i);
   readonly digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+  constructor() {
+    void readLanguage(inject(SettingsStore), inject(Log)).then((language) => this.language.set(language ?? 'English'));
+  }
 }

@@ -1,0 +1,49 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { HomePage } from '../pages/home/home-page';
+import { Vibration } from '../platform/vibration';
+import { fakePorts, settle } from '../../testing/fake-ports';
+import { LockGate } from './lock-gate';
+import { waitText } from './passcode/pad-labels';
+import { PasscodePad } from './passcode/passcode-pad';
+import { PasscodeReader } from './passcode-reader';
+
+async function openGate(lan?: string) {
+  const ports = fakePorts();
+  await ports.settings.set('passcode', 'pbkdf2-sha256$600000$c2FsdA==$aGFzaA==');
+  if (lan) {
+    await ports.settings.set('languageSetting', { lan });
+  }
+  const buzzes: number[] = [];
+  const injector = Injector.create({
+    providers: [...ports.providers, PasscodeReader, LockGate, { provide: Vibration, useValue: { vibrate: (ms: number) => buzzes.push(ms) } }],
+  });
+  await injector.get(LockGate).open();
+  const [{ page, params }] = ports.nav.pushed;
+  expect(page).toBe(PasscodePad);
+  const pad = params as { onCorrect: () => void; onWrong: (entriesLeft: number, secondsToWait: number) => void };
+  return { ports, pad, buzzes };
+}
+
+describe('LockGate', () => {
+  it('a right entry says so and sets Home as root', async () => {
+    const { ports, pad } = await openGate();
+    pad.onCorrect();
+    expect(ports.messages.toasts).toEqual(['App unlocked!']);
+    expect(ports.nav.roots.map((root) => root.page)).toEqual([HomePage]);
+  });
+
+  it.each([
+    { lan: undefined, left: 3, wait: 0, toast: '3 wrong possible attempt(s)' },
+    { lan: 'Unicode', left: 1, wait: 0, toast: '1 wrong possible attempt(s)' },
+    { lan: undefined, left: 0, wait: 30, toast: 'Too many wrong entries. Try again in 30 s.' },
+    { lan: 'Unicode', left: 0, wait: 30, toast: waitText('Unicode', 30) },
+    { lan: 'Zawgyi', left: 0, wait: 60, toast: waitText('Zawgyi', 60) },
+  ])('a wrong entry in $lan with $left left and a wait of $wait s buzzes and shows "$toast"', async ({ lan, left, wait, toast }) => {
+    const { ports, pad, buzzes } = await openGate(lan);
+    pad.onWrong(left, wait);
+    await settle();
+    expect(buzzes).toEqual([800]);
+    expect(ports.messages.toasts).toEqual([toast]);
+  });
+});
