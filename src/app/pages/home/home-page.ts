@@ -28,6 +28,7 @@ import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
 import { HOME_TITLES } from './home-labels';
 import { isSearchText, matchText } from './seller-search';
+import { logJson } from '../../store/log-json';
 
 /**
  * The registration outlives every Home (each new one adds another), so its
@@ -99,7 +100,7 @@ export class HomePage implements OnInit {
     };
     this.whileAlive(this.database.getAllRecords()).then(
       (list) => {
-        this.log.debug('GL >> ' + JSON.stringify(list));
+        this.log.debug('GL >> ' + logJson(list));
         const listed = listedRecords(list);
         this.Lists.set(listed);
         this.SecLists.set(listed);

@@ -41,6 +41,7 @@ import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
 import { requiredFilled } from './required-fields';
+import { logJson } from '../../store/log-json';
 
 /** The record editor: a new record, or the record whose number arrives in `passData`. */
 @Component({
@@ -231,7 +232,7 @@ export class NewRecordPage implements OnInit {
     this.recordLoad.set('reading');
     this.whileAlive(this.database.getRecordsWithID(id)).then(
       (records) => {
-        this.log.debug('MD > ' + JSON.stringify(records));
+        this.log.debug('MD > ' + logJson(records));
         const [record] = records;
         if (record) {
           this.fill(record);

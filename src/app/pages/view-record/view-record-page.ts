@@ -32,6 +32,7 @@ import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HomePage } from '../home/home-page';
 import { ViewRecordLabels, VIEW_RECORD_LABELS } from './view-record-labels';
+import { logJson } from '../../store/log-json';
 
 /** The seven values the view shows; empty until the record has arrived. */
 type ShownValues = Required<Omit<RecordText, 'RecordsID'>>;
@@ -132,7 +133,7 @@ export class ViewRecordPage implements OnInit {
   private load(id: number): void {
     this.whileAlive(this.database.getRecordsWithID(id)).then(
       (records) => {
-        this.log.debug('MD > ' + JSON.stringify(records));
+        this.log.debug('MD > ' + logJson(records));
         const [record] = records;
         if (record) {
           this.values.set({
