@@ -104,3 +104,35 @@ test('the limit is one for every tab: a wait begun in one shows in the other, wh
   await expect(other.getByRole('button', { name: '0', exact: true })).toBeDisabled();
   expect(JSON.parse((await storedSetting(other, 'passcodeAttempts')) ?? '{}')).toMatchObject({ wrong: 5 });
 });
+
+const salt = 'BwcHBwcHBwcHBwcHBwcHBw==';
+const hash = 'CQkJCQkJCQkJCQkJCQkJCQkJCQkJCQkJCQkJCQkJCQk=';
+
+test.describe('a stored passcode that could never be checked says so at once and keeps the ledger locked', () => {
+  for (const { name, stored, lan, message } of [
+    {
+      name: 'a verifier of 4,294,967,295 iterations',
+      stored: JSON.stringify(`pbkdf2-sha256$4294967295$${salt}$${hash}`),
+      lan: 'English',
+      message: 'The stored passcode is damaged and cannot be checked. The ledger stays locked; its records are not touched.',
+    },
+    { name: 'text that is not JSON', stored: '{"pbkdf2-sha256$6', lan: 'Unicode', message: 'သိမ်းထားသော လျှို့ဝှက်နံပါတ် ပျက်စီးနေသဖြင့်' },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.goto('/');
+      await page.evaluate(({ stored, lan }) => {
+        localStorage.setItem('vantorel:passcode', stored);
+        localStorage.setItem('vantorel:languageSetting', JSON.stringify({ lan }));
+      }, { stored, lan });
+      await page.reload();
+      await expect(page.locator('ion-alert').getByText(message)).toBeVisible({ timeout: 1000 });
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert').getByText(message)).toBeVisible();
+      await expect(page.locator('ion-alert').getByRole('button')).toHaveCount(0);
+      await expect(page.getByText('Unlock App')).toHaveCount(0);
+      await expect(page.getByText('Secure Your App')).toHaveCount(0);
+      expect(await storedSetting(page, 'passcode')).toBe(stored);
+    });
+  }
+});

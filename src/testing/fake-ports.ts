@@ -37,6 +37,10 @@ export class FakeMessages {
     return this.alert(message);
   }
 
+  block(message: string): Promise<void> {
+    return this.alert(message);
+  }
+
   confirm(message: string): Promise<boolean> {
     this.questions.push(message);
     return Promise.resolve(this.answer);

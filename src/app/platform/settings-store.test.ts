@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, memorySettings } from '../../testing/memory-settings';
 import { settle } from '../../testing/fake-ports';
-import { OrderedSettingsStore } from './settings-store';
+import { DamagedSettingError, OrderedSettingsStore } from './settings-store';
 
 /** A value still being made, as a passcode's hash is. */
 function pending<T>() {
@@ -76,5 +76,25 @@ describe('OrderedSettingsStore', () => {
     await expect(write).rejects.toThrow('no crypto');
     expect(await settings.get('passcode')).toBe('OLD');
     expect(await settings.get('languageSetting')).toEqual({ lan: 'English' });
+  });
+
+  it('a stored text that is not JSON is reported as damaged, and left as it is', async () => {
+    const { settings, backend } = memorySettings();
+    backend.setItem('vantorel:passcode', '{"pbkdf2');
+    await expect(settings.get('passcode')).rejects.toEqual(new DamagedSettingError('passcode'));
+    expect(backend.getItem('vantorel:passcode')).toBe('{"pbkdf2');
+  });
+
+  it('tells a watcher of writes to its key from another tab until it stops', async () => {
+    const { settings, backend } = memorySettings();
+    const other = backend.tab();
+    const seen: string[] = [];
+    const stop = settings.watch('passcodeAttempts', () => seen.push('attempts'));
+    await other.set('passcodeAttempts', { wrong: 1, lockedUntil: 0 });
+    await other.set('languageSetting', { lan: 'Unicode' });
+    await other.remove('passcodeAttempts');
+    stop();
+    await other.set('passcodeAttempts', { wrong: 2, lockedUntil: 0 });
+    expect(seen).toEqual(['attempts', 'attempts']);
   });
 });

@@ -10,6 +10,15 @@ export abstract class SettingsStore {
   abstract watch(key: string, changed: () => void): () => void;
 }
 
+/** A stored value that is no longer the JSON text it was written as. */
+export class DamagedSettingError extends Error {
+  override readonly name = 'DamagedSettingError';
+
+  constructor(readonly key: string) {
+    super(`The stored "${key}" is not readable`);
+  }
+}
+
 /** The part of the Web Storage interface the settings store needs. */
 export interface KeyValueBackend {
   getItem(key: string): string | null;
@@ -46,7 +55,14 @@ export class OrderedSettingsStore extends SettingsStore {
   get<T>(key: string): Promise<T | undefined> {
     return (this.lastChange.get(key) ?? Promise.resolve()).then(() => {
       const text = this.backend.getItem(PREFIX + key);
-      return text === null ? undefined : (JSON.parse(text) as T);
+      if (text === null) {
+        return undefined;
+      }
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        throw new DamagedSettingError(key);
+      }
     });
   }
 

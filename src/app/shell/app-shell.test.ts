@@ -11,6 +11,7 @@ import { StatusBarControl } from '../platform/status-bar-control';
 import { DatabaseProvider } from '../store/database-provider';
 import { SqliteDriver } from '../store/sqlite-driver';
 import { fakePorts, settle } from '../../testing/fake-ports';
+import { STORED_VERIFIER } from '../../testing/stored-verifier';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { AppShell } from './app-shell';
 import { FirstRunPrompt } from './first-run-prompt';
@@ -64,7 +65,7 @@ afterEach(() => {
 describe('AppShell start-up', () => {
   it('a stored passcode disables the menu and runs the lock gate', async () => {
     const stored = fakePorts().settings;
-    await stored.set('passcode', 'pbkdf2-sha256$600000$c2FsdA==$aGFzaA==');
+    await stored.set('passcode', STORED_VERIFIER);
     const { gate, prompt, ports: seen, splash } = start(stored);
     await settle();
     expect(seen.menu.enabled).toBe(false);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from '../pages/home/home-page';
 import { Vibration } from '../platform/vibration';
 import { fakePorts, settle } from '../../testing/fake-ports';
+import { STORED_VERIFIER } from '../../testing/stored-verifier';
 import { LockGate } from './lock-gate';
 import { waitText } from './passcode/pad-labels';
 import { PasscodePad } from './passcode/passcode-pad';
@@ -10,7 +11,7 @@ import { PasscodeReader } from './passcode-reader';
 
 async function openGate(lan?: string) {
   const ports = fakePorts();
-  await ports.settings.set('passcode', 'pbkdf2-sha256$600000$c2FsdA==$aGFzaA==');
+  await ports.settings.set('passcode', STORED_VERIFIER);
   if (lan) {
     await ports.settings.set('languageSetting', { lan });
   }

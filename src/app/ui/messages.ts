@@ -43,6 +43,12 @@ export class Messages {
     await alert.present();
   }
 
+  /** A blocking note with no button at all: nothing the user can do here would help. */
+  async block(message: string, font: FontFamily): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: [], backdropDismiss: false, keyboardClose: true, cssClass: `font-${font}` });
+    await alert.present();
+  }
+
   /** A blocking note whose only button tries again; resolves when it is tapped. */
   async retry(message: string): Promise<void> {
     const alert = await this.alerts.create({ message, buttons: ['Try again'], backdropDismiss: false, keyboardClose: true });

@@ -41,7 +41,7 @@ class FakeClock extends PadClock {
 
 let code: string;
 beforeAll(async () => {
-  code = await createVerifier('4711', 1000);
+  code = await createVerifier('4711', 100_000);
 });
 
 /** Pads over shared settings, lock and clock: a second one is a reload, or, over a tab's own store, another tab. */

@@ -30,7 +30,7 @@ describe('PasscodeVault', () => {
 
   it('checks a stored verifier by deriving, leaving it as it is', async () => {
     const { settings, vault: v } = vault();
-    const verifier = await createVerifier('4711', 1000);
+    const verifier = await createVerifier('4711', 100_000);
     await settings.set(PASSCODE_KEY, verifier);
     expect(await v.check('4711', verifier)).toBe(true);
     expect(await v.check(verifier, verifier)).toBe(false);

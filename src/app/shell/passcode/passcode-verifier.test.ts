@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createVerifier, isVerifier, matchesVerifier } from './passcode-verifier';
 
-const FAST = 1000;
+// The fewest iterations a verifier may name.
+const FAST = 100_000;
 const hexToBase64 = (hex: string) => Buffer.from(hex, 'hex').toString('base64');
-const saltB64 = Buffer.from('salt').toString('base64');
-// Published PBKDF2-HMAC-SHA-256 vectors: password "password", salt "salt", 32 bytes.
+const saltB64 = Buffer.from('saltsaltsaltsalt').toString('base64');
+// PBKDF2-HMAC-SHA-256 of password "password", salt "saltsaltsaltsalt", 32 bytes, from Python's hashlib.
 const KNOWN = [
-  { iterations: 1, hash: '120fb6cffcf8b32c43e7225256c4f837a86548c92ccc35480805987cb70be17b' },
-  { iterations: 2, hash: 'ae4d0c95af6b46d32d0adff928f06dd02a303f8ef3c251dfd6e2d85a95474c43' },
+  { iterations: 100_000, hash: '4fbf2d122fe6afc61a81e9f2fe393ab39f906a78ddddc797763c0e784857e9b4' },
+  { iterations: 100_001, hash: '638eb4db1af4e9e44eafec061b70eb6ecea0e7a6d886c94ec29d2687a8deb60a' },
 ];
 
 describe('passcode verifier', () => {
@@ -40,26 +41,31 @@ describe('passcode verifier', () => {
   });
 
   it('a right hash under the wrong iteration count does not match', async () => {
-    expect(await matchesVerifier('password', `pbkdf2-sha256$2$${saltB64}$${hexToBase64(KNOWN[0].hash)}`)).toBe(false);
+    expect(await matchesVerifier('password', `pbkdf2-sha256$100001$${saltB64}$${hexToBase64(KNOWN[0].hash)}`)).toBe(false);
   });
 
   const hash = hexToBase64(KNOWN[0].hash);
   it.each([
     ['plain code', '4711'],
     ['empty', ''],
-    ['other scheme', `pbkdf2-sha1$1$${saltB64}$${hash}`],
+    ['other scheme', `pbkdf2-sha1$100000$${saltB64}$${hash}`],
     ['zero iterations', `pbkdf2-sha256$0$${saltB64}$${hash}`],
-    ['too many iterations', `pbkdf2-sha256$4294967296$${saltB64}$${hash}`],
-    ['missing salt', `pbkdf2-sha256$1$$${hash}`],
-    ['short hash', `pbkdf2-sha256$1$${saltB64}$${hexToBase64('00ff')}`],
-    ['not base64', `pbkdf2-sha256$1$${saltB64}$${hash.slice(0, -2)}*=`],
-    ['trailing text', `pbkdf2-sha256$1$${saltB64}$${hash}$x`],
+    ['too few iterations', `pbkdf2-sha256$99999$${saltB64}$${hash}`],
+    ['too many iterations', `pbkdf2-sha256$10000001$${saltB64}$${hash}`],
+    ['the most a 32-bit count can hold', `pbkdf2-sha256$4294967295$${saltB64}$${hash}`],
+    ['missing salt', `pbkdf2-sha256$100000$$${hash}`],
+    ['short salt', `pbkdf2-sha256$100000$${Buffer.from('salt').toString('base64')}$${hash}`],
+    ['long salt', `pbkdf2-sha256$100000$${Buffer.alloc(65).toString('base64')}$${hash}`],
+    ['short hash', `pbkdf2-sha256$100000$${saltB64}$${hexToBase64('00ff')}`],
+    ['not base64', `pbkdf2-sha256$100000$${saltB64}$${hash.slice(0, -2)}*=`],
+    ['unpadded base64', `pbkdf2-sha256$100000$${saltB64}$${hash.replace(/=+$/, '')}`],
+    ['trailing text', `pbkdf2-sha256$100000$${saltB64}$${hash}$x`],
   ])('refuses %s as a verifier', async (_, stored) => {
     expect(isVerifier(stored)).toBe(false);
     expect(await matchesVerifier('password', stored)).toBe(false);
   });
 
-  it.each([0, 1.5, -1])('will not make a verifier with %s iterations', async (iterations) => {
+  it.each([0, 1.5, -1, 99_999, 10_000_001])('will not make a verifier with %s iterations', async (iterations) => {
     await expect(createVerifier('4711', iterations)).rejects.toThrow(RangeError);
   });
 });

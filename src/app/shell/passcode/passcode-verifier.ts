@@ -4,12 +4,14 @@
  */
 export const DEFAULT_ITERATIONS = 600_000;
 
-const SCHEME = 'pbkdf2-sha256';
+export const SCHEME = 'pbkdf2-sha256';
 const SALT_BYTES = 16;
+const MAX_SALT_BYTES = 64;
 const HASH_BITS = 256;
-// WebCrypto takes the count as an unsigned 32-bit number.
-const MAX_ITERATIONS = 0xffffffff;
-const FORMAT = /^pbkdf2-sha256\$([1-9][0-9]{0,9})\$([A-Za-z0-9+/]+={0,2})\$([A-Za-z0-9+/]+={0,2})$/;
+// A count outside this range is no verifier of ours: too few is weak, too many keeps the pad checking for hours.
+const MIN_ITERATIONS = 100_000;
+const MAX_ITERATIONS = 10_000_000;
+const FORMAT = /^pbkdf2-sha256\$([1-9][0-9]{0,7})\$([A-Za-z0-9+/]+={0,2})\$([A-Za-z0-9+/]+={0,2})$/;
 
 interface Verifier {
   iterations: number;
@@ -18,8 +20,8 @@ interface Verifier {
 }
 
 export async function createVerifier(code: string, iterations = DEFAULT_ITERATIONS): Promise<string> {
-  if (!Number.isInteger(iterations) || iterations < 1 || iterations > MAX_ITERATIONS) {
-    throw new RangeError('PBKDF2 iterations must be a whole number from 1 to ' + MAX_ITERATIONS);
+  if (!saneIterations(iterations)) {
+    throw new RangeError(`PBKDF2 iterations must be a whole number from ${MIN_ITERATIONS} to ${MAX_ITERATIONS}`);
   }
   const salt = globalThis.crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(code, salt, iterations);
@@ -46,10 +48,14 @@ function parse(stored: string): Verifier | undefined {
   const iterations = Number(match[1]);
   const salt = fromBase64(match[2]);
   const hash = fromBase64(match[3]);
-  if (iterations > MAX_ITERATIONS || !salt?.length || hash?.length !== HASH_BITS / 8) {
+  if (!saneIterations(iterations) || !salt || salt.length < SALT_BYTES || salt.length > MAX_SALT_BYTES || hash?.length !== HASH_BITS / 8) {
     return undefined;
   }
   return { iterations, salt, hash };
+}
+
+function saneIterations(iterations: number): boolean {
+  return Number.isInteger(iterations) && iterations >= MIN_ITERATIONS && iterations <= MAX_ITERATIONS;
 }
 
 async function derive(code: string, salt: Uint8Array<ArrayBuffer>, iterations: number): Promise<Uint8Array<ArrayBuffer>> {
@@ -72,9 +78,11 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes));
 }
 
+/** Only base64 as we write it (padded, nothing left over) counts as well formed. */
 function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
   try {
-    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    const bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    return toBase64(bytes) === text ? bytes : undefined;
   } catch {
     return undefined;
   }
