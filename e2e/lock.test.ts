@@ -83,26 +83,33 @@ test('a first passcode that cannot be stored: an alert, the prompt stays and no 
   await unlock(page, '4711');
 });
 
-test('the limit is one for every tab: a wait begun in one shows in the other, whose entries never lower the count', async ({ page, context }) => {
-  await page.goto('/');
-  await choosePasscode(page, '0000');
-  const other = await context.newPage();
-  await other.goto('/');
-  await expect(other.getByText('Unlock App')).toBeVisible();
-
+test('the limit is one for every tab: a tab that takes over counts on from the stored count and keeps its wait', async ({ context }) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await choosePasscode(first, '0000');
   for (const left of [4, 3, 2]) {
-    await pressCode(page, '9999');
-    await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
+    await pressCode(first, '9999');
+    await expect(first.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
   }
-  // The other tab read the count before these entries; its entry counts on from the stored one.
-  await pressCode(other, '9999');
-  await expect(other.getByText('1 wrong possible attempt(s)')).toBeVisible();
 
-  await pressCode(page, '9999');
-  await expect(page.locator('ion-toast').getByText('Too many wrong entries. Try again in 30 s.')).toBeVisible();
-  await expect(other.getByText(/Too many wrong entries\. Try again in \d+ s\./)).toBeVisible();
-  await expect(other.getByRole('button', { name: '0', exact: true })).toBeDisabled();
-  expect(JSON.parse((await storedSetting(other, 'passcodeAttempts')) ?? '{}')).toMatchObject({ wrong: 5 });
+  // Only one tab has the ledger (and its pad) at a time; the next one waits its turn.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText(/open in another tab or window/)).toBeVisible();
+  await first.close();
+  await expect(second.getByText('Unlock App')).toBeVisible();
+  await pressCode(second, '9999');
+  await expect(second.getByText('1 wrong possible attempt(s)')).toBeVisible();
+  await pressCode(second, '9999');
+  await expect(second.locator('ion-toast').getByText('Too many wrong entries. Try again in 30 s.')).toBeVisible();
+  expect(JSON.parse((await storedSetting(second, 'passcodeAttempts')) ?? '{}')).toMatchObject({ wrong: 5 });
+
+  const third = await context.newPage();
+  await third.goto('/');
+  await expect(third.getByText(/open in another tab or window/)).toBeVisible();
+  await second.close();
+  await expect(third.locator('passcode-pad').getByRole('status')).toHaveText(/Too many wrong entries\. Try again in \d+ s\./);
+  await expect(third.getByRole('button', { name: '0', exact: true })).toBeDisabled();
 });
 
 const salt = 'BwcHBwcHBwcHBwcHBwcHBw==';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { addRecord, slideAndTap, startUnlocked } from './app';
 
 test('opening an eight-photo record in the view and in the editor keeps the photos out of the log', async ({ page }) => {

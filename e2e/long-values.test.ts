@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { addRecord, startUnlocked } from './app';
 
 test('a 10,000-character Type wraps inside its row and every label of the record view stays on screen', async ({ page }) => {

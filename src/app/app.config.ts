@@ -8,6 +8,7 @@ import { DatePicker, WebDatePicker } from './platform/date-picker';
 import { Dialer, WebDialer } from './platform/dialer';
 import { EventChannel } from './platform/event-channel';
 import { FontFaces, WebFontFaces } from './platform/font-faces';
+import { LedgerLock, WebLedgerLock } from './platform/ledger-lock';
 import { ImageViewer, WebImageViewer } from './platform/image-viewer';
 import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
 import { ConsoleLog, Log } from './platform/log';
@@ -49,11 +50,12 @@ export const appConfig: ApplicationConfig = {
     { provide: SplashScreen, useClass: WebSplashScreen },
     { provide: Vibration, useClass: WebVibration },
     { provide: SharedLock, useClass: WebSharedLock },
+    { provide: LedgerLock, useClass: WebLedgerLock },
     { provide: BackButton, useClass: WebBackButton },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
     { provide: DatePicker, useClass: WebDatePicker },
     { provide: ThumbnailMaker, useClass: WebThumbnailMaker },
-    { provide: SqliteDriver, useFactory: () => new WorkerSqliteDriver() },
+    { provide: SqliteDriver, useFactory: () => new WorkerSqliteDriver(inject(LedgerLock)) },
     { provide: Camera, useClass: WebCamera },
     { provide: ImageViewer, useClass: WebImageViewer },
     { provide: ShareSheet, useClass: WebShareSheet },

@@ -4,6 +4,7 @@ import { answerRequest } from '../app/store/answer-request';
 import { DatabaseAnswer, DatabaseRequest } from '../app/store/database-protocol';
 import { SqliteEngine } from '../app/store/sqlite-engine';
 import { WorkerSqliteDriver } from '../app/store/worker-sqlite-driver';
+import { FakeLedgerLock } from './fake-ledger-lock';
 
 const sqlite3: Sqlite3Static = await sqlite3InitModule();
 
@@ -71,7 +72,7 @@ export interface BrowserStub {
   timeLimitMs?: number;
 }
 
-/** Stubs the page's Worker, storage and locks, on an empty disk; undo with vi.unstubAllGlobals(). */
+/** Stubs the page's Worker and storage, on an empty disk, and gives the ledger's lock; undo with vi.unstubAllGlobals(). */
 export function stubBrowser({
   lockFree = true,
   usage = 0,
@@ -82,17 +83,9 @@ export function stubBrowser({
 }: BrowserStub = {}) {
   InProcessWorker.started = [];
   InProcessWorker.disk = `disk${++disks}`;
-  const locks: { name: string; options: LockOptions }[] = [];
   const storage = { estimate: () => Promise.resolve({ usage, quota }), persist: vi.fn(persist) };
   vi.stubGlobal('Worker', worker);
-  vi.stubGlobal('navigator', {
-    storage,
-    locks: {
-      request(name: string, options: LockOptions, callback: (lock: Lock | null) => unknown) {
-        locks.push({ name, options });
-        return Promise.resolve(callback(lockFree ? { name, mode: 'exclusive' } : null));
-      },
-    },
-  });
-  return { driver: new WorkerSqliteDriver(timeLimitMs), locks, storage };
+  vi.stubGlobal('navigator', { storage });
+  const ledgerLock = new FakeLedgerLock(lockFree);
+  return { driver: new WorkerSqliteDriver(ledgerLock, timeLimitMs), ledgerLock, storage };
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from '../pages/home/home-page';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
+import { LedgerLock } from '../platform/ledger-lock';
 import { PlatformReady } from '../platform/platform-ready';
 import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
@@ -12,9 +13,11 @@ import { DatabaseProvider } from '../store/database-provider';
 import { SqliteDriver } from '../store/sqlite-driver';
 import { fakePorts, settle } from '../../testing/fake-ports';
 import { STORED_VERIFIER } from '../../testing/stored-verifier';
+import { FakeLedgerLock } from '../../testing/fake-ledger-lock';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { AppShell } from './app-shell';
 import { FirstRunPrompt } from './first-run-prompt';
+import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
 import { PasscodeReader } from './passcode-reader';
 
@@ -33,7 +36,7 @@ class FakePrompt {
   }
 }
 
-function start(settings?: SettingsStore) {
+function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
   const ports = fakePorts();
   const prompt = new FakePrompt();
   const gate = { opened: 0, open: () => Promise.resolve(void gate.opened++) };
@@ -52,6 +55,7 @@ function start(settings?: SettingsStore) {
       { provide: Dialer, useValue: { call: () => Promise.resolve('OK') } },
       { provide: LockGate, useValue: gate },
       { provide: FirstRunPrompt, useValue: prompt },
+      { provide: LedgerLock, useValue: ledgerLock },
     ],
   });
   const shell = runInInjectionContext(injector, () => new AppShell());
@@ -72,6 +76,28 @@ describe('AppShell start-up', () => {
     expect(gate.opened).toBe(1);
     expect(prompt.presented).toBe(0);
     expect(splash.hidden).toBe(1);
+  });
+
+  it.each([
+    { lan: undefined, language: 'English', style: { 'font-family': 'ZawgyiOne', 'font-size': '17px' } },
+    { lan: 'Zawgyi', language: 'Zawgyi', style: { 'font-family': 'ZawgyiOne', 'font-size': '14px' } },
+  ] as const)('while another tab has the ledger: the note in $language, no pad, no prompt, the menu off; the gate once that tab closes', async ({ lan, language, style }) => {
+    const stored = fakePorts().settings;
+    await stored.set('passcode', STORED_VERIFIER);
+    if (lan) {
+      await stored.set('languageSetting', { lan });
+    }
+    const elsewhere = new FakeLedgerLock(false);
+    const { shell, gate, prompt, ports } = start(stored, elsewhere);
+    await settle();
+    expect(shell.elsewhere()).toEqual({ text: LEDGER_ELSEWHERE[language], style });
+    expect([gate.opened, prompt.presented, ports.menu.enabled]).toEqual([0, 0, false]);
+    expect(ports.nav.roots).toEqual([]);
+
+    elsewhere.otherTabCloses();
+    await settle();
+    expect(shell.elsewhere()).toBeUndefined();
+    expect(gate.opened).toBe(1);
   });
 
   it('no passcode: the prompt, and Home under it a second later while the prompt is open', async () => {

@@ -15,18 +15,22 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
-import { LANGUAGE_KEY, FamilyStyle, LanguageSetting } from '../i18n/language';
+import { LANGUAGE_KEY, FamilySizeStyle, FamilyStyle, LanguageSetting, familySizeStyle } from '../i18n/language';
+import { readLanguage } from '../i18n/read-language';
 import { HomePage } from '../pages/home/home-page';
 import { BackButton } from '../platform/back-button';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
+import { LedgerLock } from '../platform/ledger-lock';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
 import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { DatabaseProvider } from '../store/database-provider';
+import { KeptWords } from '../ui/kept-words/kept-words';
 import { FirstRunPrompt } from './first-run-prompt';
+import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
@@ -38,7 +42,7 @@ import { HOTLINE_DIAL, HOTLINE_WRITTEN } from './hotline';
   selector: 'app-root',
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonNav, NgStyle],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonNav, NgStyle, KeptWords],
 })
 export class AppShell implements AfterViewInit {
   private readonly platform = inject(PlatformReady);
@@ -54,19 +58,24 @@ export class AppShell implements AfterViewInit {
   private readonly gate = inject(LockGate);
   private readonly prompt = inject(FirstRunPrompt);
   private readonly dialer = inject(Dialer);
+  private readonly ledgerLock = inject(LedgerLock);
 
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
   readonly rootPage = undefined;
   readonly hotline = HOTLINE_WRITTEN;
   readonly nav = viewChild.required(IonNav);
+  /** Set while another tab or window has the ledger. */
+  readonly elsewhere = signal<{ text: string; style: FamilySizeStyle } | undefined>(undefined);
 
   constructor() {
     // Taken at once so the browser's back stays inside the app from the first screen on.
     inject(BackButton);
     void this.platform.ready().then(() => {
       this.initializeApp();
-      void this.reader.read().then((code) => this.onPasscode(code));
+      void this.ledgerHeld()
+        .then(() => this.reader.read())
+        .then((code) => this.onPasscode(code));
       this.events.subscribe<string | undefined>('changeLanguage', (lan) => this.changelanguage(lan));
     });
   }
@@ -113,6 +122,23 @@ export class AppShell implements AfterViewInit {
       (answer) => this.log.debug('Launched dialer!', answer),
       (error: unknown) => this.log.debug('Error launching dialer', error),
     );
+  }
+
+  /**
+   * A tab that cannot have the ledger says so at once, shows neither pad nor records,
+   * and goes on by itself when the other tab closes.
+   */
+  private async ledgerHeld(): Promise<void> {
+    const claim = this.ledgerLock.claim();
+    // Without a working lock the store says what failed when it opens the ledger.
+    if (await claim.atOnce.catch(() => true)) {
+      return;
+    }
+    void this.menu.enable(false);
+    const language = (await readLanguage(this.settings, this.log)) ?? 'English';
+    this.elsewhere.set({ text: LEDGER_ELSEWHERE[language], style: familySizeStyle(language) });
+    await claim.held.catch(() => undefined);
+    this.elsewhere.set(undefined);
   }
 
   private onPasscode(code: string | undefined): void {

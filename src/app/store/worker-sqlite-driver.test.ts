@@ -5,7 +5,7 @@ import { DatabaseError } from './sqlite-driver';
 import { MORE_THAN_ONE_STATEMENT_MESSAGE } from './sqlite-engine';
 import { STORAGE_FULL_MESSAGE } from './storage-full';
 import { noAnswerMessage } from './worker-connection';
-import { LOCKED_ELSEWHERE_MESSAGE, RELOAD_MESSAGE } from './worker-sqlite-driver';
+import { RELOAD_MESSAGE } from './worker-sqlite-driver';
 
 class UnloadableWorker extends InProcessWorker {
   override postMessage(): void {
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('WorkerSqliteDriver', () => {
   it('holds the ledger lock, then runs statements in one worker where handles to a file share it', async () => {
-    const { driver, locks } = stubBrowser();
+    const { driver, ledgerLock } = stubBrowser();
     const first = await driver.open('obRecords.db');
     const second = await driver.open('obRecords.db');
     await driver.run(first, 'CREATE TABLE t (n, s)', []);
@@ -41,17 +41,23 @@ describe('WorkerSqliteDriver', () => {
 
     expect(await driver.all(second, 'SELECT n, s FROM t', [])).toEqual([{ n: 1.5, s: null }]);
     expect(second).not.toEqual(first);
-    expect(locks).toEqual([{ name: 'obRecords.db', options: { ifAvailable: true } }]);
+    expect(ledgerLock.asked).toBe(1);
     expect(InProcessWorker.started).toHaveLength(1);
   });
 
-  it('refuses every operation, without starting the worker, while another tab holds the ledger', async () => {
-    const { driver } = stubBrowser({ lockFree: false });
-    const refusal = new DatabaseError(LOCKED_ELSEWHERE_MESSAGE, 'LOCKED_ELSEWHERE');
-    await expect(driver.open('obRecords.db')).rejects.toEqual(refusal);
-    await expect(driver.run({ id: 1 }, 'SELECT 1', [])).rejects.toEqual(refusal);
-    await expect(driver.all({ id: 1 }, 'SELECT 1', [])).rejects.toEqual(refusal);
-    expect(InProcessWorker.started).toHaveLength(0);
+  it('while another tab holds the ledger every operation waits, without a worker, and runs once that tab closes', async () => {
+    const { driver, ledgerLock } = stubBrowser({ lockFree: false });
+    let answered = false;
+    const opened = driver.open('obRecords.db').then((db) => {
+      answered = true;
+      return driver.all(db, 'SELECT 1 AS one', []);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([answered, InProcessWorker.started.length]).toEqual([false, 0]);
+
+    ledgerLock.otherTabCloses();
+    expect(await opened).toEqual([{ one: 1 }]);
+    expect(InProcessWorker.started).toHaveLength(1);
   });
 
   describe('a batch is one turn of the worker: statements other callers send meanwhile fall before or after it, never inside', () => {

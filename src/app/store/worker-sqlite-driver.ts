@@ -1,10 +1,9 @@
+import { LedgerLock } from '../platform/ledger-lock';
 import { DatabaseCall, DatabaseResults } from './database-protocol';
-import { LEDGER_FILE } from './ledger-file';
 import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
 import { TransactionGate } from './transaction-gate';
 import { WorkerConnection } from './worker-connection';
 
-export const LOCKED_ELSEWHERE_MESSAGE = 'The ledger is open in another tab or window. Close it there, then reload this page.';
 export const RELOAD_MESSAGE = 'It was started again once and failed again: reload the app.';
 
 /** How long the worker may keep requests waiting without answering any. */
@@ -12,7 +11,8 @@ export const ANSWER_TIME_LIMIT_MS = 30_000;
 
 /**
  * Runs statements in a worker that keeps the ledger in the origin-private file system.
- * Only one tab may have the file: the worker starts once this page holds the ledger's lock.
+ * Only one tab may have the file: the worker starts once this page holds the ledger's lock,
+ * and until then every operation waits.
  * A worker that fails is ended and started again, once, reopening the files it had open.
  */
 export class WorkerSqliteDriver extends SqliteDriver {
@@ -27,7 +27,10 @@ export class WorkerSqliteDriver extends SqliteDriver {
   private stopped?: DatabaseError;
   private persisting?: Promise<void>;
 
-  constructor(private readonly timeLimitMs = ANSWER_TIME_LIMIT_MS) {
+  constructor(
+    private readonly ledgerLock: LedgerLock,
+    private readonly timeLimitMs = ANSWER_TIME_LIMIT_MS,
+  ) {
     super();
   }
 
@@ -107,22 +110,10 @@ export class WorkerSqliteDriver extends SqliteDriver {
     return connection;
   }
 
-  /** Takes the ledger's lock for the life of the page; refuses when another tab has it. */
+  /** Waits until this page holds the ledger's lock, which it then keeps for its life. */
   private async lock(): Promise<void> {
-    // Browsers without Web Locks have no origin-private file system either, and the worker says so.
-    if (!('locks' in navigator)) {
-      return;
-    }
-    const held = await new Promise<boolean>((resolve, reject) => {
-      navigator.locks
-        .request(LEDGER_FILE, { ifAvailable: true }, (lock) => {
-          resolve(lock !== null);
-          return lock ? new Promise<never>(() => undefined) : undefined;
-        })
-        .catch((error: unknown) => reject(new DatabaseError(`The ledger could not be locked to this page: ${String(error)}`)));
+    await this.ledgerLock.claim().held.catch((error: unknown) => {
+      throw new DatabaseError(`The ledger could not be locked to this page: ${String(error)}`);
     });
-    if (!held) {
-      throw new DatabaseError(LOCKED_ELSEWHERE_MESSAGE, 'LOCKED_ELSEWHERE');
-    }
   }
 }

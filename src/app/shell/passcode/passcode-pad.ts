@@ -5,6 +5,7 @@ import { Language, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
+import { KeptWords } from '../../ui/kept-words/kept-words';
 import { waitText } from './pad-labels';
 import { CODE_LENGTH, PadSession } from './pad-session';
 
@@ -13,7 +14,7 @@ import { CODE_LENGTH, PadSession } from './pad-session';
   selector: 'passcode-pad',
   templateUrl: './passcode-pad.html',
   styleUrl: './passcode-pad.scss',
-  imports: [IonContent, NgStyle],
+  imports: [IonContent, NgStyle, KeptWords],
   encapsulation: ViewEncapsulation.None,
 })
 export class PasscodePad {
@@ -32,8 +33,7 @@ export class PasscodePad {
 
   // The wait is told in the page language; unreadable, it is still told.
   private readonly language = signal<Language>('English');
-  // Browsers break Zawgyi lines inside syllables; words kept whole break only at spaces.
-  readonly waitWords = computed(() => waitText(this.language(), this.session.secondsLeft()).split(' '));
+  readonly waitStatus = computed(() => waitText(this.language(), this.session.secondsLeft()));
   readonly statusStyle = computed(() => familyStyle(this.language()));
 
   readonly dots = Array.from({ length: CODE_LENGTH }, (_, i) => i);
