@@ -34,6 +34,7 @@ import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
 import { PhotoSharing } from './ui/photo-slots/photo-sharing';
 import { RecordDeletion } from './ui/record-deletion';
+import { SaveFailure } from './ui/save-failure';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 
 /** Every service exists once, for the whole app. */
@@ -74,6 +75,7 @@ export const appConfig: ApplicationConfig = {
     ThumbnailCache,
     PhotoSharing,
     RecordDeletion,
+    SaveFailure,
     NewPasscode,
     UpdateNotice,
     provideAppInitializer(() => inject(UpdateNotice).watch()),

@@ -9,6 +9,7 @@ import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { OngoingWrites } from '../app/store/ongoing-writes';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
+import { SaveFailure } from '../app/ui/save-failure';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
 
@@ -121,6 +122,7 @@ export function fakePorts() {
     { provide: KeyboardControl, useValue: fakes.keyboard },
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
+    SaveFailure,
     NewPasscode,
     OngoingWrites,
   ];

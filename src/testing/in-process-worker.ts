@@ -65,8 +65,6 @@ export class InProcessWorker {
 
 export interface BrowserStub {
   lockFree?: boolean;
-  usage?: number;
-  quota?: number;
   worker?: typeof InProcessWorker;
   persist?: () => Promise<boolean>;
   timeLimitMs?: number;
@@ -75,15 +73,13 @@ export interface BrowserStub {
 /** Stubs the page's Worker and storage, on an empty disk, and gives the ledger's lock; undo with vi.unstubAllGlobals(). */
 export function stubBrowser({
   lockFree = true,
-  usage = 0,
-  quota = 2 ** 32,
   worker = InProcessWorker,
   persist = () => Promise.resolve(true),
   timeLimitMs,
 }: BrowserStub = {}) {
   InProcessWorker.started = [];
   InProcessWorker.disk = `disk${++disks}`;
-  const storage = { estimate: () => Promise.resolve({ usage, quota }), persist: vi.fn(persist) };
+  const storage = { persist: vi.fn(persist) };
   vi.stubGlobal('Worker', worker);
   vi.stubGlobal('navigator', { storage });
   const ledgerLock = new FakeLedgerLock(lockFree);

@@ -5,11 +5,16 @@ import { TransactionGate } from '../app/store/transaction-gate';
 
 // Loaded once per test file, before any test runs, so a driver answers within a few microtasks.
 const sqlite3: Sqlite3Static = await sqlite3InitModule();
+let drivers = 0;
 
-/** The real SQLite engine on connections in memory; each file is its own database, shared by every handle to it. */
+/**
+ * The real SQLite engine on files in SQLite's in-memory file system, a folder of them for each
+ * driver; each file is its own database, shared by every handle to it and found again by a new connection.
+ */
 export class MemorySqliteDriver extends SqliteDriver {
   private readonly connections: Database[] = [];
-  private readonly engine = new SqliteEngine(sqlite3, () => this.connect());
+  private readonly folder = `/memory-driver-${++drivers}`;
+  private readonly engine = new SqliteEngine(sqlite3, (file) => this.connect(file));
   private readonly gate = new TransactionGate();
   private openFailure?: Error;
   private readsHeld?: Promise<void>;
@@ -82,8 +87,8 @@ export class MemorySqliteDriver extends SqliteDriver {
     }
   }
 
-  private connect(): Database {
-    const connection = new sqlite3.oo1.DB(':memory:', 'c');
+  private connect(file: string): Database {
+    const connection = new sqlite3.oo1.DB(`${this.folder}-${file}`, 'c');
     this.connections.push(connection);
     return connection;
   }

@@ -5,7 +5,7 @@ import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
 import { Record, RecordSummary, RecordValues } from './record';
 import { toRecord, toSummary } from './record-rows';
-import { CREATE_RECORDS, DELETE_RECORD, INSERT_RECORD, SELECT_RECORD, SELECT_SUMMARIES, UPDATE_RECORD } from './records-sql';
+import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, INSERT_RECORD, SELECT_RECORD, SELECT_SUMMARIES, UPDATE_RECORD } from './records-sql';
 import { DatabaseError, DbHandle, RunResult, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
@@ -88,6 +88,12 @@ export class DatabaseProvider {
 
   async getAllRecords(): Promise<RecordSummary[]> {
     return newestFive(await this.getRecords());
+  }
+
+  /** How much room the ledger takes on the phone, in bytes; it can be read when no more can be written. */
+  async ledgerBytes(): Promise<number> {
+    const [row] = await this.driver.all(await this.ready(), LEDGER_BYTES, []);
+    return Number(row['bytes']);
   }
 
   /** Runs the statements on the ledger as one transaction: all of them or, on a failure, none. */

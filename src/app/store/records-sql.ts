@@ -20,3 +20,6 @@ export const SELECT_RECORD = 'SELECT * FROM Records WHERE RecordsID = ?';
 export const SELECT_SUMMARIES = `SELECT RecordsID, Date, Type, Weight, Price, FromWhom, Phone, Remark, ${PHOTO_SLOTS.map(
   (slot) => `typeof(Image${slot}) <> 'null' AS HasImage${slot}`,
 ).join(', ')} FROM Records ORDER BY RecordsID`;
+
+/** How much room the ledger's file takes, in bytes. */
+export const LEDGER_BYTES = 'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()';

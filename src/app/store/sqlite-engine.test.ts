@@ -5,14 +5,18 @@ import { MORE_THAN_ONE_STATEMENT_MESSAGE, SqliteEngine } from './sqlite-engine';
 
 const sqlite3 = await sqlite3InitModule();
 
+let tests = 0;
+
 describe('SqliteEngine', () => {
   let engine: SqliteEngine;
   let connections: Database[];
 
   beforeEach(() => {
     connections = [];
-    engine = new SqliteEngine(sqlite3, () => {
-      connections.push(new sqlite3.oo1.DB(':memory:', 'c'));
+    // Files in SQLite's in-memory file system, fresh for each test, found again by a new connection.
+    const folder = `/engine-test-${++tests}`;
+    engine = new SqliteEngine(sqlite3, (file) => {
+      connections.push(new sqlite3.oo1.DB(`${folder}-${file}`, 'c'));
       return connections[connections.length - 1];
     });
   });
@@ -164,5 +168,47 @@ describe('SqliteEngine', () => {
     it('on a handle never given out', () => {
       expect(() => engine.all(engine.open('a.db') + 1, 'SELECT 1', [])).toThrow(expect.objectContaining({ name: 'DatabaseError', code: undefined }));
     });
+  });
+});
+
+describe('SqliteEngine after a storage failure', () => {
+  /** An engine over a file in SQLite's in-memory file system, which a new connection finds again. */
+  function onFile() {
+    const file = `/engine-test-${++tests}.db`;
+    const connections: Database[] = [];
+    const engine = new SqliteEngine(sqlite3, () => {
+      connections.push(new sqlite3.oo1.DB(file, 'c'));
+      return connections[connections.length - 1];
+    });
+    const db = engine.open(file);
+    engine.run(db, 'CREATE TABLE t (v)', []);
+    engine.run(db, 'INSERT INTO t (v) VALUES (?)', ['kept']);
+    // A connection's own limit stands in for a full disk: a fresh connection is free of it.
+    engine.run(db, 'PRAGMA max_page_count = 3', []);
+    return { engine, db, connections };
+  }
+
+  const big = ['x'.repeat(100_000)];
+
+  it.each([
+    { name: 'a statement', fail: (engine: SqliteEngine, db: number) => engine.run(db, 'INSERT INTO t (v) VALUES (?)', big) },
+    { name: 'a batch', fail: (engine: SqliteEngine, db: number) => engine.batch(db, [{ sql: 'INSERT INTO t (v) VALUES (?)', values: big }]) },
+  ])('after $name fails for want of room, the file is opened afresh for the next, keeping the handle and every row', ({ fail }) => {
+    const { engine, db, connections } = onFile();
+    expect(() => fail(engine, db)).toThrow(expect.objectContaining({ code: 'SQLITE_FULL' }));
+    expect(connections[0].isOpen()).toBe(true);
+
+    expect(engine.run(db, 'INSERT INTO t (v) VALUES (?)', big).changes).toBe(1);
+    expect(connections).toHaveLength(2);
+    expect(connections[0].isOpen()).toBe(false);
+    expect(engine.all(db, 'SELECT length(v) AS n FROM t', [])).toEqual([{ n: 4 }, { n: 100_000 }]);
+    expect(engine.all(db, 'PRAGMA integrity_check', [])).toEqual([{ integrity_check: 'ok' }]);
+  });
+
+  it('other failures keep the connection', () => {
+    const { engine, db, connections } = onFile();
+    expect(() => engine.run(db, 'INSERT INTO gone (v) VALUES (?)', ['x'])).toThrow(expect.objectContaining({ code: 'SQLITE_ERROR' }));
+    engine.all(db, 'SELECT 1', []);
+    expect(connections).toHaveLength(1);
   });
 });

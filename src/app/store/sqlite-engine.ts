@@ -1,6 +1,7 @@
 import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { resultCodeName } from './result-code';
 import { DatabaseError, RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
+import { isStorageFailure } from './storage-full';
 
 export const MORE_THAN_ONE_STATEMENT_MESSAGE = 'The SQL holds more than one statement, so none of it was run: send one statement at a time.';
 
@@ -9,11 +10,15 @@ export type Connect = (file: string) => Database;
 
 /**
  * Runs statements on sqlite3 connections, one connection per file however often it is opened.
- * Every failure leaves as a DatabaseError carrying SQLite's result code name.
+ * Every failure leaves as a DatabaseError carrying SQLite's result code name. A connection whose
+ * write failed for want of room, or on an I/O error, is closed and opened afresh before its
+ * next statement, so nothing it held from the failure carries into the writes after it.
  */
 export class SqliteEngine {
   private readonly connections = new Map<string, Database>();
-  private readonly handles = new Map<number, Database>();
+  private readonly handles = new Map<number, string>();
+  /** Files whose connection is to be opened afresh once no transaction of theirs is open. */
+  private readonly stale = new Set<string>();
   private lastHandle = 0;
 
   constructor(
@@ -23,24 +28,19 @@ export class SqliteEngine {
 
   open(file: string): number {
     return this.guard(() => {
-      let connection = this.connections.get(file);
-      if (!connection?.isOpen()) {
-        connection = this.connect(file);
-        this.connections.set(file, connection);
-      }
-      this.handles.set(++this.lastHandle, connection);
+      this.connectionOf(file);
+      this.handles.set(++this.lastHandle, file);
       return this.lastHandle;
     });
   }
 
   run(handle: number, sql: string, values: readonly SqlValue[]): RunResult {
-    return this.guard(() => this.change(this.connection(handle), sql, values));
+    return this.on(handle, (connection) => this.change(connection, sql, values));
   }
 
   /** Runs the statements in one transaction: all take effect, or on the first failure none does. */
   batch(handle: number, statements: readonly SqlStatement[]): RunResult[] {
-    return this.guard(() => {
-      const connection = this.connection(handle);
+    return this.on(handle, (connection) => {
       // A BEGIN that fails means a transaction is already open, and it is not this batch's to undo.
       connection.exec('BEGIN IMMEDIATE');
       try {
@@ -55,11 +55,54 @@ export class SqliteEngine {
   }
 
   all(handle: number, sql: string, values: readonly SqlValue[]): SqlRow[] {
-    return this.guard(() => {
+    return this.on(handle, (connection) => {
       const rows: SqlRow[] = [];
-      this.statement(this.connection(handle), sql, values, (row) => rows.push(row));
+      this.statement(connection, sql, values, (row) => rows.push(row));
       return rows;
     });
+  }
+
+  /** Runs work on the handle's connection; a storage failure marks that connection to be opened afresh. */
+  private on<T>(handle: number, work: (connection: Database) => T): T {
+    return this.guard(() => {
+      const file = this.handles.get(handle);
+      if (file === undefined) {
+        throw new DatabaseError(`No database is open with handle ${handle}.`);
+      }
+      try {
+        return work(this.afterFailure(file));
+      } catch (error) {
+        const failure = this.databaseError(error);
+        if (isStorageFailure(failure.code)) {
+          this.stale.add(file);
+        }
+        throw failure;
+      }
+    });
+  }
+
+  /** The file's connection, or a new one when there is none or it was closed. */
+  private connectionOf(file: string): Database {
+    let connection = this.connections.get(file);
+    if (!connection?.isOpen()) {
+      this.stale.delete(file);
+      connection = this.connect(file);
+      this.connections.set(file, connection);
+    }
+    return connection;
+  }
+
+  /**
+   * The file's connection, opened afresh if a storage failure marked it. Never inside an open
+   * transaction: closing would undo it, and its later statements would then run on their own.
+   */
+  private afterFailure(file: string): Database {
+    const connection = this.connections.get(file);
+    if (connection?.isOpen() && this.stale.has(file) && this.sqlite3.capi.sqlite3_get_autocommit(connection)) {
+      connection.close();
+      return this.connectionOf(file);
+    }
+    return connection ?? this.connectionOf(file);
   }
 
   /** Undoes the open transaction, if SQLite has not ended it itself (it does after a full disk, for one). */
@@ -80,14 +123,6 @@ export class SqliteEngine {
       changes: Number(connection.changes()),
       lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(connection)),
     };
-  }
-
-  private connection(handle: number): Database {
-    const connection = this.handles.get(handle);
-    if (!connection) {
-      throw new DatabaseError(`No database is open with handle ${handle}.`);
-    }
-    return connection;
   }
 
   private statement(connection: Database, sql: string, values: readonly SqlValue[], onRow: (row: SqlRow) => void): void {

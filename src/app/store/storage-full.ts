@@ -2,29 +2,15 @@ import { DatabaseError } from './sqlite-driver';
 
 export const STORAGE_FULL_MESSAGE = "The phone's storage for this app is full. Free some space on the phone, then try again.";
 
-// Within this much of the quota a failed write is taken to be a full store.
-const MARGIN_SHARE = 0.05;
-const MARGIN_BYTES = 50 * 1024 * 1024;
-
 /**
- * SQLite reports a browser store that has run out of quota as a plain I/O or "full" error;
- * when the quota is the cause, say so in words the trader can act on.
+ * SQLite reports a file system that has run out of room as a plain I/O or "full" error. The
+ * browser's estimate cannot tell: it gives the quota, not the room left on the disk.
  */
-export async function explainStorageFull(error: DatabaseError, estimate: () => Promise<StorageEstimate>): Promise<DatabaseError> {
-  if (!isStorageFailure(error.code)) {
-    return error;
-  }
-  try {
-    const { usage, quota } = await estimate();
-    if (usage !== undefined && quota !== undefined && quota - usage <= Math.max(quota * MARGIN_SHARE, MARGIN_BYTES)) {
-      return new DatabaseError(STORAGE_FULL_MESSAGE, error.code);
-    }
-  } catch {
-    // Without an estimate SQLite's own words are all there is.
-  }
-  return error;
+export function isStorageFailure(code: string | undefined): boolean {
+  return code === 'SQLITE_FULL' || code === 'SQLITE_IOERR' || (code?.startsWith('SQLITE_IOERR_') ?? false);
 }
 
-function isStorageFailure(code: string | undefined): boolean {
-  return code === 'SQLITE_FULL' || code === 'SQLITE_IOERR' || (code?.startsWith('SQLITE_IOERR_') ?? false);
+/** A storage failure in words the trader can act on; any other failure as SQLite gave it. */
+export function explainStorageFull(error: DatabaseError): DatabaseError {
+  return isStorageFailure(error.code) ? new DatabaseError(STORAGE_FULL_MESSAGE, error.code) : error;
 }

@@ -103,7 +103,6 @@ export class WorkerConnection {
       pending.resolve(answer.result);
       return;
     }
-    const error = new DatabaseError(answer.error.message, answer.error.code);
-    void explainStorageFull(error, () => navigator.storage.estimate()).then(pending.reject);
+    pending.reject(explainStorageFull(new DatabaseError(answer.error.message, answer.error.code)));
   }
 }

@@ -98,14 +98,12 @@ describe('WorkerSqliteDriver', () => {
     expect(await driver.all(db, "SELECT name FROM sqlite_master WHERE type = 'table'", [])).toEqual([]);
   });
 
-  describe('a storage failure is explained only when the quota is the cause', () => {
-    const mib = 1024 * 1024;
+  describe('a storage failure is said to be one whatever the browser estimates', () => {
     it.each([
-      { name: 'a full store near its quota', usage: 990 * mib, sql: 'INSERT INTO t (v) VALUES (?)', message: STORAGE_FULL_MESSAGE, code: 'SQLITE_FULL' },
-      { name: 'a full file with room left', usage: 10 * mib, sql: 'INSERT INTO t (v) VALUES (?)', message: 'SQLITE_FULL: sqlite3 result code 13: database or disk is full', code: 'SQLITE_FULL' },
-      { name: 'another error near the quota', usage: 990 * mib, sql: 'INSERT INTO gone (v) VALUES (?)', message: 'SQLITE_ERROR: sqlite3 result code 1: no such table: gone', code: 'SQLITE_ERROR' },
-    ])('$name', async ({ usage, sql, message, code }) => {
-      const { driver } = stubBrowser({ usage, quota: 1000 * mib });
+      { name: 'a full file', sql: 'INSERT INTO t (v) VALUES (?)', message: STORAGE_FULL_MESSAGE, code: 'SQLITE_FULL' },
+      { name: 'another error', sql: 'INSERT INTO gone (v) VALUES (?)', message: 'SQLITE_ERROR: sqlite3 result code 1: no such table: gone', code: 'SQLITE_ERROR' },
+    ])('$name', async ({ sql, message, code }) => {
+      const { driver } = stubBrowser();
       const db = await driver.open('obRecords.db');
       await driver.run(db, 'CREATE TABLE t (v)', []);
       await driver.run(db, 'PRAGMA max_page_count = 3', []);

@@ -38,8 +38,9 @@ export class Messages {
     return tapped;
   }
 
-  async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false });
+  /** A Myanmar text needs its font, which an overlay does not take from the page. */
+  async alert(message: string, font?: FontFamily): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false, cssClass: font ? `font-${font}` : undefined });
     await alert.present();
   }
 

@@ -9,6 +9,7 @@ import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { UNSHOWABLE_PHOTO } from '../../ui/shown-photo';
+import { storageFullNote } from '../../ui/storage-full-note';
 import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
@@ -287,6 +288,34 @@ describe('NewRecordPage add', () => {
     expect(writes.busy()).toBe(false);
     expect((await database.getRecords()).map((r) => r.RecordsID)).toEqual([1]);
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
+  });
+
+  it('a save that finds no room says so in the page language with the ledger size, keeps every entry, and works once there is room', async () => {
+    const { page, ports, driver, database, camera } = await editor({ language: { lan: 'Unicode' }, records: [stored] });
+    typeRequired(page);
+    camera.pictures.push('P'.repeat(200_000));
+    page.clickImg1();
+    await settle();
+    // The connection's own page limit stands in for a full disk; the store's next connection is free of it.
+    const handle = database.database;
+    if (!handle) {
+      throw new Error('The ledger is not open');
+    }
+    const [{ n }] = await driver.all(handle, 'SELECT page_count AS n FROM pragma_page_count()', []);
+    await driver.run(handle, `PRAGMA max_page_count = ${Number(n)}`, []);
+    const bytes = await database.ledgerBytes();
+
+    page.clickAdd();
+    await settle();
+    expect(ports.messages.alerts).toEqual([storageFullNote('Unicode', bytes)]);
+    expect(ports.messages.alerts[0]).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
+    expect([page.Type(), page.photos.image(1), page.saving()]).toEqual(['Sapphire', 'data:image/jpeg;base64,' + 'P'.repeat(200_000), false]);
+    expect(await database.getRecords()).toHaveLength(1);
+
+    page.clickAdd();
+    await settle();
+    expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
+    expect((await database.getRecords()).map((r) => r.Type)).toEqual(['Star ruby', 'Sapphire']);
   });
 
   it('a failed save shows the ERR alert, keeps every entry and lets the user try again', async () => {

@@ -32,6 +32,7 @@ import { DatabaseProvider } from '../../store/database-provider';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
+import { SaveFailure } from '../../ui/save-failure';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -61,6 +62,7 @@ export class NewRecordPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
+  private readonly saveFailure = inject(SaveFailure);
   private readonly camera = inject(Camera);
   private readonly viewer = inject(ImageViewer);
   private readonly sharing = inject(PhotoSharing);
@@ -283,7 +285,7 @@ export class NewRecordPage implements OnInit {
       (error: unknown) => {
         // Every entry stays on the page, so the user can tap again.
         this.saving.set(false);
-        void this.messages.alert(failureText('ERR > ', error));
+        void this.saveFailure.show(error);
       },
     );
   }

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { fontFamily } from '../i18n/language';
+import { readLanguage } from '../i18n/read-language';
+import { Log } from '../platform/log';
+import { SettingsStore } from '../platform/settings-store';
+import { DatabaseProvider } from '../store/database-provider';
+import { DatabaseError } from '../store/sqlite-driver';
+import { isStorageFailure } from '../store/storage-full';
+import { Messages, failureText } from './messages';
+import { storageFullNote } from './storage-full-note';
+
+/** Tells why a save failed: a full phone in plain words and the page language, anything else as the store gave it. */
+@Injectable()
+export class SaveFailure {
+  private readonly database = inject(DatabaseProvider);
+  private readonly messages = inject(Messages);
+  private readonly settings = inject(SettingsStore);
+  private readonly log = inject(Log);
+
+  async show(error: unknown): Promise<void> {
+    if (!(error instanceof DatabaseError && isStorageFailure(error.code))) {
+      await this.messages.alert(failureText('ERR > ', error));
+      return;
+    }
+    const [language, bytes] = await Promise.all([
+      readLanguage(this.settings, this.log).then((read) => read ?? 'English'),
+      this.database.ledgerBytes().catch((reason: unknown) => {
+        this.log.error('The ledger size could not be read', reason);
+        return undefined;
+      }),
+    ]);
+    await this.messages.alert(storageFullNote(language, bytes), fontFamily(language));
+  }
+}
