@@ -221,6 +221,32 @@ describe('DatabaseProvider records', () => {
   });
 });
 
+describe('DatabaseProvider with values that are not text in the file', () => {
+  it('lists every record, leaves the odd fields out, names their records in the log, and an edit writes text again', async () => {
+    const { database, driver, log } = await withRecords(3);
+    const file = await driver.open(LEDGER_FILE);
+    // Written as another program could: the app itself binds only text, numbers and NULL.
+    await driver.run(file, "UPDATE Records SET Type = X'00FF', Image3 = zeroblob(4) WHERE RecordsID = 2", []);
+
+    const listed = await database.getRecords();
+    expect(ids(listed)).toEqual([1, 2, 3]);
+    expect(listed[1]).toEqual({ ...ruby, Type: undefined, RecordsID: 2, Remark: 'stone 2', photoSlots: [3] });
+    expect('Type' in listed[1]).toBe(false);
+    expect(log.errors).toEqual([['Records holding values that are not text, shown as empty:', '2 (Type)']]);
+
+    const [record] = await database.getRecordsWithID(2);
+    expect(record).toEqual({ ...ruby, Type: undefined, RecordsID: 2, Remark: 'stone 2' });
+    expect(log.errors[1]).toEqual(['Records holding values that are not text, shown as empty:', '2 (Type, Image3)']);
+
+    await database.editRecords(2, ...values({ ...ruby, Type: 'Spinel' }));
+    const [typed] = await driver.all(file, 'SELECT typeof(Type) AS type, Type FROM Records WHERE RecordsID = 2', []);
+    expect(typed).toEqual({ type: 'text', Type: 'Spinel' });
+    log.errors.length = 0;
+    await database.getRecords();
+    expect(log.errors).toEqual([]);
+  });
+});
+
 describe('DatabaseProvider failures reach the caller as SQLite gave them', () => {
   const operations: { name: string; call: (database: DatabaseProvider) => Promise<unknown> }[] = [
     { name: 'getRecords', call: (d) => d.getRecords() },

@@ -4,9 +4,9 @@ import { Log } from '../platform/log';
 import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
 import { Record, RecordSummary, RecordValues } from './record';
-import { toRecord, toSummary } from './record-rows';
+import { oddFields, toRecord, toSummary } from './record-rows';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, INSERT_RECORD, SELECT_RECORD, SELECT_SUMMARIES, UPDATE_RECORD } from './records-sql';
-import { DatabaseError, DbHandle, RunResult, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
+import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
 
@@ -78,11 +78,13 @@ export class DatabaseProvider {
 
   async getRecordsWithID(RecordsID: number): Promise<Record[]> {
     const rows = await this.driver.all(await this.ready(), SELECT_RECORD, [RecordsID]);
+    this.noteOdd(rows);
     return rows.map(toRecord);
   }
 
   async getRecords(): Promise<RecordSummary[]> {
     const rows = await this.driver.all(await this.ready(), SELECT_SUMMARIES, []);
+    this.noteOdd(rows);
     return rows.map(toSummary);
   }
 
@@ -104,6 +106,17 @@ export class DatabaseProvider {
   /** Holds the ledger for one long transaction; see SqliteDriver.transaction. */
   async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.driver.transaction(await this.ready(), work);
+  }
+
+  /** Names the records whose fields hold values that are not text: every other field of them, and every other record, still shows. */
+  private noteOdd(rows: readonly SqlRow[]): void {
+    const odd = rows.flatMap((row) => {
+      const fields = oddFields(row);
+      return fields.length > 0 ? [`${String(row['RecordsID'])} (${fields.join(', ')})`] : [];
+    });
+    if (odd.length > 0) {
+      this.log.error('Records holding values that are not text, shown as empty:', odd.join('; '));
+    }
   }
 
   private createTable(handle: DbHandle): Promise<void> {

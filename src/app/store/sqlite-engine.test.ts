@@ -51,6 +51,17 @@ describe('SqliteEngine', () => {
     expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
   });
 
+  it('gives binary data back as bytes, so one such value does not fail the read of its rows', () => {
+    const db = engine.open('a.db');
+    engine.run(db, 'CREATE TABLE t (n, v)', []);
+    engine.run(db, "INSERT INTO t (n, v) VALUES (1, 'text'), (2, X'00FF'), (3, NULL)", []);
+    expect(engine.all(db, 'SELECT n, v FROM t', [])).toEqual([
+      { n: 1, v: 'text' },
+      { n: 2, v: new Uint8Array([0, 255]) },
+      { n: 3, v: null },
+    ]);
+  });
+
   describe('one statement at a time', () => {
     it.each(['SELECT count(*) AS n FROM t', 'SELECT count(*) AS n FROM t;', 'SELECT count(*) AS n FROM t ; -- rows\n', ' SELECT count(*) AS n FROM t /* rows */;;\n/* done'])(
       'runs %j',

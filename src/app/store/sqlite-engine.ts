@@ -1,6 +1,6 @@
 import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { resultCodeName } from './result-code';
-import { DatabaseError, RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
+import { DatabaseError, RunResult, SqlCell, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 import { isStorageFailure } from './storage-full';
 
 export const MORE_THAN_ONE_STATEMENT_MESSAGE = 'The SQL holds more than one statement, so none of it was run: send one statement at a time.';
@@ -139,7 +139,7 @@ export class SqliteEngine {
         statement.bind(values.map(bindable));
       }
       while (statement.step()) {
-        const row: { [column: string]: SqlValue } = {};
+        const row: { [column: string]: SqlCell } = {};
         for (const [column, value] of Object.entries(statement.get({}))) {
           row[column] = plain(value);
         }
@@ -181,12 +181,13 @@ function bindable(value: SqlValue): SqlValue {
   throw new DatabaseError(`Only text, numbers and NULL are stored, not ${typeof value}.`);
 }
 
-function plain(value: WasmValue): SqlValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number') {
+// Binary data goes to the caller as it is: one odd value must not fail the whole read.
+function plain(value: WasmValue): SqlCell {
+  if (value === null || typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) {
     return value;
   }
   if (typeof value === 'bigint') {
     return Number(value);
   }
-  throw new DatabaseError('A column holds binary data, which the ledger never stores.');
+  throw new DatabaseError(`A column holds a value of a kind SQLite does not give: ${typeof value}.`);
 }
