@@ -1,89 +1,368 @@
-// Times the production build in Chromium over a ledger of 1,000 records with 8 photos each.
+// Times the production build in Chromium over ledgers of 1,000 and 10,000 records of eight photos each.
+// BENCH_SIZES (e.g. "1000,10000"), BENCH_RUNS (at least 5) and BENCH_PORT change what it does.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
 import { chromiumLaunch, prepareChromium } from './chromium-path.mjs';
 import { timeSummary } from './bench/summary.mjs';
+import { browserMemory, gcAndHeaps } from './bench/memory.mjs';
+import { matches, sellerOf, typeOf } from './bench/ledger-shape.mjs';
+import { printTable } from './bench/report.mjs';
 
-const RECORDS = Number(process.env.RECORDS ?? 1000);
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
+// DIST lets a copy of the build be timed while the working build changes.
+const DIST = join(process.env.DIST ?? 'dist/vantorel', 'browser');
 const CODE = '2580';
+const MB = 1024 * 1024;
 
 await prepareChromium();
-const server = spawn(process.execPath, ['scripts/serve-dist.mjs'], { env: { ...process.env, PORT: String(PORT), BENCH: '1' }, stdio: 'inherit' });
+const work = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
+const benchDir = join(work, 'bench');
+await build({
+  entryPoints: ['scripts/bench/fill.ts', 'scripts/bench/probe.ts'],
+  bundle: true,
+  format: 'esm',
+  target: 'es2022',
+  outdir: benchDir,
+  logLevel: 'warning',
+});
+for (const page of ['fill.html', 'probe.html']) {
+  writeFileSync(join(benchDir, page), readFileSync(join('scripts/bench', page)));
+}
+// The database worker is the one that starts SQLite's file pool; the photo worker is the other.
+const workerFile = readdirSync(DIST).find((name) => /^worker-.*\.js$/.test(name) && readFileSync(join(DIST, name), 'utf8').includes('installOpfsSAHPoolVfs'));
+const server = spawn(process.execPath, ['scripts/serve-dist.mjs'], {
+  env: { ...process.env, PORT: String(PORT), BENCH_DIR: benchDir },
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 await new Promise((resolve) => setTimeout(resolve, 800));
-const profile = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
 
-try {
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumLaunch(),
-    viewport: { width: 412, height: 915 },
-  });
+const gzipKB = (file) => gzipSync(readFileSync(join(DIST, file))).length / 1024;
+
+/** The browser with the ledger's profile, and the page that runs the app. */
+async function launch(profile) {
+  const context = await chromium.launchPersistentContext(profile, { ...chromiumLaunch(), viewport: { width: 412, height: 915 } });
   const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page };
+}
 
-  const fillStart = Date.now();
-  await page.goto(`${BASE}/bench/fill.html?records=${RECORDS}`);
-  await page.waitForFunction(() => 'fillResult' in window, undefined, { timeout: 30 * 60_000 });
-  console.log(await page.evaluate(() => window.fillResult), `in ${((Date.now() - fillStart) / 1000).toFixed(1)} s`);
-
-  // First start: choose the passcode.
-  await page.goto(BASE);
-  await page.getByLabel('Enter 4 digit').fill(CODE);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByText('Unlock App').waitFor();
-
-  // A normal start: time from navigation to the pad.
-  await page.reload();
-  await page.getByText('Unlock App').waitFor();
-  const toPad = await page.evaluate(() => performance.now());
-
-  const unlockStart = Date.now();
-  for (const digit of CODE) {
-    await page.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await page.locator('page-home record-row').nth(4).waitFor();
-  await page.locator('page-home record-row img.thumb').first().waitFor();
-  const toRows = Date.now() - unlockStart;
-
-  const cdp = await context.newCDPSession(page);
-  await page.waitForTimeout(1000);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-
-  const search = page.locator('page-home ion-searchbar input');
-  await search.fill('Seller 4');
-  // Let the rows shown by the first letters make their thumbnails before timing the next key.
-  await page.waitForTimeout(3000);
-  // Timed inside the page: from the key going down to the frame that shows the new rows.
-  const measured = page.evaluate(
-    () =>
+/** Resolves with the time, in the page, of the first frame at which `done` holds after the key goes down. */
+function timeKey(page, input, key, done, arg) {
+  const timed = page.evaluate(
+    ([doneSource, doneArg]) =>
       new Promise((resolve) => {
+        const done = new Function('arg', `return (${doneSource})(arg)`);
         addEventListener(
           'keydown',
           () => {
             const start = performance.now();
-            const poll = () =>
-              document.querySelectorAll('page-home record-row').length === 20 ? resolve(performance.now() - start) : requestAnimationFrame(poll);
+            let nextFrame;
+            // The clock inside the callback, not the frame's own time stamp, which may precede the key.
+            const poll = () => {
+              const now = performance.now();
+              nextFrame ??= now - start;
+              if (done(doneArg)) {
+                resolve({ start, nextFrame, shown: now - start });
+              } else {
+                requestAnimationFrame(poll);
+              }
+            };
             requestAnimationFrame(poll);
           },
           { once: true, capture: true },
         );
       }),
+    [done.toString(), arg],
   );
-  await search.press('9');
-  const keystroke = Math.round(await measured);
+  // A page that dies under the key rejects both; the runner reports it once.
+  timed.catch(() => undefined);
+  return input.press(key).then(() => timed);
+}
 
-  console.log(`records: ${RECORDS} with 8 photos each`);
-  console.log(`start to passcode pad: ${toPad.toFixed(0)} ms`);
-  console.log(`unlock to Home's rows (with thumbnails): ${toRows} ms`);
-  console.log(`one seller-search keystroke over all records: ${keystroke} ms`);
-  console.log(`JS heap after Home loaded: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB`);
-  await timeSummary(page, { records: RECORDS, code: CODE });
-  await context.close();
+/** The longest task the page ran from `start` for `span` ms, once the browser has reported it. */
+async function longestTask(page, start, span) {
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ([from, to]) => Math.max(0, ...window.__marks.longTasks.filter(([at, length]) => at + length > from && at < to).map(([, length]) => length)),
+    [start, start + span],
+  );
+}
+
+/** A list shows `count` rows: all of them drawn, or a drawn row that says how long the list is. */
+function listShows([selector, count]) {
+  const rows = document.querySelectorAll(`${selector} record-row`);
+  const told = rows[0]?.querySelector('[aria-setsize]')?.getAttribute('aria-setsize');
+  return told === undefined || told === null ? rows.length === count : Number(told) === count;
+}
+
+async function waitList(page, selector, count) {
+  await page.waitForFunction(listShows, [selector, count], { timeout: 180_000 });
+}
+
+async function openFromMenu(page, entry) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+}
+
+async function run(profile, records, round, files) {
+  const { context, page } = await launch(profile);
+  const figures = {};
+  page.on('crash', () => console.log('the page crashed'));
+  try {
+    await page.addInitScript({ path: 'scripts/bench/marks.js' });
+    await page.goto(BASE);
+    await page.waitForFunction(() => window.__marks.pad !== undefined);
+    const start = await page.evaluate(() => ({
+      pad: window.__marks.pad,
+      loaded: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.__marks.pad && /\.(js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname.slice(1)),
+    }));
+    figures.pad = start.pad;
+    const beforePad = ['index.html', ...start.loaded.filter((file) => !file.startsWith('worker-')), ...readdirSync(DIST).filter((f) => /^styles-.*\.css$/.test(f))];
+    figures.bundleBeforePad = [...new Set(beforePad)].reduce((sum, file) => sum + gzipKB(file), 0);
+
+    for (const digit of CODE) {
+      await page.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await page.waitForFunction(() => window.__marks.thumbs !== undefined, undefined, { timeout: 180_000 });
+    const unlock = await page.evaluate(() => window.__marks);
+    figures.check = unlock.accepted - unlock.lastKey;
+    figures.rows = unlock.rows - unlock.accepted;
+    figures.thumbs = unlock.thumbs - unlock.accepted;
+
+    // Lets the full list arrive and the page settle before memory is read.
+    await page.waitForTimeout(3000);
+    const heaps = await gcAndHeaps(context, page, workerFile);
+    figures.pageHeap = heaps.page / MB;
+    figures.workerHeap = heaps.worker / MB;
+    figures.otherWorkersHeap = heaps.otherWorkers / MB;
+    figures.memory = browserMemory(profile) / MB;
+
+    const total = records + round;
+    const search = page.locator('page-home ion-searchbar input');
+    await search.click();
+    const first = await timeKey(page, search, 's', ([selector]) => document.querySelectorAll(`${selector} record-row`).length > 5, ['page-home']);
+    figures.firstFrame = first.nextFrame;
+    figures.firstDom = first.shown;
+    figures.firstLongest = await longestTask(page, first.start, first.shown + 1000);
+
+    await search.fill('');
+    await search.fill('Seller 1');
+    await waitList(page, 'page-home', matches(total, (r) => (r < records ? sellerOf(r) : 'Bench Saver'), 'Seller 1'));
+    await page.waitForTimeout(2000);
+    const narrowed = matches(total, (r) => (r < records ? sellerOf(r) : 'Bench Saver'), 'Seller 12');
+    const home = await timeKey(page, search, '2', listShows, ['page-home', narrowed]);
+    figures.homeKey = home.shown;
+    figures.homeLongest = await longestTask(page, home.start, home.shown);
+    figures.homeCounts = `${matches(total, (r) => (r < records ? sellerOf(r) : 'Bench Saver'), 'Seller 1')} to ${narrowed}`;
+
+    await openFromMenu(page, 'View All Records');
+    const typed = records >= 10000 ? 'Ruby 12' : 'Ruby 1';
+    const filter = page.locator('page-view-all-record ion-searchbar input');
+    await filter.waitFor();
+    await page.waitForTimeout(2000);
+    await filter.click();
+    await filter.fill(typed);
+    const wide = matches(records, typeOf, typed);
+    const slim = matches(records, typeOf, typed + '1');
+    await waitList(page, 'page-view-all-record', wide);
+    await page.waitForTimeout(1000);
+    const all = await timeKey(page, filter, '1', listShows, ['page-view-all-record', slim]);
+    figures.allKey = all.shown;
+    figures.allCounts = `${wide} to ${slim}`;
+
+    await openFromMenu(page, 'Home');
+    await page.getByRole('button', { name: 'Add record' }).click();
+    const editor = page.locator('page-new-record');
+    for (let slot = 1; slot <= 8; slot++) {
+      const chooser = page.waitForEvent('filechooser');
+      await editor.getByRole('button', { name: `Take photo ${slot}` }).click();
+      await (await chooser).setFiles(files.photos[slot - 1]);
+      await editor.getByRole('button', { name: `Remove photo ${slot}` }).waitFor();
+    }
+    await editor.getByLabel('Type', { exact: true }).fill(`Saved ${round}`);
+    await editor.getByLabel('Price', { exact: true }).fill('1000');
+    await editor.getByLabel('From Whom', { exact: true }).fill('Bench Saver');
+    await editor.getByLabel('Phone', { exact: true }).fill('09 555 0199');
+    const saved = page.evaluate(
+      (type) =>
+        new Promise((resolve) => {
+          addEventListener(
+            'click',
+            (event) => {
+              if (!(event.target instanceof Element) || !event.target.closest('ion-button.save')) {
+                return;
+              }
+              const start = performance.now();
+              const times = {};
+              const poll = () => {
+                const now = performance.now();
+                const row = document.querySelector('page-home record-row');
+                if (times.row === undefined && row?.querySelector('.row-type')?.textContent?.trim() === type) {
+                  times.row = now - start;
+                }
+                const thumbs = times.row === undefined ? [] : [...row.querySelectorAll('img.thumb')];
+                if (thumbs.length === 8 && thumbs.every((img) => img.complete && img.naturalWidth > 0)) {
+                  resolve({ ...times, thumbs: now - start });
+                } else {
+                  requestAnimationFrame(poll);
+                }
+              };
+              requestAnimationFrame(poll);
+            },
+            { capture: true },
+          );
+        }),
+      `Saved ${round}`,
+    );
+    saved.catch(() => undefined);
+    await editor.getByRole('button', { name: 'Save Record' }).click();
+    const save = await saved;
+    figures.saveRow = save.row;
+    figures.saveThumbs = save.thumbs;
+
+    await page.getByRole('button', { name: 'Add record' }).click();
+    const scaled = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          addEventListener(
+            'change',
+            () => {
+              const start = performance.now();
+              const poll = () => {
+                const now = performance.now();
+                const img = document.querySelector('page-new-record [aria-label="Show photo 1"] img');
+                if (img?.complete && img.naturalWidth > 0) {
+                  resolve({ start, shown: now - start });
+                } else {
+                  requestAnimationFrame(poll);
+                }
+              };
+              requestAnimationFrame(poll);
+            },
+            { once: true, capture: true },
+          );
+        }),
+    );
+    scaled.catch(() => undefined);
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: 'Take photo 1' }).click();
+    await (await chooser).setFiles(files.bigPhoto);
+    const scale = await scaled;
+    figures.scale = scale.shown;
+    figures.scaleLongest = await longestTask(page, scale.start, scale.shown);
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await page.locator('page-home').waitFor();
+    await page.close();
+
+    // The app's page is gone; its worker lets go of the file a moment later.
+    const probe = await probeLedger(context);
+    figures.listRead = probe.listMs;
+    figures.plainRead = probe.plainMs;
+    figures.listRows = probe.listRows;
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+/** The list read and the plain read, timed on the file once no other page holds it. */
+async function probeLedger(context) {
+  for (let attempt = 1; ; attempt++) {
+    const page = await context.newPage();
+    await page.goto(`${BASE}/bench/probe.html?worker=/${workerFile}`);
+    await page.waitForFunction(() => window.probeResult || window.probeError, undefined, { timeout: 300_000 });
+    const probe = await page.evaluate(() => window.probeResult ?? window.probeError);
+    await page.close();
+    if (typeof probe !== 'string') {
+      return probe;
+    }
+    if (attempt === 20 || !probe.includes('Access Handle')) {
+      throw new Error(probe);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+async function fill(profile, records) {
+  const { context, page } = await launch(profile);
+  try {
+    const started = Date.now();
+    await page.goto(`${BASE}/bench/fill.html?records=${records}&worker=/${workerFile}`);
+    await page.waitForFunction(() => window.fillResult || window.fillError, undefined, { timeout: 60 * 60_000, polling: 1000 });
+    const result = await page.evaluate(() => window.fillResult ?? window.fillError);
+    if (typeof result === 'string') {
+      throw new Error(result);
+    }
+    console.log(`filled ${result.records} records in ${((Date.now() - started) / 1000).toFixed(0)} s; photos of ${result.photoKB.join(', ')} kB`);
+    const photos = result.photos.map((base64, i) => {
+      const file = join(work, `photo-${i + 1}.jpg`);
+      writeFileSync(file, Buffer.from(base64, 'base64'));
+      return file;
+    });
+    const bigPhoto = join(work, 'photo-12mp.jpg');
+    writeFileSync(bigPhoto, Buffer.from(result.bigPhoto, 'base64'));
+    console.log(`12-megapixel photo of ${Math.round(Buffer.from(result.bigPhoto, 'base64').length / 1024)} kB`);
+
+    // First start: choose the passcode.
+    await page.goto(BASE);
+    await page.getByLabel('Enter 4 digit').fill(CODE);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Unlock App').waitFor();
+    return { photos, bigPhoto };
+  } finally {
+    await context.close();
+  }
+}
+
+// Whatever happens, the server and the profiles (gigabytes) go.
+process.on('SIGINT', () => process.exit(130));
+process.on('exit', () => {
+  server.kill();
+  rmSync(work, { recursive: true, force: true });
+});
+
+try {
+  const main = readdirSync(DIST).find((name) => /^main-.*\.js$/.test(name));
+  console.log(`main bundle: ${gzipKB(main).toFixed(1)} kB gzip (${(readFileSync(join(DIST, main)).length / 1024).toFixed(0)} kB raw)`);
+  for (const records of SIZES) {
+    const profile = join(work, `profile-${records}`);
+    console.log(`\n${records} records with 8 photos each`);
+    const files = await fill(profile, records);
+    const runs = [];
+    for (let round = 0; round < RUNS; round++) {
+      try {
+        runs.push(await run(profile, records, round, files));
+        console.log(`run ${round + 1} of ${RUNS} done`);
+      } catch (error) {
+        // A page that crashes or hangs is a finding too; the other runs still count.
+        console.log(`run ${round + 1} of ${RUNS} failed: ${String(error).split('\n')[0]}`);
+      }
+    }
+    if (runs.length > 0) {
+      printTable(records, runs);
+    }
+    const { context, page } = await launch(profile);
+    try {
+      await page.goto(BASE);
+      await timeSummary(page, { records, code: CODE });
+    } catch (error) {
+      console.log(`the summary could not be timed: ${String(error).split('\n')[0]}`);
+    } finally {
+      await context.close();
+    }
+    rmSync(profile, { recursive: true, force: true });
+  }
 } finally {
   server.kill();
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
 }

@@ -29,7 +29,9 @@ function watchSummary() {
       super(...args);
       this.addEventListener('message', (event) => {
         const rows = event.data?.result;
-        if (marks.armed && marks.answered === undefined && Array.isArray(rows) && rows.length >= marks.rows) {
+        // The full list comes as one row holding the list's JSON text.
+        const list = Array.isArray(rows) && typeof rows[0]?.List === 'string';
+        if (marks.armed && marks.answered === undefined && list && JSON.parse(rows[0].List).length >= marks.rows) {
           marks.answered = performance.now();
           whenShown(drawn, 'shown');
         }

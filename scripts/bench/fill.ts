@@ -1,0 +1,81 @@
+// Fills the app's ledger file through the app's own database worker, with the app's own statements.
+import { thumbnailJpeg } from '../../src/app/platform/photo-worker/photo-scaling';
+import { LEDGER_FILE } from '../../src/app/store/ledger-file';
+import { PhotoSlot, RecordValues } from '../../src/app/store/record';
+import { SlotThumbnails, addStatements } from '../../src/app/store/record-writes';
+import { CREATE_RECORDS } from '../../src/app/store/records-sql';
+import { SIDE_TABLES } from '../../src/app/store/side-tables-sql';
+import { AppWorker, appWorkerUrl } from './app-worker';
+import { dateOf, sellerOf, typeOf } from './ledger-shape.mjs';
+import { dataUrl as photoTextOf, stonePhoto } from './photos';
+
+const DISTINCT_PHOTOS = 8;
+const IN_FLIGHT = 4;
+
+interface FillResult {
+  records: number;
+  photoKB: number[];
+  /** The photos as files for the editor: eight of the ledger's and one of 12 megapixels. */
+  photos: string[];
+  bigPhoto: string;
+}
+
+declare global {
+  interface Window {
+    fillResult?: FillResult;
+    fillError?: string;
+  }
+}
+
+async function fill(records: number): Promise<FillResult> {
+  const photos: string[] = [];
+  for (let i = 0; i < DISTINCT_PHOTOS; i++) {
+    photos.push(await photoTextOf(await stonePhoto(i + 1, 1920, 1400, 0.5)));
+  }
+  const bigPhoto = await photoTextOf(await stonePhoto(99, 4000, 3000, 0.9));
+
+  // The thumbnails the app makes when each photo is taken, made here once for the eight photos.
+  const thumbnails: string[] = [];
+  for (const photo of photos) {
+    const thumbnail = await thumbnailJpeg(photo);
+    if (!thumbnail) {
+      throw new Error('A bench photo gave no thumbnail');
+    }
+    thumbnails.push(await photoTextOf(thumbnail));
+  }
+
+  const worker = new AppWorker(appWorkerUrl());
+  const handle = await worker.send({ op: 'open', file: LEDGER_FILE });
+  // As the app opens a ledger.
+  for (const sql of [CREATE_RECORDS, ...SIDE_TABLES]) {
+    await worker.send({ op: 'run', handle, sql, values: [] });
+  }
+  const existing = await worker.send({ op: 'all', handle, sql: 'SELECT count(*) AS n FROM Records', values: [] });
+  const start = Number(existing[0]?.['n'] ?? 0);
+
+  let next = start;
+  const insertOne = async (): Promise<void> => {
+    while (next < records) {
+      const r = next++;
+      const shown = Array.from({ length: 8 }, (_, i) => (r + i) % DISTINCT_PHOTOS);
+      const values = [dateOf(r), typeOf(r), '2.5', '1000', sellerOf(r), '09 555 0100', 'bench', ...shown.map((i) => photos[i])] as RecordValues;
+      const made: SlotThumbnails = Object.fromEntries(shown.map((i, slot) => [(slot + 1) as PhotoSlot, thumbnails[i]]));
+      // The statements the app's add runs, as one transaction.
+      await worker.send({ op: 'batch', handle, statements: addStatements(values, made) });
+    }
+  };
+  await Promise.all(Array.from({ length: IN_FLIGHT }, insertOne));
+  const counted = await worker.send({ op: 'all', handle, sql: 'SELECT count(*) AS n FROM Records', values: [] });
+  worker.close();
+  return {
+    records: Number(counted[0]?.['n']),
+    photoKB: photos.map((photo) => Math.round(photo.length / 1024)),
+    photos: photos.map((photo) => photo.slice(photo.indexOf(',') + 1)),
+    bigPhoto: bigPhoto.slice(bigPhoto.indexOf(',') + 1),
+  };
+}
+
+fill(Number(new URLSearchParams(location.search).get('records') ?? 1000)).then(
+  (result) => (window.fillResult = result),
+  (error: unknown) => (window.fillError = String(error)),
+);

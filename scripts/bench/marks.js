@@ -1,0 +1,44 @@
+// Put into every app page before its own scripts: notes, frame by frame, when the start-up's steps show.
+(() => {
+  const marks = { longTasks: [] };
+  window.__marks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.longTasks.push([entry.startTime, entry.duration]);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  document.addEventListener('click', (event) => {
+    if (event.target instanceof Element && event.target.closest('button.key')) {
+      marks.lastKey = performance.now();
+    }
+  }, true);
+
+  // The lock gate's toast is made the moment the code is accepted.
+  new MutationObserver((records) => {
+    if (marks.lastKey !== undefined && marks.accepted === undefined && records.some((r) => [...r.addedNodes].some((n) => n.nodeName === 'ION-TOAST'))) {
+      marks.accepted = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  const homeRows = () => [...document.querySelectorAll('page-home record-row')].slice(0, 5);
+  const frame = () => {
+    const now = performance.now();
+    if (marks.pad === undefined && document.querySelector('.passcode-pad h1')?.textContent?.trim() === 'Unlock App') {
+      marks.pad = now;
+    }
+    if (marks.accepted !== undefined && marks.rows === undefined && homeRows().length === 5) {
+      marks.rows = now;
+    }
+    if (marks.rows !== undefined && marks.thumbs === undefined) {
+      const thumbs = homeRows().flatMap((row) => [...row.querySelectorAll('img.thumb')]);
+      if (thumbs.length === 40 && thumbs.every((img) => img.complete && img.naturalWidth > 0)) {
+        marks.thumbs = now;
+      }
+    }
+    if (marks.thumbs === undefined) {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+})();
