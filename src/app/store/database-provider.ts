@@ -3,12 +3,28 @@ import { Observable, Subject } from 'rxjs';
 import { Log } from '../platform/log';
 import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
-import { Record, RecordSummary, RecordValues } from './record';
+import { PhotoSlot, Record, RecordSummary, RecordValues } from './record';
 import { oddFields, toRecord, toSummary } from './record-rows';
-import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, INSERT_RECORD, SELECT_RECORD, SELECT_SUMMARIES, UPDATE_RECORD } from './records-sql';
-import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
+import { SlotThumbnails, addStatements, editStatements } from './record-writes';
+import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
+import { SELECT_MISSING_THUMBNAILS, SELECT_NEWEST_SUMMARY_LIST, SELECT_SUMMARY_LIST, SIDE_TABLES, backfilledThumbnail, selectThumbnails } from './side-tables-sql';
+import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
+
+/** A stored thumbnail of one slot; `thumbnail` is absent for a photo that is no picture. */
+export interface StoredThumbnail {
+  slot: PhotoSlot;
+  thumbnail?: string;
+}
+
+/** A thumbnail made in the background, with the photo it was made from. */
+export interface MadeThumbnail extends StoredThumbnail {
+  photo: string;
+}
+
+// Far below SQLite's limit on bound values.
+const IDS_PER_READ = 500;
 
 /** The ledger's records: every read and write of the Records table goes through here. */
 @Injectable()
@@ -23,7 +39,7 @@ export class DatabaseProvider {
 
   database: DbHandle | undefined;
 
-  /** The number of each record just edited or deleted. */
+  /** The number of each record just edited or deleted, or whose thumbnails were just made. */
   readonly changed: Observable<number> = this.changes.asObservable();
 
   constructor() {
@@ -54,24 +70,35 @@ export class DatabaseProvider {
     }
   }
 
-  async addRecords(...values: RecordValues): Promise<void> {
+  addRecords(...values: RecordValues): Promise<void> {
+    return this.addRecordsWithThumbnails(values, {});
+  }
+
+  /** Adds the record with the thumbnails of its new photos, all in one transaction. */
+  async addRecordsWithThumbnails(values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
     if (!this.persistAsked) {
       this.persistAsked = true;
       // Only a hint to the browser: the record is saved whatever it answers.
       this.driver.persist().catch(() => undefined);
     }
-    await this.driver.run(await this.ready(), INSERT_RECORD, bound(values));
+    await this.driver.batch(await this.ready(), addStatements(values, thumbnails));
   }
 
-  async editRecords(RecordsID: number, ...values: RecordValues): Promise<void> {
-    const { changes } = await this.driver.run(await this.ready(), UPDATE_RECORD, [...bound(values), RecordsID]);
-    if (changes === 0) {
+  editRecords(RecordsID: number, ...values: RecordValues): Promise<void> {
+    return this.editRecordsWithThumbnails(RecordsID, values, {});
+  }
+
+  /** Rewrites the record; photos that stay keep their thumbnails, new ones get those given. */
+  async editRecordsWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
+    const results = await this.driver.batch(await this.ready(), editStatements(RecordsID, values, thumbnails));
+    if (results[0].changes === 0) {
       throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
     }
     this.changes.next(RecordsID);
   }
 
   async deleteRecords(RecordsID: number): Promise<void> {
+    // Its summary and thumbnails go with it, in the same statement's transaction.
     await this.driver.run(await this.ready(), DELETE_RECORD, [RecordsID]);
     this.changes.next(RecordsID);
   }
@@ -83,13 +110,46 @@ export class DatabaseProvider {
   }
 
   async getRecords(): Promise<RecordSummary[]> {
-    const rows = await this.driver.all(await this.ready(), SELECT_SUMMARIES, []);
+    const rows = await this.driver.all(await this.ready(), SELECT_SUMMARY_LIST, []);
     this.noteOdd(rows);
     return rows.map(toSummary);
   }
 
   async getAllRecords(): Promise<RecordSummary[]> {
-    return newestFive(await this.getRecords());
+    const newestFirst = await this.driver.all(await this.ready(), SELECT_NEWEST_SUMMARY_LIST, []);
+    this.noteOdd(newestFirst);
+    // The rule is the one over the whole table in its order; the last five rows are all it looks at.
+    return newestFive(newestFirst.map(toSummary).reverse());
+  }
+
+  /** The stored thumbnails of the given records, in one read for as many as a screen shows. */
+  async getThumbnails(ids: readonly number[]): Promise<Map<number, StoredThumbnail[]>> {
+    const handle = await this.ready();
+    const found = new Map<number, StoredThumbnail[]>(ids.map((id) => [id, []]));
+    for (let start = 0; start < ids.length; start += IDS_PER_READ) {
+      const part = ids.slice(start, start + IDS_PER_READ);
+      for (const row of await this.driver.all(handle, selectThumbnails(part.length), part)) {
+        const thumbnail = row['Thumbnail'];
+        found.get(Number(row['RecordsID']))?.push({
+          slot: Number(row['Slot']) as PhotoSlot,
+          ...(typeof thumbnail === 'string' ? { thumbnail } : {}),
+        });
+      }
+    }
+    return found;
+  }
+
+  /** Up to `limit` records numbered below `below`, newest first, that hold a photo without a thumbnail. */
+  async missingThumbnails(limit: number, below = Number.MAX_SAFE_INTEGER): Promise<number[]> {
+    const rows = await this.driver.all(await this.ready(), SELECT_MISSING_THUMBNAILS, [below, limit]);
+    return rows.map((row) => Number(row['RecordsID']));
+  }
+
+  /** Keeps thumbnails made in the background, each only if its photo is still the one stored. */
+  async keepMadeThumbnails(RecordsID: number, made: readonly MadeThumbnail[]): Promise<void> {
+    const statements = made.map(({ slot, thumbnail, photo }) => ({ sql: backfilledThumbnail(slot), values: [RecordsID, thumbnail ?? null, photo] }));
+    await this.driver.batch(await this.ready(), statements);
+    this.changes.next(RecordsID);
   }
 
   /** How much room the ledger takes on the phone, in bytes; it can be read when no more can be written. */
@@ -121,11 +181,23 @@ export class DatabaseProvider {
 
   private createTable(handle: DbHandle): Promise<void> {
     const made = this.driver.run(handle, CREATE_RECORDS, []).then(
-      () => this.log.debug('CREADED TABLE'),
+      () => {
+        this.log.debug('CREADED TABLE');
+        return this.createSideTables(handle);
+      },
       (error: unknown) => this.log.debug(error),
     );
     this.settled = Promise.all([this.settled, made]);
     return made;
+  }
+
+  /** Adds the side tables to a ledger of an earlier version, and summarises any record they lack. */
+  private createSideTables(handle: DbHandle): Promise<void> {
+    const statements = SIDE_TABLES.map((sql) => ({ sql, values: [] }));
+    return this.driver.batch(handle, statements).then(
+      () => undefined,
+      (error: unknown) => this.log.debug(error),
+    );
   }
 
   /** The open ledger, once every open and table statement begun so far has finished. */
@@ -145,8 +217,4 @@ export class DatabaseProvider {
     const message = reason instanceof Error ? reason.message : String(reason);
     return new DatabaseError(`The ledger could not be opened: ${message}`, reason instanceof DatabaseError ? reason.code : undefined);
   }
-}
-
-function bound(values: RecordValues): SqlValue[] {
-  return values.map((value) => value ?? null);
 }

@@ -11,7 +11,7 @@ export function toRecord(row: SqlRow): Record {
   return readable(row, Object.keys(row)) as unknown as Record;
 }
 
-/** A row of SELECT_SUMMARIES as a RecordSummary. */
+/** A row of RecordSummaries as a RecordSummary. */
 export function toSummary(row: SqlRow): RecordSummary {
   const text = readable(row, [ID, ...TEXT_COLUMNS]) as unknown as RecordText;
   return { ...text, photoSlots: PHOTO_SLOTS.filter((slot) => row[`HasImage${slot}`] === 1) };

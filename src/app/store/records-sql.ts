@@ -1,5 +1,3 @@
-import { PHOTO_SLOTS } from './record';
-
 export const CREATE_RECORDS =
   'CREATE TABLE IF NOT EXISTS Records (RecordsID INTEGER PRIMARY KEY AUTOINCREMENT, Date TEXT, Type TEXT, Weight TEXT, Price TEXT, FromWhom TEXT, Phone TEXT, Remark TEXT, Image1, Image2, Image3, Image4, Image5, Image6, Image7, Image8)';
 
@@ -12,14 +10,6 @@ export const UPDATE_RECORD =
 export const DELETE_RECORD = 'DELETE FROM Records WHERE RecordsID = ?';
 
 export const SELECT_RECORD = 'SELECT * FROM Records WHERE RecordsID = ?';
-
-/**
- * Every record without its photos. typeof() lets SQLite tell a filled slot from the row
- * header alone; reading the photos themselves for a list once crashed the page.
- */
-export const SELECT_SUMMARIES = `SELECT RecordsID, Date, Type, Weight, Price, FromWhom, Phone, Remark, ${PHOTO_SLOTS.map(
-  (slot) => `typeof(Image${slot}) <> 'null' AS HasImage${slot}`,
-).join(', ')} FROM Records ORDER BY RecordsID`;
 
 /** How much room the ledger's file takes, in bytes. */
 export const LEDGER_BYTES = 'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()';

@@ -1,0 +1,153 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
+import { RecordingLog } from '../../testing/recording-log';
+import { Log } from '../platform/log';
+import { DatabaseProvider, RECORD_GONE_MESSAGE } from './database-provider';
+import { LEDGER_FILE } from './ledger-file';
+import { PhotoSlot, RecordValues } from './record';
+import { CREATE_RECORDS, DELETE_RECORD, INSERT_RECORD } from './records-sql';
+import { DatabaseError, SqliteDriver } from './sqlite-driver';
+
+type Photos = { [slot in PhotoSlot]?: string };
+
+const SLOTS: PhotoSlot[] = [1, 2, 3, 4, 5, 6, 7, 8];
+
+function values(type: string, photos: Photos = {}): RecordValues {
+  return ['2026-12-01', type, undefined, '100', 'Abel', '09 123', undefined, ...SLOTS.map((slot) => photos[slot])] as RecordValues;
+}
+
+function ledger(driver = new MemorySqliteDriver()) {
+  const injector = Injector.create({
+    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, DatabaseProvider],
+  });
+  return { database: injector.get(DatabaseProvider), driver };
+}
+
+/** Each record's thumbnails as slot: text, "none" standing for a photo that is no picture. */
+async function thumbnails(database: DatabaseProvider, ids: number[]) {
+  const found = await database.getThumbnails(ids);
+  return ids.map((id) => Object.fromEntries((found.get(id) ?? []).map(({ slot, thumbnail }) => [slot, thumbnail ?? 'none'])));
+}
+
+async function tableRows(driver: MemorySqliteDriver, sql: string) {
+  return driver.all(await driver.open(LEDGER_FILE), sql, []);
+}
+
+describe('thumbnails and summaries beside the records', () => {
+  it('are written with the record, kept with the photos that stay, and go with what goes', async () => {
+    const { database } = ledger();
+    await database.addRecordsWithThumbnails(values('Ruby', { 2: 'data:two', 5: 'data:five', 7: 'data:seven' }), { 2: 'thumb:two', 5: 'thumb:five', 3: 'thumb:no photo' });
+    await database.addRecords(...values('Jade', { 1: 'data:one' }));
+    expect(await thumbnails(database, [1, 2])).toEqual([{ 2: 'thumb:two', 5: 'thumb:five' }, {}]);
+    expect(await database.missingThumbnails(10)).toEqual([2, 1]);
+
+    // Photo 2 replaced, 5 removed, 7 kept, a new one in 8.
+    await database.editRecordsWithThumbnails(1, values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:eight' }), { 2: 'thumb:new two', 8: 'thumb:eight' });
+    expect(await thumbnails(database, [1])).toEqual([{ 2: 'thumb:new two', 8: 'thumb:eight' }]);
+    expect(await database.getRecords()).toEqual([
+      { RecordsID: 1, Date: '2026-12-01', Type: 'Star ruby', Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [2, 7, 8] },
+      { RecordsID: 2, Date: '2026-12-01', Type: 'Jade', Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [1] },
+    ]);
+
+    // An edit through the plain operation gives no thumbnails: the photos that change lose theirs.
+    await database.editRecords(1, ...values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:other eight' }));
+    expect(await thumbnails(database, [1])).toEqual([{ 2: 'thumb:new two' }]);
+
+    await database.deleteRecords(1);
+    expect(await thumbnails(database, [1])).toEqual([{}]);
+    expect((await database.getRecords()).map((record) => record.RecordsID)).toEqual([2]);
+    expect(await database.getAllRecords()).toEqual(await database.getRecords());
+  });
+
+  it('a write that fails leaves neither record nor thumbnail, and a failed edit keeps the old ones', async () => {
+    const { database, driver } = ledger();
+    await database.addRecordsWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
+    const handle = await driver.open(LEDGER_FILE);
+    // Room for two more pages: far too few for a photo.
+    const [{ page_count: pages }] = await driver.all(handle, 'PRAGMA page_count', []);
+    await driver.run(handle, `PRAGMA max_page_count = ${Number(pages) + 2}`, []);
+    const big = 'data:' + 'x'.repeat(200_000);
+
+    await expect(database.addRecordsWithThumbnails(values('Jade', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    await expect(database.editRecordsWithThumbnails(1, values('Ruby', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    await expect(database.editRecordsWithThumbnails(9, values('Opal', { 1: 'data:nine' }), { 1: 'thumb:nine' })).rejects.toEqual(
+      new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'),
+    );
+
+    expect((await database.getRecords()).map((record) => [record.RecordsID, record.Type])).toEqual([[1, 'Ruby']]);
+    expect(await tableRows(driver, 'SELECT RecordsID, Slot, Thumbnail FROM RecordThumbnails')).toEqual([{ RecordsID: 1, Slot: 1, Thumbnail: 'thumb:one' }]);
+  });
+
+  it('follow rows that a restore writes into Records itself', async () => {
+    const { database } = ledger();
+    await database.addRecordsWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
+    await database.transaction(async (tx) => {
+      await tx.run(DELETE_RECORD, [1]);
+      await tx.run(INSERT_RECORD, values('Jade', { 4: 'data:four' }).map((value) => value ?? null));
+    });
+    expect((await database.getRecords()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([[2, 'Jade', [4]]]);
+    expect(await thumbnails(database, [1, 2])).toEqual([{}, {}]);
+    expect(await database.missingThumbnails(10)).toEqual([2]);
+  });
+
+  it('thumbnails made in the background are kept only for the photo still stored, and never over one saved meanwhile', async () => {
+    const { database } = ledger();
+    await database.addRecords(...values('Ruby', { 1: 'data:one', 2: 'data:two', 3: 'no picture' }));
+    await database.editRecordsWithThumbnails(1, values('Ruby', { 1: 'data:one', 2: 'data:new two', 3: 'no picture' }), { 2: 'thumb:new two' });
+
+    await database.keepMadeThumbnails(1, [
+      { slot: 1, thumbnail: 'thumb:one', photo: 'data:one' },
+      { slot: 2, thumbnail: 'thumb:old two', photo: 'data:two' },
+      { slot: 3, photo: 'no picture' },
+    ]);
+    expect(await thumbnails(database, [1])).toEqual([{ 1: 'thumb:one', 2: 'thumb:new two', 3: 'none' }]);
+    expect(await database.missingThumbnails(10)).toEqual([]);
+  });
+
+  it('reads the thumbnails of many rows at once', async () => {
+    const { database } = ledger();
+    for (let i = 0; i < 3; i++) {
+      await database.addRecordsWithThumbnails(values('Ruby', { 6: `data:${i}` }), { 6: `thumb:${i}` });
+    }
+    const ids = Array.from({ length: 1200 }, (_, i) => i + 1);
+    const found = await database.getThumbnails(ids);
+    expect(found.size).toBe(1200);
+    expect([found.get(1), found.get(3), found.get(1200)]).toEqual([[{ slot: 6, thumbnail: 'thumb:0' }], [{ slot: 6, thumbnail: 'thumb:2' }], []]);
+  });
+});
+
+describe('a ledger of the earlier version', () => {
+  async function earlierLedger() {
+    const driver = new MemorySqliteDriver();
+    const handle = await driver.open(LEDGER_FILE);
+    await driver.run(handle, CREATE_RECORDS, []);
+    await driver.run(handle, INSERT_RECORD, values('Ruby', { 2: 'data:two', 7: 'data:seven' }).map((value) => value ?? null));
+    await driver.run(handle, INSERT_RECORD, values('Jade').map((value) => value ?? null));
+    await driver.run(handle, INSERT_RECORD, values('Opal', { 1: 'data:one' }).map((value) => value ?? null));
+    await driver.run(handle, DELETE_RECORD, [3]);
+    await driver.run(handle, INSERT_RECORD, values('Spinel', { 8: 'data:eight' }).map((value) => value ?? null));
+    return { driver, before: await driver.all(handle, 'SELECT * FROM Records', []) };
+  }
+
+  it('is upgraded in place when opened: every record kept as it was, summaries made, thumbnails still to make', async () => {
+    const { driver, before } = await earlierLedger();
+    const { database } = ledger(driver);
+
+    expect((await database.getRecords()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([
+      [1, 'Ruby', [2, 7]],
+      [2, 'Jade', []],
+      [4, 'Spinel', [8]],
+    ]);
+    expect((await database.getAllRecords()).map((record) => record.RecordsID)).toEqual([1, 2, 4]);
+    expect(await database.missingThumbnails(10)).toEqual([4, 1]);
+    expect(await database.missingThumbnails(1)).toEqual([4]);
+    expect(await tableRows(driver, 'SELECT * FROM Records')).toEqual(before);
+    expect(await tableRows(driver, "SELECT sql FROM sqlite_master WHERE name = 'Records'")).toEqual([{ sql: CREATE_RECORDS.replace(' IF NOT EXISTS', '') }]);
+
+    // Opening again changes nothing, and numbers go on from the highest ever used.
+    database.createDatabase();
+    await database.addRecords(...values('Topaz'));
+    expect((await database.getRecords()).map((record) => record.RecordsID)).toEqual([1, 2, 4, 5]);
+  });
+});
