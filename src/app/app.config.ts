@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { BackButton, WebBackButton } from './platform/back-button';
 import { Camera, WebCamera } from './platform/camera';
@@ -13,11 +13,13 @@ import { ImageViewer, WebImageViewer } from './platform/image-viewer';
 import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
 import { ConsoleLog, Log } from './platform/log';
 import { PlatformReady, WebPlatformReady } from './platform/platform-ready';
+import { NextFrame, WebNextFrame } from './platform/next-frame';
 import { LocalSettingsStore, SettingsStore } from './platform/settings-store';
 import { ShareSheet, WebShareSheet } from './platform/share-sheet';
 import { SharedLock, WebSharedLock } from './platform/shared-lock';
 import { SplashScreen, WebSplashScreen } from './platform/splash-screen';
 import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-control';
+import { PhotoWorkerClient } from './platform/photo-worker/photo-worker-client';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
 import { FirstRunPrompt } from './shell/first-run-prompt';
@@ -35,13 +37,14 @@ import { Messages } from './ui/messages';
 import { PhotoSharing } from './ui/photo-slots/photo-sharing';
 import { RecordDeletion } from './ui/record-deletion';
 import { SaveFailure } from './ui/save-failure';
+import { ThumbnailBackfill } from './ui/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 
 /** Every service exists once, for the whole app. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     // The production build keeps every file of the app for use without a network; `npm start` runs without it.
     provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode() }),
     { provide: Log, useClass: ConsoleLog },
@@ -54,6 +57,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LedgerLock, useClass: WebLedgerLock },
     { provide: BackButton, useClass: WebBackButton },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
+    { provide: NextFrame, useClass: WebNextFrame },
     { provide: DatePicker, useClass: WebDatePicker },
     { provide: ThumbnailMaker, useClass: WebThumbnailMaker },
     { provide: SqliteDriver, useFactory: () => new WorkerSqliteDriver(inject(LedgerLock)) },
@@ -73,6 +77,8 @@ export const appConfig: ApplicationConfig = {
     LockGate,
     FirstRunPrompt,
     ThumbnailCache,
+    ThumbnailBackfill,
+    PhotoWorkerClient,
     PhotoSharing,
     RecordDeletion,
     SaveFailure,

@@ -1,15 +1,19 @@
 import { Provider, Type } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BackButton } from '../app/platform/back-button';
 import { KeyboardControl } from '../app/platform/keyboard-control';
 import { Log } from '../app/platform/log';
+import { NextFrame } from '../app/platform/next-frame';
 import { SettingsStore } from '../app/platform/settings-store';
+import { ThumbnailMaker } from '../app/platform/thumbnail-maker';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
+import { PageName } from '../app/shell/page-registry';
 import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { OngoingWrites } from '../app/store/ongoing-writes';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
 import { SaveFailure } from '../app/ui/save-failure';
+import { ThumbnailBackfill } from '../app/ui/thumbnails/thumbnail-backfill';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
 
@@ -49,17 +53,22 @@ export class FakeMessages {
 }
 
 export class FakeNavigation {
-  readonly roots: { page: Type<unknown>; params?: NavParamsOf }[] = [];
-  readonly pushed: { page: Type<unknown>; params?: NavParamsOf }[] = [];
+  readonly roots: { page: PageName | Type<unknown>; params?: NavParamsOf }[] = [];
+  readonly pushed: { page: PageName | Type<unknown>; params?: NavParamsOf }[] = [];
+  readonly preloaded: PageName[] = [];
 
-  setRoot(page: Type<unknown>, params?: NavParamsOf): Promise<void> {
+  setRoot(page: PageName | Type<unknown>, params?: NavParamsOf): Promise<void> {
     this.roots.push({ page, params });
     return Promise.resolve();
   }
 
-  push(page: Type<unknown>, params?: NavParamsOf): Promise<void> {
+  push(page: PageName | Type<unknown>, params?: NavParamsOf): Promise<void> {
     this.pushed.push({ page, params });
     return Promise.resolve();
+  }
+
+  preload(page: PageName): void {
+    this.preloaded.push(page);
   }
 }
 
@@ -83,6 +92,35 @@ export class FakeBackButton {
 
   register(priority: number, action: () => void): void {
     this.actions.push({ priority, action });
+  }
+}
+
+/** Frames drawn at once, or held until the test lets them go. */
+export class FakeNextFrame {
+  private held?: Promise<void>;
+  private release?: () => void;
+
+  drawn(): Promise<void> {
+    return this.held ?? Promise.resolve();
+  }
+
+  hold(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+
+  draw(): void {
+    this.release?.();
+    this.held = undefined;
+  }
+}
+
+/** Thumbnails named after their photo; a photo whose text ends in "broken" gives none, as a picture that does not decode. */
+export class FakeThumbnailMaker {
+  readonly made: string[] = [];
+
+  make(photo: string): Promise<string | undefined> {
+    this.made.push(photo);
+    return Promise.resolve(photo.endsWith('broken') ? undefined : 'thumb:' + photo);
   }
 }
 
@@ -111,6 +149,8 @@ export function fakePorts() {
     menu: new FakeMenu(),
     backButton: new FakeBackButton(),
     keyboard: new FakeKeyboard(),
+    frame: new FakeNextFrame(),
+    thumbnailMaker: new FakeThumbnailMaker(),
   };
   const providers: Provider[] = [
     { provide: SettingsStore, useValue: settings },
@@ -120,10 +160,13 @@ export function fakePorts() {
     { provide: MenuController, useValue: fakes.menu },
     { provide: BackButton, useValue: fakes.backButton },
     { provide: KeyboardControl, useValue: fakes.keyboard },
+    { provide: NextFrame, useValue: fakes.frame },
+    { provide: ThumbnailMaker, useValue: fakes.thumbnailMaker },
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
     SaveFailure,
     NewPasscode,
+    ThumbnailBackfill,
     OngoingWrites,
   ];
   return { ...fakes, providers };

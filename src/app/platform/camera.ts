@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { chooseFile } from './file-choice';
+import { PhotoWorkerClient } from './photo-worker/photo-worker-client';
 
 /** What the editor asks of the camera. */
 export interface CameraOptions {
@@ -16,69 +17,18 @@ export abstract class Camera {
   abstract takePicture(options: CameraOptions): Promise<string>;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** The size that fits within the target, keeping the picture's proportions; never larger than the picture. */
-export function fitWithin(picture: Size, target: Size): Size {
-  const scale = Math.min(1, target.width / picture.width, target.height / picture.height);
-  return {
-    width: Math.max(1, Math.round(picture.width * scale)),
-    height: Math.max(1, Math.round(picture.height * scale)),
-  };
-}
-
-/** The phone's camera (or a chosen picture) through a file input, scaled and encoded here. */
+/** The phone's camera (or a chosen picture) through a file input, scaled and encoded off the interface thread. */
 @Injectable()
 export class WebCamera extends Camera {
   private readonly document = inject(DOCUMENT);
+  private readonly photos = inject(PhotoWorkerClient);
 
   async takePicture(options: CameraOptions): Promise<string> {
-    const file = await chooseFile(this.document, { accept: 'image/*', capture: 'environment' });
-    // Rejects for a file that is no picture; turned upright as its EXIF says.
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    try {
-      const size = fitWithin(bitmap, { width: options.targetWidth, height: options.targetHeight });
-      return await base64Of(await this.encodeJpeg(bitmap, size, options.quality / 100));
-    } finally {
-      bitmap.close();
+    const picture = await chooseFile(this.document, { accept: 'image/*', capture: 'environment' });
+    const base64 = await this.photos.ask({ kind: 'scale', picture, width: options.targetWidth, height: options.targetHeight, quality: options.quality / 100 });
+    if (base64 === undefined) {
+      throw new Error('The picture could not be encoded');
     }
+    return base64;
   }
-
-  private async encodeJpeg(bitmap: ImageBitmap, size: Size, quality: number): Promise<Blob> {
-    if (typeof OffscreenCanvas !== 'undefined') {
-      const canvas = new OffscreenCanvas(size.width, size.height);
-      draw(canvas.getContext('2d'), bitmap, size);
-      return canvas.convertToBlob({ type: 'image/jpeg', quality });
-    }
-    const canvas = this.document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    draw(canvas.getContext('2d'), bitmap, size);
-    return new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))), 'image/jpeg', quality),
-    );
-  }
-}
-
-function draw(context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null, bitmap: ImageBitmap, size: Size): void {
-  if (!context) {
-    throw new Error('No canvas to draw the picture on');
-  }
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, size.width, size.height);
-}
-
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
 }

@@ -1,5 +1,5 @@
-import { Component, Injectable, inject, input } from '@angular/core';
-import { IonDatetime, ModalController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** A day of the calendar, month and day counted from 1. */
 export interface CalendarDate {
@@ -11,16 +11,6 @@ export interface CalendarDate {
 /** Asks the user for a calendar date; fails when the user cancels. */
 export abstract class DatePicker {
   abstract pickDate(preset: CalendarDate): Promise<CalendarDate>;
-}
-
-/** The calendar the web picker shows in its modal, with Cancel and Done. */
-@Component({
-  selector: 'date-picker-calendar',
-  template: '<ion-datetime presentation="date" [value]="value()" [showDefaultButtons]="true"></ion-datetime>',
-  imports: [IonDatetime],
-})
-export class DatePickerCalendar {
-  readonly value = input.required<string>();
 }
 
 const CONFIRMED = 'datetime-confirm';
@@ -37,10 +27,12 @@ function dayOf(iso: string | string[] | null | undefined): CalendarDate | undefi
 
 @Injectable()
 export class WebDatePicker extends DatePicker {
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
 
   async pickDate(preset: CalendarDate): Promise<CalendarDate> {
-    const modal = await this.modals.create({
+    // The calendar's code is fetched the first time a date is asked for.
+    const [modals, { DatePickerCalendar }] = await Promise.all([this.modals(), import('./date-picker-calendar')]);
+    const modal = await modals.create({
       component: DatePickerCalendar,
       componentProps: { value: isoDay(preset) },
       cssClass: 'date-picker',

@@ -1,65 +1,18 @@
-import { Component, Injectable, ViewEncapsulation, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** Shows a photo over the whole screen until the user closes it. */
 export abstract class ImageViewer {
   abstract show(photo: string): void;
 }
 
-/** The photo on black, fitted to the screen; a double tap shows it at full size to look closer. */
-@Component({
-  selector: 'image-viewer-photo',
-  template: `
-    <ion-content class="image-viewer-content" [scrollX]="zoomed()" [scrollY]="zoomed()">
-      <ion-button class="image-viewer-close" fill="clear" aria-label="Close photo" (click)="close()">
-        <ion-icon slot="icon-only" name="close-circle"></ion-icon>
-      </ion-button>
-      <img class="image-viewer-picture" [class.zoomed]="zoomed()" [src]="photo()" alt="Photo" (dblclick)="zoomed.set(!zoomed())" />
-    </ion-content>
-  `,
-  styles: `
-    image-viewer-photo .image-viewer-content {
-      --background: #000000;
-    }
-    image-viewer-photo .image-viewer-close {
-      position: fixed;
-      top: 8px;
-      right: 8px;
-      z-index: 1;
-      --color: #ffffff;
-      font-size: 20px;
-    }
-    image-viewer-photo .image-viewer-picture {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: contain;
-    }
-    image-viewer-photo .image-viewer-picture.zoomed {
-      width: auto;
-      height: auto;
-      max-width: none;
-    }
-  `,
-  encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, IonIcon],
-})
-export class ImageViewerPhoto {
-  private readonly modals = inject(ModalController);
-
-  readonly photo = input.required<string>();
-  readonly zoomed = signal(false);
-
-  close(): void {
-    void this.modals.dismiss();
-  }
-}
-
 @Injectable()
 export class WebImageViewer extends ImageViewer {
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
 
   show(photo: string): void {
-    void this.modals.create({ component: ImageViewerPhoto, componentProps: { photo }, cssClass: 'image-viewer' }).then((modal) => modal.present());
+    void Promise.all([this.modals(), import('./image-viewer-photo')])
+      .then(([modals, { ImageViewerPhoto }]) => modals.create({ component: ImageViewerPhoto, componentProps: { photo }, cssClass: 'image-viewer' }))
+      .then((modal) => modal.present());
   }
 }

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HomePage } from '../pages/home/home-page';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
 import { LedgerLock } from '../platform/ledger-lock';
@@ -107,7 +106,7 @@ describe('AppShell start-up', () => {
     expect(prompt.presented).toBe(1);
     expect(ports.nav.roots).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(gate.opened).toBe(0);
   });
 

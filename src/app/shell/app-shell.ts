@@ -1,23 +1,20 @@
 import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { LANGUAGE_KEY, FamilySizeStyle, FamilyStyle, LanguageSetting, familySizeStyle } from '../i18n/language';
 import { readLanguage } from '../i18n/read-language';
-import { HomePage } from '../pages/home/home-page';
 import { BackButton } from '../platform/back-button';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
@@ -151,7 +148,7 @@ export class AppShell implements AfterViewInit {
     // Once a code is saved the lock screen is root; Home must not then replace it and skip the pad.
     setTimeout(() => {
       if (this.prompt.isOpen()) {
-        void this.navigation.setRoot(HomePage);
+        void this.navigation.setRoot('page-home');
       }
     }, 1000);
   }

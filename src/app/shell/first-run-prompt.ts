@@ -1,13 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { ModalPage } from './modal-page';
+import { Injectable, Injector, inject } from '@angular/core';
+import { lazyController } from '../platform/lazy-controller';
 
 /** The role with which the prompt closes itself once a passcode is saved; nothing else may close it. */
 export const SAVED_ROLE = 'saved';
 
 @Injectable()
 export class FirstRunPrompt {
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   private open = false;
 
   /** True from the prompt's presentation until a passcode has been saved. */
@@ -17,7 +16,9 @@ export class FirstRunPrompt {
 
   async present(): Promise<void> {
     this.open = true;
-    const modal = await this.modals.create({
+    // Only the very first start needs the prompt's code.
+    const [modals, { ModalPage }] = await Promise.all([this.modals(), import('./modal-page')]);
+    const modal = await modals.create({
       component: ModalPage,
       cssClass: 'first-run-prompt',
       // The dialog's name for screen readers: its heading.

@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { HomePage } from '../pages/home/home-page';
 import { Vibration } from '../platform/vibration';
 import { fakePorts, settle } from '../../testing/fake-ports';
 import { STORED_VERIFIER } from '../../testing/stored-verifier';
@@ -31,7 +30,7 @@ describe('LockGate', () => {
     const { ports, pad } = await openGate();
     pad.onCorrect();
     expect(ports.messages.toasts).toEqual(['App unlocked!']);
-    expect(ports.nav.roots.map((root) => root.page)).toEqual([HomePage]);
+    expect(ports.nav.roots.map((root) => root.page)).toEqual(['page-home']);
   });
 
   it.each([

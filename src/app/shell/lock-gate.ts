@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { fontFamily } from '../i18n/language';
 import { readLanguage } from '../i18n/read-language';
-import { HomePage } from '../pages/home/home-page';
 import { Log } from '../platform/log';
 import { SettingsStore } from '../platform/settings-store';
 import { Vibration } from '../platform/vibration';
@@ -24,13 +23,13 @@ export class LockGate {
   async open(): Promise<void> {
     const code = await this.reader.read();
     const language = readLanguage(this.settings, this.log).then((read) => read ?? 'English');
-    await this.nav.push(PasscodePad, {
+    const pad = this.nav.push(PasscodePad, {
       code,
       ACDelbuttons: false,
       passcodeLabel: 'Unlock App',
       onCorrect: () => {
         void this.messages.plainToast('App unlocked!');
-        void this.nav.setRoot(HomePage);
+        void this.nav.setRoot('page-home');
       },
       onWrong: (entriesLeft: number, secondsToWait: number) => {
         this.vibration.vibrate(800);
@@ -42,5 +41,8 @@ export class LockGate {
         }
       },
     });
+    await pad;
+    // Home's code is fetched while the code is typed, so the right one opens Home at once.
+    this.nav.preload('page-home');
   }
 }

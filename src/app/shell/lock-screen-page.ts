@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation, OnInit, inject } from '@angular/core';
-import { IonContent, MenuController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
 import { FirstRunPrompt } from './first-run-prompt';

@@ -1,10 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AboutPage } from '../pages/about/about-page';
-import { ChangePasscodePage } from '../pages/change-passcode/change-passcode-page';
-import { HomePage } from '../pages/home/home-page';
-import { LanguageSettingsPage } from '../pages/language/language-settings-page';
-import { SummaryPage } from '../pages/summary/summary-page';
-import { ViewAllRecordPage } from '../pages/view-all-record/view-all-record-page';
 import { menuEntries } from './menu-entries';
 
 // The five of the menu, then the app's own entries after them.
@@ -30,12 +24,12 @@ describe('menuEntries', () => {
   it('opens the same pages with the same icons in every language', () => {
     for (const lan of ['English', 'Unicode', 'Zawgyi']) {
       expect(menuEntries(lan).pages.map(({ component, icon }) => [component, icon])).toEqual([
-        [HomePage, 'assets/imgs/home.png'],
-        [ViewAllRecordPage, 'assets/imgs/view.png'],
-        [LanguageSettingsPage, 'assets/imgs/newlanguage.png'],
-        [ChangePasscodePage, 'assets/imgs/login.png'],
-        [AboutPage, 'assets/imgs/about.png'],
-        [SummaryPage, 'assets/imgs/summary.svg'],
+        ['page-home', 'assets/imgs/home.png'],
+        ['page-view-all-record', 'assets/imgs/view.png'],
+        ['page-language', 'assets/imgs/newlanguage.png'],
+        ['page-change-passcode', 'assets/imgs/login.png'],
+        ['page-about', 'assets/imgs/about.png'],
+        ['page-summary', 'assets/imgs/summary.svg'],
       ]);
     }
   });

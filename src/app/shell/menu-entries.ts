@@ -1,16 +1,10 @@
-import { Type } from '@angular/core';
 import { FamilyStyle, FontFamily } from '../i18n/language';
-import { AboutPage } from '../pages/about/about-page';
-import { ChangePasscodePage } from '../pages/change-passcode/change-passcode-page';
-import { HomePage } from '../pages/home/home-page';
-import { LanguageSettingsPage } from '../pages/language/language-settings-page';
 import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
-import { SummaryPage } from '../pages/summary/summary-page';
-import { ViewAllRecordPage } from '../pages/view-all-record/view-all-record-page';
+import { PageName } from './page-registry';
 
 export interface MenuEntry {
   title: string;
-  component: Type<unknown>;
+  component: PageName;
   icon: string;
 }
 
@@ -18,7 +12,7 @@ type MenuLanguage = 'English' | 'Unicode' | 'Zawgyi';
 
 interface EntryRow {
   titles: { readonly [L in MenuLanguage]: string };
-  component: Type<unknown>;
+  component: PageName;
   icon: string;
 }
 
@@ -26,27 +20,27 @@ interface EntryRow {
 const FIVE: readonly EntryRow[] = [
   {
     titles: { English: 'Home', Unicode: 'မူလနေရာ', Zawgyi: 'မူလေနရာ' },
-    component: HomePage,
+    component: 'page-home',
     icon: 'assets/imgs/home.png',
   },
   {
     titles: { English: 'View All Records', Unicode: 'မှတ်တမ်း အားလုံးကြည့်ရန်', Zawgyi: 'မွတ္တမ္း အားလံုးၾကည့္ရန္' },
-    component: ViewAllRecordPage,
+    component: 'page-view-all-record',
     icon: 'assets/imgs/view.png',
   },
   {
     titles: { English: 'Language', Unicode: 'ဘာသာစကား', Zawgyi: 'ဘာသာစကား' },
-    component: LanguageSettingsPage,
+    component: 'page-language',
     icon: 'assets/imgs/newlanguage.png',
   },
   {
     titles: { English: 'Change Password', Unicode: 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', Zawgyi: 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္' },
-    component: ChangePasscodePage,
+    component: 'page-change-passcode',
     icon: 'assets/imgs/login.png',
   },
   {
     titles: { English: 'About', Unicode: 'About', Zawgyi: 'About' },
-    component: AboutPage,
+    component: 'page-about',
     icon: 'assets/imgs/about.png',
   },
 ];
@@ -55,7 +49,7 @@ const FIVE: readonly EntryRow[] = [
 const MORE: readonly EntryRow[] = [
   {
     titles: { English: SUMMARY_LABELS.English.title, Unicode: SUMMARY_LABELS.Unicode.title, Zawgyi: SUMMARY_LABELS.Zawgyi.title },
-    component: SummaryPage,
+    component: 'page-summary',
     icon: 'assets/imgs/summary.svg',
   },
 ];

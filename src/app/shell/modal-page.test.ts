@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { Injector, runInInjectionContext } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it } from 'vitest';
 import { fakePorts } from '../../testing/fake-ports';
 import { SAVED_ROLE } from './first-run-prompt';
-import { LockScreenPage } from './lock-screen-page';
 import { ModalPage } from './modal-page';
 import { PasscodeVault } from './passcode/passcode-vault';
 
@@ -34,7 +33,7 @@ describe('ModalPage.clickSave', () => {
     expect(ports.backend.items.get('vantorel:passcode')).toMatch(/^"pbkdf2-sha256\$/);
     expect(ports.messages.toasts).toEqual(['Saved Successfully!']);
     expect(dismissed).toEqual([SAVED_ROLE]);
-    expect(ports.nav.roots).toEqual([{ page: LockScreenPage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-lock-screen', params: undefined }]);
     expect(ports.menu.enabled).toBe(false);
   });
 

@@ -1,10 +1,13 @@
 import { Component, ViewEncapsulation, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, MenuController, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
 import { SAVED_ROLE } from './first-run-prompt';
-import { LockScreenPage } from './lock-screen-page';
 import { Navigation } from './navigation';
 import { NewPasscode } from './passcode/new-passcode';
 
@@ -15,6 +18,8 @@ import { NewPasscode } from './passcode/new-passcode';
   styleUrl: './modal-page.scss',
   imports: [IonContent, IonInput, IonButton, FormsModule],
   encapsulation: ViewEncapsulation.None,
+  // Its own, since the app provides none before the passcode pad.
+  providers: [ModalController],
 })
 export class ModalPage implements OnInit {
   private readonly log = inject(Log);
@@ -36,7 +41,7 @@ export class ModalPage implements OnInit {
   async clickSave(): Promise<void> {
     if (await this.whileAlive(this.passcode.accept(this.password()))) {
       void this.modals.dismiss(undefined, SAVED_ROLE);
-      void this.nav.setRoot(LockScreenPage);
+      void this.nav.setRoot('page-lock-screen');
     }
   }
 }

@@ -64,12 +64,16 @@ describe('thumbnails and summaries beside the records', () => {
     const { database, driver } = ledger();
     await database.addRecordsWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
     const handle = await driver.open(LEDGER_FILE);
-    // Room for two more pages: far too few for a photo.
-    const [{ page_count: pages }] = await driver.all(handle, 'PRAGMA page_count', []);
-    await driver.run(handle, `PRAGMA max_page_count = ${Number(pages) + 2}`, []);
+    // Room for two more pages, far too few for a photo; set again each time, as a full disk has the connection opened afresh.
+    const nearlyFull = async () => {
+      const [{ page_count: pages }] = await driver.all(handle, 'PRAGMA page_count', []);
+      await driver.run(handle, `PRAGMA max_page_count = ${Number(pages) + 2}`, []);
+    };
     const big = 'data:' + 'x'.repeat(200_000);
 
+    await nearlyFull();
     await expect(database.addRecordsWithThumbnails(values('Jade', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    await nearlyFull();
     await expect(database.editRecordsWithThumbnails(1, values('Ruby', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
     await expect(database.editRecordsWithThumbnails(9, values('Opal', { 1: 'data:nine' }), { 1: 'thumb:nine' })).rejects.toEqual(
       new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'),

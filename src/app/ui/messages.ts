@@ -1,22 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { FontFamily } from '../i18n/language';
+import { lazyController } from '../platform/lazy-controller';
 
 /** Short notes, blocking alerts and yes/no questions, in the app's look. */
 @Injectable()
 export class Messages {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly toasts = lazyController(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly alerts = lazyController(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
   /** The app's usual toast: at the top, in the `myToast` style. */
   async toast(message: string, duration = 2000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'top', cssClass: 'myToast' });
+    const toast = await (await this.toasts()).create({ message, duration, position: 'top', cssClass: 'myToast' });
     await toast.present();
   }
 
   /** The lock gate's toasts keep the toast's default place and look; a Myanmar text needs its font. */
   async plainToast(message: string, font?: FontFamily): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, cssClass: font ? `font-${font}` : undefined });
+    const toast = await (await this.toasts()).create({ message, duration: 2000, cssClass: font ? `font-${font}` : undefined });
     await toast.present();
   }
 
@@ -25,7 +26,7 @@ export class Messages {
    * the note still showing. `cssClass` sets its font.
    */
   async tapToast(message: string, cssClass: string): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (await this.toasts()).create({
       message,
       position: 'bottom',
       cssClass: ['myToast', 'tap-toast', cssClass],
@@ -40,19 +41,19 @@ export class Messages {
 
   /** A Myanmar text needs its font, which an overlay does not take from the page. */
   async alert(message: string, font?: FontFamily): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false, cssClass: font ? `font-${font}` : undefined });
+    const alert = await (await this.alerts()).create({ message, buttons: ['OK'], backdropDismiss: false, cssClass: font ? `font-${font}` : undefined });
     await alert.present();
   }
 
   /** A blocking note with no button at all: nothing the user can do here would help. */
   async block(message: string, font: FontFamily): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: [], backdropDismiss: false, keyboardClose: true, cssClass: `font-${font}` });
+    const alert = await (await this.alerts()).create({ message, buttons: [], backdropDismiss: false, keyboardClose: true, cssClass: `font-${font}` });
     await alert.present();
   }
 
   /** A blocking note whose only button tries again; resolves when it is tapped. */
   async retry(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['Try again'], backdropDismiss: false, keyboardClose: true });
+    const alert = await (await this.alerts()).create({ message, buttons: ['Try again'], backdropDismiss: false, keyboardClose: true });
     await alert.present();
     await alert.onDidDismiss();
   }
@@ -60,7 +61,7 @@ export class Messages {
   /** Resolves true for "Yes", false for "No". */
   async confirm(message: string): Promise<boolean> {
     let agreed = false;
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       message,
       buttons: [
         { text: 'No', role: 'cancel' },

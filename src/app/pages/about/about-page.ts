@@ -1,13 +1,11 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import {
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonRow,
-  MenuController,
-} from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, fontFamily } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { LockScreenPage } from '../../shell/lock-screen-page';
 import { PasscodeVault } from '../../shell/passcode/passcode-vault';
 import { fakePorts, settle } from '../../../testing/fake-ports';
 import { ChangePasscodePage } from './change-passcode-page';
@@ -72,7 +71,7 @@ describe('ChangePasscodePage.clickSave', () => {
     await page.clickSave();
 
     expect(ports.messages.toasts).toEqual(['Saved Successfully!']);
-    expect(ports.nav.roots).toEqual([{ page: LockScreenPage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-lock-screen', params: undefined }]);
     // Read as the lock screen reads it, after the unawaited write.
     const stored = (await ports.settings.get<string>('passcode')) ?? '';
     expect(stored).not.toContain('0012');

@@ -1,19 +1,16 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  MenuController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
-import { LockScreenPage } from '../../shell/lock-screen-page';
 import { Navigation } from '../../shell/navigation';
 import { NewPasscode } from '../../shell/passcode/new-passcode';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
@@ -58,7 +55,7 @@ export class ChangePasscodePage implements OnInit {
   /** The lock screen opens only once the code is stored: until then the old one still unlocks. */
   async clickSave(): Promise<void> {
     if (await this.whileAlive(this.passcode.accept(this.password()))) {
-      void this.nav.setRoot(LockScreenPage);
+      void this.nav.setRoot('page-lock-screen');
     }
   }
 

@@ -9,8 +9,6 @@ import { collectGarbage, settle } from '../../../testing/fake-ports';
 import { openPage, pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { SELLERS } from '../../../testing/myanmar-texts';
-import { NewRecordPage } from '../new-record/new-record-page';
-import { ViewRecordPage } from '../view-record/view-record-page';
 import { HomePage } from './home-page';
 
 function values(type: string, seller: string): RecordValues {
@@ -118,6 +116,31 @@ describe('HomePage seller search', () => {
     search(page, daw.zawgyi);
     expect(ids(page)).toEqual([1, 3]);
   });
+
+  it('reads every record only once the first rows are drawn, and runs a search typed meanwhile when they arrive', async () => {
+    const { ports, injector } = await pageInjector({ records: sellers.map(([type, seller]) => values(type, seller)) });
+    ports.frame.hold();
+    const page = runInInjectionContext(injector, () => new HomePage());
+    page.ngOnInit();
+    await settle();
+    expect(ids(page)).toEqual([7, 6, 5, 4, 3]);
+    expect(page.AllList()).toEqual([]);
+
+    search(page, 'ab');
+    expect(ids(page)).toEqual([]);
+    ports.frame.draw();
+    await settle();
+    expect(ids(page)).toEqual([1, 2, 7]);
+  });
+
+  it('after a deletion the newest five show again, the search text notwithstanding', async () => {
+    const { page } = await home(sellers);
+    search(page, 'ab');
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ids(page)).toEqual([7, 6, 5, 4, 3]);
+    expect(page.AllList().map((r) => r.RecordsID)).toEqual([2, 3, 4, 5, 6, 7]);
+  });
 });
 
 describe('HomePage navigation and deletion', () => {
@@ -128,9 +151,9 @@ describe('HomePage navigation and deletion', () => {
     page.editItem(record);
     page.viewItem(record);
     expect(ports.nav.roots).toEqual([
-      { page: NewRecordPage, params: undefined },
-      { page: NewRecordPage, params: { passData: 1 } },
-      { page: ViewRecordPage, params: { passData: 1 } },
+      { page: 'page-new-record', params: undefined },
+      { page: 'page-new-record', params: { passData: 1 } },
+      { page: 'page-view-record', params: { passData: 1 } },
     ]);
   });
 

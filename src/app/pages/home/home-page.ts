@@ -1,18 +1,17 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonSearchbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { BackButton } from '../../platform/back-button';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
+import { NextFrame } from '../../platform/next-frame';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
@@ -20,14 +19,14 @@ import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { Messages } from '../../ui/messages';
+import { PendingFilter } from '../../ui/pending-filter';
+import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NewRecordPage } from '../new-record/new-record-page';
-import { ViewRecordPage } from '../view-record/view-record-page';
 import { HOME_TITLES } from './home-labels';
-import { isSearchText, matchText } from './seller-search';
+import { SearchEvent, isSearchText, matchText } from './seller-search';
 import { logJson } from '../../store/log-json';
 
 /**
@@ -36,11 +35,6 @@ import { logJson } from '../../store/log-json';
  */
 function logBackPress(log: Log): () => void {
   return () => log.debug('backPressed 1');
-}
-
-/** A search field as its events carry it. */
-export interface SearchEvent {
-  target: { value?: string | null } | null;
 }
 
 @Component({
@@ -60,6 +54,9 @@ export class HomePage implements OnInit {
   private readonly deletion = inject(RecordDeletion);
   private readonly failures = new FailureAlerts(inject(Messages));
   private readonly whileAlive = answersWhileAlive();
+  private readonly frame = inject(NextFrame);
+  private readonly backfill = inject(ThumbnailBackfill);
+  private readonly pending = new PendingFilter();
 
   readonly Lists = signal<ListedRecord[]>([]);
   readonly SecLists = signal<ListedRecord[]>([]);
@@ -93,33 +90,27 @@ export class HomePage implements OnInit {
 
   getList(): void {
     this.isLoading.set(true);
-    const failed = (error: unknown) => {
-      this.showMessage.set(true);
-      this.isLoading.set(false);
-      this.failures.show('ER > ', error);
-    };
-    this.whileAlive(this.database.getAllRecords()).then(
-      (list) => {
-        this.log.debug('GL >> ' + logJson(list));
-        const listed = listedRecords(list);
-        this.Lists.set(listed);
-        this.SecLists.set(listed);
-        this.loaded(list.length === 0);
-      },
-      failed,
-    );
-    this.whileAlive(this.database.getRecords()).then(
-      (list) => {
-        this.AllList.set(listedRecords(list));
-        this.loaded(list.length === 0);
-      },
-      failed,
-    );
+    this.pending.expect();
+    this.whileAlive(this.database.getAllRecords())
+      .then(
+        (list) => {
+          this.log.debug('GL >> ' + logJson(list));
+          const listed = listedRecords(list);
+          this.Lists.set(listed);
+          this.SecLists.set(listed);
+          this.loaded(list.length === 0);
+        },
+        (error: unknown) => this.failed(error),
+      )
+      // Only once the first rows are on screen: the full list never holds them up.
+      .then(() => this.whileAlive(this.frame.drawn()))
+      .then(() => this.loadAll());
   }
 
   getItems(event: SearchEvent): void {
     this.Lists.set(this.SecLists());
     const text = event.target?.value;
+    this.pending.ran(() => this.getItems(event));
     if (isSearchText(text)) {
       this.Lists.set(matchText(this.AllList(), 'FromWhom', text));
     }
@@ -130,15 +121,15 @@ export class HomePage implements OnInit {
   }
 
   clickNew(): void {
-    void this.nav.setRoot(NewRecordPage);
+    void this.nav.setRoot('page-new-record');
   }
 
   viewItem(record: RecordSummary): void {
-    void this.nav.setRoot(ViewRecordPage, { passData: record.RecordsID });
+    void this.nav.setRoot('page-view-record', { passData: record.RecordsID });
   }
 
   editItem(record: RecordSummary): void {
-    void this.nav.setRoot(NewRecordPage, { passData: record.RecordsID });
+    void this.nav.setRoot('page-new-record', { passData: record.RecordsID });
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
@@ -149,6 +140,28 @@ export class HomePage implements OnInit {
 
   openMenu(): void {
     void this.menu.open();
+  }
+
+  private loadAll(): void {
+    this.whileAlive(this.database.getRecords()).then(
+      (list) => {
+        this.AllList.set(listedRecords(list));
+        this.loaded(list.length === 0);
+        this.pending.arrived();
+        // Thumbnails a record lacks are made now that the page's own reads are done.
+        void this.backfill.start();
+      },
+      (error: unknown) => {
+        this.failed(error);
+        this.pending.arrived();
+      },
+    );
+  }
+
+  private failed(error: unknown): void {
+    this.showMessage.set(true);
+    this.isLoading.set(false);
+    this.failures.show('ER > ', error);
   }
 
   private loaded(empty: boolean): void {

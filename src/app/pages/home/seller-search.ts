@@ -1,6 +1,11 @@
 import { searchText, textMatches } from '../../i18n/search-text';
 import { ListedRecord, SearchedField } from '../../ui/listed-record';
 
+/** A search field as its events carry it. */
+export interface SearchEvent {
+  target: { value?: string | null } | null;
+}
+
 /** True when the search text holds anything but blanks. */
 export function isSearchText(text: string | null | undefined): text is string {
   return !!text && text.trim() !== '';

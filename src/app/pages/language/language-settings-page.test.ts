@@ -3,7 +3,6 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { EventChannel } from '../../platform/event-channel';
 import { fakePorts, settle } from '../../../testing/fake-ports';
-import { HomePage } from '../home/home-page';
 import { LanguageSettingsPage } from './language-settings-page';
 
 async function languagePage(stored?: unknown) {
@@ -60,7 +59,7 @@ describe('LanguageSettingsPage.clickItem', () => {
     page.clickItem(chosen);
 
     expect(heard).toEqual([{ value: chosen, rootsSoFar: 0 }]);
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     // Issued after the unawaited writes, as the new Home's read is.
     expect(await ports.settings.get('languageSetting')).toEqual({ lan: chosen });
     expect(ports.messages.toasts).toEqual([]);
@@ -74,7 +73,7 @@ describe('LanguageSettingsPage.clickItem', () => {
     };
     page.clickItem('Zawgyi');
     await settle();
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(ports.log.errors.map(([text]) => text)).toEqual(['The language could not be stored']);
   });
 

@@ -1,12 +1,10 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  MenuController,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilyStyle, LANGUAGE_KEY, LanguageSetting, familyStyle, pickLanguage } from '../../i18n/language';
 import { EventChannel } from '../../platform/event-channel';
 import { Log } from '../../platform/log';
@@ -14,7 +12,6 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { HomePage } from '../home/home-page';
 import { LANGUAGE_CHOICES, LANGUAGE_TITLES } from './language-labels';
 import { markedChoice } from './marked-choice';
 
@@ -61,7 +58,7 @@ export class LanguageSettingsPage implements OnInit {
       .set<LanguageSetting>(LANGUAGE_KEY, { lan: value })
       .catch((error: unknown) => this.log.error('The language could not be stored', error));
     this.events.publish('changeLanguage', value);
-    void this.nav.setRoot(HomePage);
+    void this.nav.setRoot('page-home');
   }
 
   openMenu(): void {

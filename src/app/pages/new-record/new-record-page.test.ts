@@ -15,7 +15,6 @@ import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { toZawgyi } from '../../i18n/zawgyi';
-import { HomePage } from '../home/home-page';
 import { NewRecordPage } from './new-record-page';
 
 /** Answers each picture request with the next base64 text queued, or fails as a cancel does. */
@@ -254,9 +253,13 @@ describe('NewRecordPage add', () => {
       RecordsID: 1, Date: '2026-01-31', Type: 'Sapphire', Price: '0', FromWhom: 'Daw Hla', Phone: '09 777',
       Image2: 'data:image/jpeg;base64,TWO', Image5: 'data:image/jpeg;base64,FIVE',
     });
+    expect((await database.getThumbnails([1])).get(1)).toEqual([
+      { slot: 2, thumbnail: 'thumb:data:image/jpeg;base64,TWO' },
+      { slot: 5, thumbnail: 'thumb:data:image/jpeg;base64,FIVE' },
+    ]);
     expect(camera.asked[0]).toEqual({ quality: 50, targetWidth: 1920, targetHeight: 1400, destinationType: 'base64', encodingType: 'jpeg', mediaType: 'picture' });
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
   });
 
   it.each([
@@ -342,13 +345,13 @@ describe('NewRecordPage add', () => {
     page.clickBack();
     await settle();
     expect(await database.getRecords()).toEqual([]);
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(ports.messages.questions).toEqual([]);
   });
 });
 
 describe('NewRecordPage edit', () => {
-  it('writes the id, the date text unchanged, the fields and the slots in order', async () => {
+  it('writes the id, the date text unchanged, the fields and the slots in order, with the new photo\'s thumbnail', async () => {
     const { page, ports, database, camera } = await editor({ passData: 2, records: [stored, stored] });
     page.Type.set('Pigeon blood ruby');
     page.Weight.set('');
@@ -363,9 +366,10 @@ describe('NewRecordPage edit', () => {
       RecordsID: 2, Date: '2026-03-05', Type: 'Pigeon blood ruby', Weight: '', Price: '1200000', FromWhom: 'Ko Aung', Phone: '09 421 000',
       Remark: 'Clear', Image1: 'data:image/jpeg;base64,NEW',
     });
+    expect((await database.getThumbnails([2])).get(2)).toEqual([{ slot: 1, thumbnail: 'thumb:data:image/jpeg;base64,NEW' }]);
     expect((await row(database, 1))?.Type).toBe('Star ruby');
     expect(ports.messages.toasts).toEqual(['Edited Record Successfully!']);
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
   });
 
   it('a record deleted meanwhile: the ERR alert, the fields kept, nothing stored', async () => {

@@ -1,24 +1,22 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, computed, inject, input, signal, viewChild } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonDatetime,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonRow,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../../i18n/language';
 import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 import { readLanguage } from '../../i18n/read-language';
@@ -26,6 +24,7 @@ import { valueFont } from '../../i18n/text-encoding';
 import { Camera } from '../../platform/camera';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
+import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
@@ -36,7 +35,6 @@ import { SaveFailure } from '../../ui/save-failure';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { HomePage } from '../home/home-page';
 import { NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
@@ -58,6 +56,7 @@ import { logJson } from '../../store/log-json';
 export class NewRecordPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
   private readonly writes = inject(OngoingWrites);
+  private readonly thumbnailMaker = inject(ThumbnailMaker);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -188,18 +187,20 @@ export class NewRecordPage implements OnInit {
 
   clickAdd(): void {
     if (this.ready()) {
-      this.save(() => this.database.addRecords(...this.values(storedDate(this.Date()))), 'Added Record Successfully!');
+      const values = this.values(storedDate(this.Date()));
+      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!');
     }
   }
 
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
-      this.save(() => this.database.editRecords(this.ReocrdsID, ...this.values(this.Date())), 'Edited Record Successfully!');
+      const values = this.values(this.Date());
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!');
     }
   }
 
   clickBack(): void {
-    void this.nav.setRoot(HomePage);
+    void this.nav.setRoot('page-home');
   }
 
   /** Reads the record again after a failed read. */
@@ -209,7 +210,11 @@ export class NewRecordPage implements OnInit {
 
   clickImg(slot: PhotoSlot): void {
     this.camera.takePicture(CAMERA_OPTIONS).then(
-      (base64) => this.photos.set(slot, photoText(base64)),
+      (base64) => {
+        const photo = photoText(base64);
+        // Made now, off the interface thread, so the save has it ready.
+        this.photos.set(slot, photo, this.thumbnailMaker.make(photo));
+      },
       // A cancelled or failed capture leaves the slot as it was, without a word.
       () => undefined,
     );
@@ -280,7 +285,7 @@ export class NewRecordPage implements OnInit {
     this.whileAlive(this.writes.run(write)).then(
       () => {
         void this.messages.toast(done);
-        void this.nav.setRoot(HomePage);
+        void this.nav.setRoot('page-home');
       },
       (error: unknown) => {
         // Every entry stays on the page, so the user can tap again.

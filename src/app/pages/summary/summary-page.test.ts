@@ -6,7 +6,6 @@ import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { openPage, pageInjector } from '../../../testing/page-injector';
-import { ViewRecordPage } from '../view-record/view-record-page';
 import { SummaryPage, UNREADABLE } from './summary-page';
 
 type Stored = [date: string, type: string, price: string];
@@ -82,7 +81,7 @@ describe('SummaryPage', () => {
     const { page, ports } = await summaryPage(LEDGER);
     page.choosePeriod('all');
     page.viewItem(page.summary()?.unreadable[0] ?? page.typeRows()[0].records[0]);
-    expect(ports.nav.pushed).toEqual([{ page: ViewRecordPage, params: { passData: 3, fromAR: 'fromAR' } }]);
+    expect(ports.nav.pushed).toEqual([{ page: 'page-view-record', params: { passData: 3, fromAR: 'fromAR' } }]);
   });
 
   it('a range starts on this month; an end before the start says so, a cancelled pick keeps the day', async () => {

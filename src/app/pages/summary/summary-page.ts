@@ -1,6 +1,10 @@
 import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonContent, IonSelect, IonSelectOption, IonSpinner, MenuController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { valueFont, withValueFont } from '../../i18n/text-encoding';
@@ -15,7 +19,6 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { dateText, localDay } from '../view-all-record/record-filter';
-import { ViewRecordPage } from '../view-record/view-record-page';
 import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
 import { PurchaseSummary, summarise } from './purchase-summary';
@@ -176,7 +179,7 @@ export class SummaryPage implements OnInit {
   }
 
   viewItem(record: RecordSummary): void {
-    void this.nav.push(ViewRecordPage, { passData: record.RecordsID, fromAR: 'fromAR' });
+    void this.nav.push('page-view-record', { passData: record.RecordsID, fromAR: 'fromAR' });
   }
 
   openMenu(): void {

@@ -9,8 +9,6 @@ import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
-import { NewRecordPage } from '../new-record/new-record-page';
-import { ViewRecordPage } from '../view-record/view-record-page';
 import { DATE_KIND, FilterKind, SELLER_KIND, TYPE_KIND } from './record-filter';
 import { ViewAllRecordPage } from './view-all-record-page';
 
@@ -20,7 +18,14 @@ function values([date, type, seller]: Stored): RecordValues {
   return [date, type, '1.2 ct', '100', seller, '09 123', undefined, 'data:image/jpeg;base64,AAAA', undefined, undefined, undefined, undefined, undefined, undefined, undefined];
 }
 
-async function allRecords(records: Stored[], { driver = new MemorySqliteDriver(), language }: { driver?: SqliteDriver; language?: { lan: string } } = {}) {
+interface Options {
+  driver?: SqliteDriver;
+  language?: { lan: string };
+  /** Keeps the first rows from being drawn, and so the full list from being read, until the test lets go. */
+  held?: boolean;
+}
+
+async function allRecords(records: Stored[], { driver = new MemorySqliteDriver(), language, held = false }: Options = {}) {
   const picker = new FakeDatePicker();
   const { ports, injector } = await pageInjector({
     language,
@@ -31,6 +36,9 @@ async function allRecords(records: Stored[], { driver = new MemorySqliteDriver()
       { provide: DatePicker, useValue: picker },
     ],
   });
+  if (held) {
+    ports.frame.hold();
+  }
   const page = runInInjectionContext(injector, () => new ViewAllRecordPage());
   page.ngOnInit();
   await settle();
@@ -95,6 +103,35 @@ describe('ViewAllRecordPage text filter', () => {
     type(page, text);
     expect(ids(page)).toEqual(rows);
     expect(page.showMessage()).toBe(false);
+  });
+
+  it.each<{ name: string; given: (page: ViewAllRecordPage, picker: FakeDatePicker) => Promise<void> | void; rows: number[] }>([
+    { name: 'a text', given: (page) => type(page, 'ruby'), rows: [2, 3, 4] },
+    {
+      name: 'a date',
+      given: async (page, picker) => {
+        picker.answers.push({ year: 2026, month: 3, day: 5 });
+        page.changeSelect(DATE_KIND);
+        await settle();
+      },
+      rows: [1, 3, 6],
+    },
+    {
+      name: 'a text, then another kind',
+      given: (page) => {
+        type(page, 'ruby');
+        page.changeSelect(SELLER_KIND);
+      },
+      rows: [6, 5, 4, 3, 2],
+    },
+  ])('$name given before every record has arrived applies when they do', async ({ given, rows }) => {
+    const { page, picker, ports } = await allRecords(six, { held: true });
+    expect(ids(page)).toEqual([6, 5, 4, 3, 2]);
+    expect(page.AllList()).toEqual([]);
+    await given(page, picker);
+    ports.frame.draw();
+    await settle();
+    expect(ids(page)).toEqual(rows);
   });
 
   it('clearing the text brings back the newest five', async () => {
@@ -175,8 +212,8 @@ describe('ViewAllRecordPage record actions', () => {
     const [record] = page.Lists();
     page.viewItem(record);
     page.editItem(record);
-    expect(ports.nav.pushed).toEqual([{ page: ViewRecordPage, params: { passData: 1, fromAR: 'fromAR' } }]);
-    expect(ports.nav.roots).toEqual([{ page: NewRecordPage, params: { passData: 1 } }]);
+    expect(ports.nav.pushed).toEqual([{ page: 'page-view-record', params: { passData: 1, fromAR: 'fromAR' } }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-new-record', params: { passData: 1 } }]);
   });
 
   it('deleting under a filter shows the toast and the newest five, the text staying', async () => {

@@ -1,19 +1,18 @@
 import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import {
-  IonContent,
-  IonIcon,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  MenuController,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { DatePicker } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
+import { NextFrame } from '../../platform/next-frame';
 import { PlatformReady } from '../../platform/platform-ready';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
@@ -22,13 +21,13 @@ import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { Messages } from '../../ui/messages';
+import { PendingFilter } from '../../ui/pending-filter';
+import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { SearchEvent } from '../home/home-page';
-import { NewRecordPage } from '../new-record/new-record-page';
-import { ViewRecordPage } from '../view-record/view-record-page';
+import { SearchEvent } from '../home/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 
@@ -57,6 +56,9 @@ export class ViewAllRecordPage implements OnInit {
   private readonly deletion = inject(RecordDeletion);
   private readonly failures = new FailureAlerts(inject(Messages));
   private readonly whileAlive = answersWhileAlive();
+  private readonly frame = inject(NextFrame);
+  private readonly backfill = inject(ThumbnailBackfill);
+  private readonly pending = new PendingFilter();
 
   readonly AllList = signal<ListedRecord[]>([]);
   readonly SecLists = signal<ListedRecord[]>([]);
@@ -78,7 +80,6 @@ export class ViewAllRecordPage implements OnInit {
 
   constructor() {
     void this.menu.enable(true);
-    this.loadAll();
   }
 
   ngOnInit(): void {
@@ -95,29 +96,35 @@ export class ViewAllRecordPage implements OnInit {
   }
 
   getList(): void {
-    void this.platform.ready().then(() => {
-      this.whileAlive(this.database.getAllRecords()).then(
-        (list) => {
-          const listed = listedRecords(list);
-          this.Lists.set(listed);
-          this.SecLists.set(listed);
-          this.isLoading.set(false);
-          if (list.length === 0) {
+    this.pending.expect();
+    void this.platform
+      .ready()
+      .then(() =>
+        this.whileAlive(this.database.getAllRecords()).then(
+          (list) => {
+            const listed = listedRecords(list);
+            this.Lists.set(listed);
+            this.SecLists.set(listed);
+            this.isLoading.set(false);
+            if (list.length === 0) {
+              this.showMessage.set(true);
+            }
+          },
+          (error: unknown) => {
+            // A failed read must not look like a ledger still loading.
+            this.isLoading.set(false);
             this.showMessage.set(true);
-          }
-        },
-        (error: unknown) => {
-          // A failed read must not look like a ledger still loading.
-          this.isLoading.set(false);
-          this.showMessage.set(true);
-          this.failed(error);
-        },
-      );
-      this.loadAll();
-    });
+            this.failed(error);
+          },
+        ),
+      )
+      // Only once the first rows are on screen: the full list never holds them up.
+      .then(() => this.whileAlive(this.frame.drawn()))
+      .then(() => this.loadAll());
   }
 
   getItems(event: SearchEvent): void {
+    this.pending.ran(() => this.getItems(event));
     this.Lists.set(textFilter(this.AllList(), this.SecLists(), this.selectData(), event.target?.value));
   }
 
@@ -128,6 +135,7 @@ export class ViewAllRecordPage implements OnInit {
   changeSelect(kind: FilterKind): void {
     this.searchTextData.set('');
     this.Lists.set(this.SecLists());
+    this.pending.ran(() => this.Lists.set(this.SecLists()));
     this.selectData.set(kind);
     if (kind === DATE_KIND) {
       this.checkDate.set(true);
@@ -149,15 +157,17 @@ export class ViewAllRecordPage implements OnInit {
       day = dateText(utcDay(new Date()));
     }
     this.searchData.set(day);
-    this.Lists.set(dateFilter(this.AllList(), day));
+    const filter = () => this.Lists.set(dateFilter(this.AllList(), day));
+    this.pending.ran(filter);
+    filter();
   }
 
   viewItem(record: RecordSummary): void {
-    void this.nav.push(ViewRecordPage, { passData: record.RecordsID, fromAR: 'fromAR' });
+    void this.nav.push('page-view-record', { passData: record.RecordsID, fromAR: 'fromAR' });
   }
 
   editItem(record: RecordSummary): void {
-    void this.nav.setRoot(NewRecordPage, { passData: record.RecordsID });
+    void this.nav.setRoot('page-new-record', { passData: record.RecordsID });
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
@@ -172,8 +182,16 @@ export class ViewAllRecordPage implements OnInit {
 
   private loadAll(): void {
     this.whileAlive(this.database.getRecords()).then(
-      (list) => this.AllList.set(listedRecords(list)),
-      (error: unknown) => this.failed(error),
+      (list) => {
+        this.AllList.set(listedRecords(list));
+        this.pending.arrived();
+        // Thumbnails a record lacks are made now that the page's own reads are done.
+        void this.backfill.start();
+      },
+      (error: unknown) => {
+        this.failed(error);
+        this.pending.arrived();
+      },
     );
   }
 

@@ -10,7 +10,6 @@ import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
-import { HomePage } from '../home/home-page';
 import { ViewRecordPage } from './view-record-page';
 
 class FakeDialer {
@@ -123,7 +122,7 @@ describe('ViewRecordPage ways in and out', () => {
   it('its own back button sets Home as root', async () => {
     const { page, ports } = await view({ passData: 1 });
     page.clickBack();
-    expect(ports.nav.roots).toEqual([{ page: HomePage, params: undefined }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
   });
 });
 

@@ -1,21 +1,19 @@
 import { Component, OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { styleEachValue } from '../../i18n/text-encoding';
@@ -30,7 +28,6 @@ import { Messages, failureText } from '../../ui/messages';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { HomePage } from '../home/home-page';
 import { ViewRecordLabels, VIEW_RECORD_LABELS } from './view-record-labels';
 import { logJson } from '../../store/log-json';
 
@@ -127,7 +124,7 @@ export class ViewRecordPage implements OnInit {
   }
 
   clickBack(): void {
-    void this.nav.setRoot(HomePage);
+    void this.nav.setRoot('page-home');
   }
 
   private load(id: number): void {

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Language, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';

@@ -1,6 +1,10 @@
 import { Component, ViewEncapsulation, input, output } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FamilyStyle } from '../../i18n/language';
 
 /**

@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { PHOTO_SLOTS, PhotoSlot, Record, imageOf } from '../../store/record';
 import { shownPhoto } from '../shown-photo';
+import { SlotThumbnails } from '../../store/record-writes';
 
 type SlotValues = [
   string | undefined, string | undefined, string | undefined, string | undefined,
@@ -12,6 +13,8 @@ const EMPTY: SlotValues = [undefined, undefined, undefined, undefined, undefined
 /** The eight photo slots of a page: a slot holds a photo exactly when it has a value. */
 export class PhotoSlots {
   private readonly values = signal<SlotValues>(EMPTY);
+  /** The thumbnails of photos taken on this page, being made or made. */
+  private readonly thumbnails = new Map<PhotoSlot, Promise<string | undefined>>();
 
   image(slot: PhotoSlot): string | undefined {
     return this.values()[slot - 1];
@@ -27,15 +30,28 @@ export class PhotoSlots {
     return this.image(slot) !== undefined;
   }
 
-  set(slot: PhotoSlot, photo: string | undefined): void {
+  /** Puts a photo, with the thumbnail being made of it, in the slot; or empties the slot. */
+  set(slot: PhotoSlot, photo: string | undefined, thumbnail?: Promise<string | undefined>): void {
     const next = [...this.values()] as SlotValues;
     next[slot - 1] = photo;
     this.values.set(next);
+    if (thumbnail) {
+      this.thumbnails.set(slot, thumbnail);
+    } else {
+      this.thumbnails.delete(slot);
+    }
   }
 
   /** Takes each stored photo column into its own slot; anything but absent counts as a photo. */
   fill(record: Record): void {
     this.values.set(PHOTO_SLOTS.map((slot) => imageOf(record, slot) ?? undefined) as SlotValues);
+    this.thumbnails.clear();
+  }
+
+  /** The thumbnails of the photos taken on this page, once made; one that could not be made is left out. */
+  async newThumbnails(): Promise<SlotThumbnails> {
+    const made = await Promise.all([...this.thumbnails].map(async ([slot, thumbnail]) => [slot, await thumbnail.catch(() => undefined)] as const));
+    return Object.fromEntries(made.filter(([, thumbnail]) => thumbnail !== undefined));
   }
 
   /** The eight values in slot order, as the store writes them to Image1 to Image8. */

@@ -1,6 +1,15 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, inject, input, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewEncapsulation, computed, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter } from 'rxjs';
 import { NgStyle } from '@angular/common';
-import { IonCol, IonGrid, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonRow } from '@ionic/angular/ion-row';
 import { FamilyStyle } from '../../i18n/language';
 import { encodingFont, withValueFont } from '../../i18n/text-encoding';
 import { ListedRecord } from '../listed-record';
@@ -21,11 +30,15 @@ export class RecordRow implements OnInit, OnDestroy {
   private readonly cache = inject(ThumbnailCache);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly whileAlive = answersWhileAlive();
+  private readonly destroyRef = inject(DestroyRef);
   private observer?: IntersectionObserver;
   private held?: Hold<Thumbnail[]>;
 
   readonly record = input.required<ListedRecord>();
   readonly fontStyle = input<FamilyStyle | undefined>();
+  /** Where the row stands in its whole list, which may be longer than what is drawn. */
+  readonly position = input<number>();
+  readonly total = input<number>();
   readonly view = output();
   readonly edit = output();
   readonly remove = output();
@@ -38,12 +51,18 @@ export class RecordRow implements OnInit, OnDestroy {
     if (this.record().photoSlots.length === 0) {
       return;
     }
-    // Photos are read only once the row is on screen: a long search list stays light.
+    // Thumbnails are read only once the row is on screen, together with those of every row shown with it.
     this.observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         this.observer?.disconnect();
-        this.held ??= this.cache.hold(this.record());
-        void this.whileAlive(this.held.value).then((thumbnails) => this.lines.set(thumbnailLines(thumbnails)));
+        this.show();
+        // Made or changed after the row was drawn: shown as soon as they are stored.
+        this.cache.changed
+          .pipe(
+            filter((id) => id === this.record().RecordsID),
+            takeUntilDestroyed(this.destroyRef),
+          )
+          .subscribe(() => this.show());
       }
     });
     this.observer.observe(this.host.nativeElement);
@@ -52,5 +71,18 @@ export class RecordRow implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.observer?.disconnect();
     this.held?.release();
+  }
+
+  /** Holds the record's thumbnails afresh, letting go of those held before. */
+  private show(): void {
+    const previous = this.held;
+    const held = this.cache.hold(this.record());
+    this.held = held;
+    previous?.release();
+    void this.whileAlive(held.value).then((thumbnails) => {
+      if (this.held === held) {
+        this.lines.set(thumbnailLines(thumbnails));
+      }
+    });
   }
 }

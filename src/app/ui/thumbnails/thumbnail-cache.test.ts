@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary, RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
@@ -10,45 +9,20 @@ import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { UNSHOWABLE_PHOTO } from '../shown-photo';
 import { CACHED_RECORDS, ThumbnailCache } from './thumbnail-cache';
 
-class CountingMaker extends ThumbnailMaker {
-  made = 0;
-  readonly released: string[] = [];
-  /** A photo this maker cannot make a thumbnail of. */
-  failOn?: string;
-
-  make(photo: string): Promise<string> {
-    if (photo === this.failOn) {
-      return Promise.reject(new Error('not a picture'));
-    }
-    this.made++;
-    return Promise.resolve('thumb:' + photo.slice(PICTURE.length));
-  }
-
-  release(address: string): void {
-    this.released.push(address);
-  }
-}
-
-const PICTURE = 'data:image/jpeg;base64,';
-const picture = (name?: string) => (name === undefined ? undefined : PICTURE + name);
-
-/** Pictures named P2, Q2, … in slots 2 and 7; `odd7` is stored in slot 7 as it is. */
-function values(photo2?: string, photo7?: string, odd7?: string): RecordValues {
-  return ['2026-12-01', 'Ruby', undefined, '1', 'Abel', '09', undefined, undefined, picture(photo2), undefined, undefined, undefined, undefined, odd7 ?? picture(photo7), undefined];
+function values(photo2?: string, photo7?: string): RecordValues {
+  return ['2026-12-01', 'Ruby', undefined, '1', 'Abel', '09', undefined, undefined, photo2, undefined, undefined, undefined, undefined, photo7, undefined];
 }
 
 function setUp(driver = new MemorySqliteDriver()) {
-  const maker = new CountingMaker();
   const injector = Injector.create({
-    providers: [
-      { provide: SqliteDriver, useValue: driver },
-      { provide: Log, useValue: new RecordingLog() },
-      { provide: ThumbnailMaker, useValue: maker },
-      DatabaseProvider,
-      ThumbnailCache,
-    ],
+    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, DatabaseProvider, ThumbnailCache],
   });
-  return { maker, database: injector.get(DatabaseProvider), cache: injector.get(ThumbnailCache) };
+  const database = injector.get(DatabaseProvider);
+  return { database, cache: injector.get(ThumbnailCache), reads: vi.spyOn(database, 'getThumbnails') };
+}
+
+async function addWithThumbnails(database: DatabaseProvider, photo2?: string, photo7?: string) {
+  await database.addRecordsWithThumbnails(values(photo2, photo7), { 2: photo2 && 'thumb:' + photo2, 7: photo7 && 'thumb:' + photo7 });
 }
 
 /** Holds a record's thumbnails as a row does, and lets them go again. */
@@ -58,78 +32,70 @@ async function show(cache: ThumbnailCache, summary: RecordSummary) {
 }
 
 describe('ThumbnailCache', () => {
-  it('makes each record\'s thumbnails once, in slot order, and again after the record is edited', async () => {
-    const { maker, database, cache } = setUp();
-    await database.addRecords(...values('P2', 'P7'));
+  it('reads the stored thumbnails of every row that asks in one turn at once, in slot order, and keeps them', async () => {
+    const { database, cache, reads } = setUp();
+    await addWithThumbnails(database, 'P2', 'P7');
+    await addWithThumbnails(database, 'Q2');
+    await database.addRecords(...values('R2'));
+    const [first, second, third] = await database.getRecords();
+
+    expect((await Promise.all([show(cache, first), show(cache, second), show(cache, third)])).map((shown) => shown.thumbnails)).toEqual([
+      [
+        { slot: 2, url: 'thumb:P2' },
+        { slot: 7, url: 'thumb:P7' },
+      ],
+      [{ slot: 2, url: 'thumb:Q2' }],
+      [],
+    ]);
+    await show(cache, first);
+    expect(reads.mock.calls).toEqual([[[1, 2, 3]]]);
+  });
+
+  it('forgets a record when it changes and tells its rows, which then read the new thumbnails', async () => {
+    const { database, cache, reads } = setUp();
+    await addWithThumbnails(database, 'P2', 'P7');
     const [summary] = await database.getRecords();
-    const first = await show(cache, summary);
-    expect(first.thumbnails).toEqual([
-      { slot: 2, url: 'thumb:P2' },
+    await show(cache, summary);
+    const told: number[] = [];
+    cache.changed.subscribe((id) => told.push(id));
+
+    await database.editRecordsWithThumbnails(1, values('Q2', 'P7'), { 2: 'thumb:Q2' });
+    expect(told).toEqual([1]);
+    expect((await show(cache, summary)).thumbnails).toEqual([
+      { slot: 2, url: 'thumb:Q2' },
       { slot: 7, url: 'thumb:P7' },
     ]);
-    (await show(cache, summary)).release();
-    expect(maker.made).toBe(2);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
 
-    await database.editRecords(1, ...values('Q2'));
-    expect((await show(cache, summary)).thumbnails).toEqual([{ slot: 2, url: 'thumb:Q2' }]);
-    // The row still showing the old thumbnails keeps them until it goes.
-    expect(maker.released).toEqual([]);
-    first.release();
-    await Promise.resolve();
-    expect(maker.released).toEqual(['thumb:P2', 'thumb:P7']);
+  it('a photo that is no picture shows our placeholder', async () => {
+    const { database, cache } = setUp();
+    await database.addRecords(...values(undefined, 'http://127.0.0.1:9/x.png'));
+    await database.keepMadeThumbnails(1, [{ slot: 7, photo: 'http://127.0.0.1:9/x.png' }]);
+    const [summary] = await database.getRecords();
+    expect((await show(cache, summary)).thumbnails).toEqual([{ slot: 7, url: UNSHOWABLE_PHOTO }]);
   });
 
   it(`keeps at most ${CACHED_RECORDS} records that no row shows, dropping the least recently shown`, async () => {
-    const { maker, database, cache } = setUp();
-    for (let i = 0; i <= CACHED_RECORDS; i++) {
-      await database.addRecords(...values('P' + i));
-    }
-    const summaries = await database.getRecords();
-    const shown = await show(cache, summaries[0]);
-    for (const summary of summaries.slice(1)) {
+    const { cache, reads } = setUp();
+    const summaries: RecordSummary[] = Array.from({ length: CACHED_RECORDS + 1 }, (_, i) => ({ RecordsID: i + 1, photoSlots: [2] }));
+    for (const summary of summaries) {
       (await show(cache, summary)).release();
     }
-    await Promise.resolve();
-    // The first record is on screen, so the least recently shown of the others goes.
-    expect(maker.released).toEqual(['thumb:P1']);
-    // Once its row goes, the first record counts as just shown: showing the second again makes it anew and lets the third go.
-    shown.release();
     (await show(cache, summaries[1])).release();
-    await Promise.resolve();
-    expect(maker.released).toEqual(['thumb:P1', 'thumb:P2']);
-    expect(maker.made).toBe(CACHED_RECORDS + 2);
-  });
-
-  it('an address stored as a photo gets our placeholder; the maker never sees it', async () => {
-    const { maker, database, cache } = setUp();
-    await database.addRecords(...values('P2', undefined, 'http://127.0.0.1:9/x.png'));
-    const [summary] = await database.getRecords();
-    expect((await show(cache, summary)).thumbnails).toEqual([
-      { slot: 2, url: 'thumb:P2' },
-      { slot: 7, url: UNSHOWABLE_PHOTO },
-    ]);
-    expect(maker.made).toBe(1);
+    expect(reads).toHaveBeenCalledTimes(CACHED_RECORDS + 1);
+    (await show(cache, summaries[0])).release();
+    expect(reads).toHaveBeenCalledTimes(CACHED_RECORDS + 2);
   });
 
   it('a failed read shows no thumbnails and is tried again next time', async () => {
     const driver = new MemorySqliteDriver();
-    const { maker, database, cache } = setUp(driver);
-    await database.addRecords(...values('P2'));
+    const { database, cache, reads } = setUp(driver);
+    await addWithThumbnails(database, 'P2');
     const [summary] = await database.getRecords();
     driver.closeConnections();
-    const reads = vi.spyOn(database, 'getRecordsWithID');
     expect((await show(cache, summary)).thumbnails).toEqual([]);
     expect((await show(cache, summary)).thumbnails).toEqual([]);
     expect(reads).toHaveBeenCalledTimes(2);
-    expect(maker.made).toBe(0);
-  });
-
-  it('a photo whose thumbnail fails releases those of the record made already', async () => {
-    const { maker, database, cache } = setUp();
-    await database.addRecords(...values('P2', 'BAD'));
-    const [summary] = await database.getRecords();
-    maker.failOn = picture('BAD');
-    expect((await show(cache, summary)).thumbnails).toEqual([]);
-    expect(maker.released).toEqual(['thumb:P2']);
   });
 });

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ThumbnailMaker } from '../../platform/thumbnail-maker';
-import { DatabaseProvider } from '../../store/database-provider';
-import { PHOTO_SLOTS, PhotoSlot, RecordSummary, imageOf } from '../../store/record';
-import { UNSHOWABLE_PHOTO, isDrawable } from '../shown-photo';
+import { Observable, Subject } from 'rxjs';
+import { DatabaseProvider, StoredThumbnail } from '../../store/database-provider';
+import { PhotoSlot, RecordSummary } from '../../store/record';
+import { UNSHOWABLE_PHOTO } from '../shown-photo';
 import { HeldCache, Hold } from './held-cache';
 
 export interface Thumbnail {
@@ -10,26 +10,34 @@ export interface Thumbnail {
   url: string;
 }
 
-/** How many records' thumbnails are kept while no row shows them; older ones are made again when needed. */
-export const CACHED_RECORDS = 100;
+/** How many records' thumbnails are kept while no row shows them; older ones are read again when needed. */
+export const CACHED_RECORDS = 200;
 
 /**
- * Thumbnails by record, made once from the stored photos and shared by the rows
- * that show them. Their addresses are released when no row shows them and the
- * cache has let them go: beyond the limit, or when the record is edited or deleted.
+ * The stored thumbnails by record, shared by the rows that show them. Every row that asks in the
+ * same turn is served by one read. A record's entry is dropped when the record is edited or deleted
+ * or its thumbnails are made, and its rows are told to ask again.
  */
 @Injectable()
 export class ThumbnailCache {
   private readonly database = inject(DatabaseProvider);
-  private readonly maker = inject(ThumbnailMaker);
+  // Stored thumbnails are photo texts: letting one go frees nothing beyond its memory.
   private readonly cache = new HeldCache<number, Thumbnail[]>(
     CACHED_RECORDS,
-    (id) => this.load(id),
-    (thumbnails) => thumbnails.forEach((t) => this.maker.release(t.url)),
+    (id) => this.read(id),
+    () => undefined,
   );
+  private waiting?: Map<number, (thumbnails: Promise<Thumbnail[]>) => void>;
+  private readonly changes = new Subject<number>();
+
+  /** Records whose thumbnails may have changed since they were read. */
+  readonly changed: Observable<number> = this.changes.asObservable();
 
   constructor() {
-    this.database.changed.subscribe((id) => this.cache.forget(id));
+    this.database.changed.subscribe((id) => {
+      this.cache.forget(id);
+      this.changes.next(id);
+    });
   }
 
   /** The record's thumbnails for one row, none when they cannot be read; release them when the row goes. */
@@ -38,25 +46,23 @@ export class ThumbnailCache {
     return { value: held.value.catch(() => []), release: () => held.release() };
   }
 
-  private async load(id: number): Promise<Thumbnail[]> {
-    const [record] = await this.database.getRecordsWithID(id);
-    if (!record) {
-      return [];
+  /** Joins the read of this turn, which starts once every row drawn in it has asked. */
+  private read(id: number): Promise<Thumbnail[]> {
+    if (!this.waiting) {
+      const waiting = new Map<number, (thumbnails: Promise<Thumbnail[]>) => void>();
+      this.waiting = waiting;
+      queueMicrotask(() => {
+        this.waiting = undefined;
+        const found = this.database.getThumbnails([...waiting.keys()]);
+        waiting.forEach((resolve, wanted) => resolve(found.then((all) => inSlotOrder(all.get(wanted) ?? []))));
+      });
     }
-    const photos = PHOTO_SLOTS.flatMap((slot) => {
-      const photo = imageOf(record, slot);
-      return photo === undefined ? [] : [{ slot, photo }];
-    });
-    const made = await Promise.allSettled(
-      photos.map(async ({ slot, photo }) => ({ slot, url: isDrawable(photo) ? await this.maker.make(photo) : UNSHOWABLE_PHOTO })),
-    );
-    const thumbnails = made.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
-    const failure = made.find((result) => result.status === 'rejected');
-    if (failure) {
-      // Those made already have no other owner.
-      thumbnails.forEach((t) => this.maker.release(t.url));
-      throw failure.reason;
-    }
-    return thumbnails;
+    const waiting = this.waiting;
+    return new Promise<Thumbnail[]>((resolve) => waiting.set(id, resolve));
   }
+}
+
+/** A photo that is no picture has no thumbnail, and shows our placeholder. */
+function inSlotOrder(stored: readonly StoredThumbnail[]): Thumbnail[] {
+  return [...stored].sort((a, b) => a.slot - b.slot).map(({ slot, thumbnail }) => ({ slot, url: thumbnail ?? UNSHOWABLE_PHOTO }));
 }

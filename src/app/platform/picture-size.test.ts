@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWithin } from './camera';
+import { fitWithin } from './picture-size';
 
 const target = { width: 1920, height: 1400 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataBlob } from './thumbnail-maker';
+import { dataBlob } from './data-blob';
 
 async function read(blob: Blob): Promise<{ type: string; bytes: number[] }> {
   return { type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] };

@@ -1,0 +1,83 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { slideAndTap, startUnlocked, unlock } from './app';
+import { PictureFile, jpegPicture } from './fixtures/photos';
+
+async function takePhoto(page: Page, slot: number, picture: PictureFile): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: `Take photo ${slot}` }).click();
+  await (await chooser).setFiles(picture);
+  await expect(page.getByRole('button', { name: `Remove photo ${slot}` })).toBeVisible();
+}
+
+/** The colour at the middle of a drawn thumbnail, as #rrggbb rounded to the nearest 0x11 step. */
+async function colourOf(thumbnail: Locator): Promise<string> {
+  await expect(thumbnail).toHaveJSProperty('complete', true);
+  return thumbnail.evaluate((img: HTMLImageElement) => {
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const context = canvas.getContext('2d');
+    context?.drawImage(img, 0, 0);
+    const [r, g, b] = context?.getImageData(Math.floor((img.naturalWidth * 3) / 4), Math.floor((img.naturalHeight * 3) / 4), 1, 1).data ?? [];
+    return '#' + [r, g, b].map((v) => (Math.round(v / 17) * 17).toString(16).padStart(2, '0')).join('');
+  });
+}
+
+function row(page: Page, type: string): Locator {
+  return page.locator('page-home record-row').filter({ has: page.getByRole('heading', { name: type, exact: true }) });
+}
+
+test('a record keeps the right thumbnails when added, edited (a photo replaced, one removed) and deleted', async ({ page }) => {
+  await startUnlocked(page);
+  const editor = page.locator('page-new-record');
+
+  await page.getByRole('button', { name: 'Add record' }).click();
+  await editor.getByLabel('Type', { exact: true }).fill('Jade');
+  await editor.getByLabel('Price', { exact: true }).fill('1000');
+  await editor.getByLabel('From Whom', { exact: true }).fill('Abel');
+  await editor.getByLabel('Phone', { exact: true }).fill('09 100');
+  await takePhoto(page, 2, await jpegPicture(page, 640, 480, '#cc2222'));
+  await takePhoto(page, 5, await jpegPicture(page, 640, 480, '#2222cc'));
+  await takePhoto(page, 7, await jpegPicture(page, 640, 480, '#22aa44'));
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+
+  // On Home the saved photos show at once as thumbnails, each in its place.
+  const jade = row(page, 'Jade');
+  await expect(jade.locator('img.thumb')).toHaveCount(3);
+  expect(await colourOf(jade.getByRole('img', { name: 'Photo 2' }))).toBe('#cc2222');
+  expect(await colourOf(jade.getByRole('img', { name: 'Photo 5' }))).toBe('#2222cc');
+  expect(await colourOf(jade.getByRole('img', { name: 'Photo 7' }))).toBe('#22aa44');
+  // The thumbnail is small: not the photo drawn 40 pixels wide.
+  expect(await jade.getByRole('img', { name: 'Photo 2' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeLessThanOrEqual(80);
+
+  await page.getByRole('button', { name: 'Add record' }).click();
+  await editor.getByLabel('Type', { exact: true }).fill('Ruby');
+  await editor.getByLabel('Price', { exact: true }).fill('1000');
+  await editor.getByLabel('From Whom', { exact: true }).fill('Mab');
+  await editor.getByLabel('Phone', { exact: true }).fill('09 200');
+  await takePhoto(page, 1, await jpegPicture(page, 640, 480, '#aaaa22'));
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+  await expect(row(page, 'Ruby').locator('img.thumb')).toHaveCount(1);
+
+  await slideAndTap(page, jade, 'Edit');
+  await expect(editor.getByLabel('Type', { exact: true })).toHaveValue('Jade');
+  await editor.getByRole('button', { name: 'Remove photo 2' }).click();
+  await takePhoto(page, 2, await jpegPicture(page, 640, 480, '#cc22cc'));
+  await editor.getByRole('button', { name: 'Remove photo 5' }).click();
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+
+  await expect(jade.locator('img.thumb')).toHaveCount(2);
+  expect(await colourOf(jade.getByRole('img', { name: 'Photo 2' }))).toBe('#cc22cc');
+  await expect(jade.getByRole('img', { name: 'Photo 5' })).toHaveCount(0);
+  expect(await colourOf(jade.getByRole('img', { name: 'Photo 7' }))).toBe('#22aa44');
+
+  await slideAndTap(page, jade, 'Delete');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(jade).toHaveCount(0);
+  await expect(row(page, 'Ruby').locator('img.thumb')).toHaveCount(1);
+  expect(await colourOf(row(page, 'Ruby').getByRole('img', { name: 'Photo 1' }))).toBe('#aaaa22');
+
+  // And so after a restart.
+  await page.reload();
+  await unlock(page, '2468');
+  await expect(row(page, 'Ruby').locator('img.thumb')).toHaveCount(1);
+  await expect(page.locator('page-home record-row')).toHaveCount(1);
+});

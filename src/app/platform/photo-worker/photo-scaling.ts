@@ -1,0 +1,43 @@
+import { dataBlob } from '../data-blob';
+import { Size, fitWithin } from '../picture-size';
+
+/** Thumbnails are drawn 40 pixels wide; twice that keeps them sharp on a phone's screen. */
+export const THUMBNAIL_WIDTH = 80;
+const THUMBNAIL_QUALITY = 0.7;
+
+/** The picture turned upright as its EXIF says, fitted within the target and encoded as JPEG. */
+export async function scaledJpeg(picture: Blob, target: Size, quality: number): Promise<Blob> {
+  // Rejects for a file that is no picture.
+  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  try {
+    return await encode(bitmap, fitWithin(bitmap, target), quality);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** A small JPEG of the photo, or undefined when the photo text holds no picture. */
+export async function thumbnailJpeg(photo: string): Promise<Blob | undefined> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(dataBlob(photo), { resizeWidth: THUMBNAIL_WIDTH, resizeQuality: 'medium' });
+  } catch {
+    return undefined;
+  }
+  try {
+    return await encode(bitmap, bitmap, THUMBNAIL_QUALITY);
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function encode(bitmap: ImageBitmap, size: Size, quality: number): Promise<Blob> {
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d');
+  if (!context) {
+    throw new Error('No canvas to draw the picture on');
+  }
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality });
+}

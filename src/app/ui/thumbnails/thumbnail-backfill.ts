@@ -1,0 +1,62 @@
+import { Injectable, inject } from '@angular/core';
+import { NextFrame } from '../../platform/next-frame';
+import { ThumbnailMaker } from '../../platform/thumbnail-maker';
+import { DatabaseProvider, MadeThumbnail } from '../../store/database-provider';
+import { PHOTO_SLOTS, imageOf } from '../../store/record';
+import { isDrawable } from '../shown-photo';
+
+/** How many records are looked up at a time; each is done on its own. */
+const RECORDS_PER_LOOK = 4;
+
+/**
+ * Makes the thumbnails that records with photos lack (a ledger of an earlier version, or one written
+ * back from a copy), newest records first, one record at a time between frames, so the interface
+ * keeps moving. Each record is tried once a run: one edited meanwhile, or whose thumbnails could not
+ * be made, waits for the next.
+ */
+@Injectable()
+export class ThumbnailBackfill {
+  private readonly database = inject(DatabaseProvider);
+  private readonly maker = inject(ThumbnailMaker);
+  private readonly frame = inject(NextFrame);
+  private running?: Promise<void>;
+
+  /** Starts the work unless it is under way; resolves when nothing is left to make. */
+  start(): Promise<void> {
+    this.running ??= this.run().finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
+    // Downwards through the numbers, so each record is looked at once.
+    let below: number | undefined;
+    for (;;) {
+      const ids = await this.database.missingThumbnails(RECORDS_PER_LOOK, below);
+      if (ids.length === 0) {
+        return;
+      }
+      for (const id of ids) {
+        await this.frame.drawn();
+        await this.make(id).catch(() => undefined);
+      }
+      below = ids[ids.length - 1];
+    }
+  }
+
+  private async make(id: number): Promise<void> {
+    const [record] = await this.database.getRecordsWithID(id);
+    if (!record) {
+      return;
+    }
+    const made: MadeThumbnail[] = [];
+    for (const slot of PHOTO_SLOTS) {
+      const photo = imageOf(record, slot);
+      if (photo !== undefined) {
+        // A value that is no picture text is never decoded, or fetched: it keeps our placeholder.
+        const thumbnail = isDrawable(photo) ? await this.maker.make(photo) : undefined;
+        made.push({ slot, photo, ...(thumbnail === undefined ? {} : { thumbnail }) });
+      }
+    }
+    await this.database.keepMadeThumbnails(id, made);
+  }
+}
