@@ -16,13 +16,14 @@ test('a photo column holding an address shows our placeholder everywhere and the
   try {
     // The editor's own save writes the record through the real engine; on its way to the database
     // worker the photo text is swapped for the address, as a ledger file from elsewhere might hold it.
+    // Only texts in plain messages are swapped: a picture file on its way to the photo worker stays as it is.
     await page.addInitScript((url) => {
       const swap = (value: unknown): unknown =>
         typeof value === 'string' && value.startsWith('data:image/')
           ? url
           : Array.isArray(value)
             ? value.map(swap)
-            : value && typeof value === 'object'
+            : value && Object.getPrototypeOf(value) === Object.prototype
               ? Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, swap(inner)]))
               : value;
       const post = Worker.prototype.postMessage;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { DatabaseProvider, StoredThumbnail } from '../../store/database-provider';
 import { PhotoSlot, RecordSummary } from '../../store/record';
-import { UNSHOWABLE_PHOTO } from '../shown-photo';
+import { UNSHOWABLE_PHOTO, shownPhoto } from '../shown-photo';
 import { HeldCache, Hold } from './held-cache';
 
 export interface Thumbnail {
@@ -62,7 +62,7 @@ export class ThumbnailCache {
   }
 }
 
-/** A photo that is no picture has no thumbnail, and shows our placeholder. */
+/** A photo that is no picture has no thumbnail, and shows our placeholder; so does a stored value that is no picture text. */
 function inSlotOrder(stored: readonly StoredThumbnail[]): Thumbnail[] {
-  return [...stored].sort((a, b) => a.slot - b.slot).map(({ slot, thumbnail }) => ({ slot, url: thumbnail ?? UNSHOWABLE_PHOTO }));
+  return [...stored].sort((a, b) => a.slot - b.slot).map(({ slot, thumbnail }) => ({ slot, url: thumbnail === undefined ? UNSHOWABLE_PHOTO : shownPhoto(thumbnail) }));
 }
