@@ -64,12 +64,22 @@ function timeKey(page, input, key, done, arg) {
           () => {
             const start = performance.now();
             let nextFrame;
+            // When the page's DOM first holds the new rows: the frame drawn next shows them.
+            let inDom;
+            const watcher = new MutationObserver(() => {
+              if (inDom === undefined && done(doneArg)) {
+                inDom = performance.now() - start;
+                watcher.disconnect();
+              }
+            });
+            watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
             // The clock inside the callback, not the frame's own time stamp, which may precede the key.
             const poll = () => {
               const now = performance.now();
               nextFrame ??= now - start;
               if (done(doneArg)) {
-                resolve({ start, nextFrame, shown: now - start });
+                watcher.disconnect();
+                resolve({ start, nextFrame, shown: now - start, inDom: inDom ?? now - start });
               } else {
                 requestAnimationFrame(poll);
               }
@@ -162,6 +172,7 @@ async function run(profile, records, round, files) {
     const narrowed = matches(total, (r) => (r < records ? sellerOf(r) : 'Bench Saver'), 'Seller 12');
     const home = await timeKey(page, search, '2', listShows, ['page-home', narrowed]);
     figures.homeKey = home.shown;
+    figures.homeKeyDom = home.inDom;
     figures.homeLongest = await longestTask(page, home.start, home.shown);
     figures.homeCounts = `${matches(total, (r) => (r < records ? sellerOf(r) : 'Bench Saver'), 'Seller 1')} to ${narrowed}`;
 
@@ -178,6 +189,7 @@ async function run(profile, records, round, files) {
     await page.waitForTimeout(1000);
     const all = await timeKey(page, filter, '1', listShows, ['page-view-all-record', slim]);
     figures.allKey = all.shown;
+    figures.allKeyDom = all.inDom;
     figures.allCounts = `${wide} to ${slim}`;
 
     await openFromMenu(page, 'Home');

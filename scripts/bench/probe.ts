@@ -1,6 +1,6 @@
 // Times, on the ledger file, the app's list read beside a plain SELECT * over the first 100 records.
 import { LEDGER_FILE } from '../../src/app/store/ledger-file';
-import { toRecord, toSummary } from '../../src/app/store/record-rows';
+import { summaryRows, toRecord, toSummary } from '../../src/app/store/record-rows';
 import { SELECT_SUMMARY_LIST } from '../../src/app/store/side-tables-sql';
 import { AppWorker, appWorkerUrl } from './app-worker';
 
@@ -25,7 +25,9 @@ async function probe(): Promise<ProbeResult> {
   await worker.send({ op: 'all', handle, sql: 'SELECT count(*) FROM sqlite_master', values: [] });
 
   let start = performance.now();
-  const list = (await worker.send({ op: 'all', handle, sql: SELECT_SUMMARY_LIST, values: [] })).map(toSummary);
+  const [read] = await worker.send({ op: 'all', handle, sql: SELECT_SUMMARY_LIST, values: [] });
+  // As the app's list read: one JSON text, parsed here on the page's thread.
+  const list = summaryRows(read?.['List']).map(toSummary);
   const listMs = performance.now() - start;
 
   start = performance.now();

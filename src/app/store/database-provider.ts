@@ -4,7 +4,7 @@ import { Log } from '../platform/log';
 import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
 import { PhotoSlot, Record, RecordSummary, RecordValues } from './record';
-import { oddFields, toRecord, toSummary } from './record-rows';
+import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
 import { SELECT_MISSING_THUMBNAILS, SELECT_NEWEST_SUMMARY_LIST, SELECT_SUMMARY_LIST, SIDE_TABLES, backfilledThumbnail, selectThumbnails } from './side-tables-sql';
@@ -110,7 +110,8 @@ export class DatabaseProvider {
   }
 
   async getRecords(): Promise<RecordSummary[]> {
-    const rows = await this.driver.all(await this.ready(), SELECT_SUMMARY_LIST, []);
+    const [read] = await this.driver.all(await this.ready(), SELECT_SUMMARY_LIST, []);
+    const rows = summaryRows(read?.['List']);
     this.noteOdd(rows);
     return rows.map(toSummary);
   }

@@ -1,5 +1,6 @@
 import { PHOTO_SLOTS, Record, RecordSummary, RecordText } from './record';
-import { SqlRow } from './sqlite-driver';
+import { SUMMARY_COLUMNS } from './side-tables-sql';
+import { SqlCell, SqlRow } from './sqlite-driver';
 
 const ID = 'RecordsID';
 const TEXT_COLUMNS = ['Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phone', 'Remark'] as const;
@@ -23,6 +24,24 @@ export function oddFields(row: SqlRow): string[] {
     const value = row[column];
     return value !== undefined && value !== null && typeof value !== 'string';
   });
+}
+
+/** A value as the summary list's JSON carries it: binary data comes as its hex digits. */
+type ListedCell = string | number | null | { hex: string };
+
+/** The rows of the summary list's JSON text, in ascending RecordsID, keyed by column name. */
+export function summaryRows(list: SqlCell | undefined): SqlRow[] {
+  const records = JSON.parse(typeof list === 'string' ? list : '[]') as ListedCell[][];
+  return records
+    .map((values) => Object.fromEntries(SUMMARY_COLUMNS.map((column, i) => [column, cell(values[i])])))
+    .sort((a, b) => Number(a['RecordsID']) - Number(b['RecordsID']));
+}
+
+function cell(value: ListedCell | undefined): SqlCell {
+  if (value === undefined || value === null || typeof value !== 'object') {
+    return value ?? null;
+  }
+  return Uint8Array.from(value.hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
 }
 
 function readable(row: SqlRow, columns: readonly string[]): { [column: string]: string | number } {

@@ -109,6 +109,17 @@ describe('thumbnails and summaries beside the records', () => {
     expect(await database.missingThumbnails(10)).toEqual([]);
   });
 
+  it('the full list, read as one JSON text, gives back every text exactly as stored', async () => {
+    const { database } = ledger();
+    const odd = 'He said "hi"\n\t\\ ဟ 😀 \u0001 </script>';
+    await database.addRecords(...values(odd, { 3: 'data:three' }));
+    await database.addRecords(...(['', '0012.50', undefined, undefined, undefined, undefined, undefined, ...Array(8).fill(undefined)] as RecordValues));
+    expect(await database.getRecords()).toEqual([
+      { RecordsID: 1, Date: '2026-12-01', Type: odd, Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [3] },
+      { RecordsID: 2, Date: '', Type: '0012.50', photoSlots: [] },
+    ]);
+  });
+
   it('reads the thumbnails of many rows at once', async () => {
     const { database } = ledger();
     for (let i = 0; i < 3; i++) {

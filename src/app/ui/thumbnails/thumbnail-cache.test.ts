@@ -9,6 +9,9 @@ import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { UNSHOWABLE_PHOTO } from '../shown-photo';
 import { CACHED_RECORDS, ThumbnailCache } from './thumbnail-cache';
 
+const PICTURE = 'data:image/jpeg;base64,';
+const thumb = (name: string) => `${PICTURE}thumb-${name}`;
+
 function values(photo2?: string, photo7?: string): RecordValues {
   return ['2026-12-01', 'Ruby', undefined, '1', 'Abel', '09', undefined, undefined, photo2, undefined, undefined, undefined, undefined, photo7, undefined];
 }
@@ -22,7 +25,7 @@ function setUp(driver = new MemorySqliteDriver()) {
 }
 
 async function addWithThumbnails(database: DatabaseProvider, photo2?: string, photo7?: string) {
-  await database.addRecordsWithThumbnails(values(photo2, photo7), { 2: photo2 && 'thumb:' + photo2, 7: photo7 && 'thumb:' + photo7 });
+  await database.addRecordsWithThumbnails(values(photo2, photo7), { 2: photo2 && thumb(photo2), 7: photo7 && thumb(photo7) });
 }
 
 /** Holds a record's thumbnails as a row does, and lets them go again. */
@@ -41,10 +44,10 @@ describe('ThumbnailCache', () => {
 
     expect((await Promise.all([show(cache, first), show(cache, second), show(cache, third)])).map((shown) => shown.thumbnails)).toEqual([
       [
-        { slot: 2, url: 'thumb:P2' },
-        { slot: 7, url: 'thumb:P7' },
+        { slot: 2, url: thumb('P2') },
+        { slot: 7, url: thumb('P7') },
       ],
-      [{ slot: 2, url: 'thumb:Q2' }],
+      [{ slot: 2, url: thumb('Q2') }],
       [],
     ]);
     await show(cache, first);
@@ -59,11 +62,11 @@ describe('ThumbnailCache', () => {
     const told: number[] = [];
     cache.changed.subscribe((id) => told.push(id));
 
-    await database.editRecordsWithThumbnails(1, values('Q2', 'P7'), { 2: 'thumb:Q2' });
+    await database.editRecordsWithThumbnails(1, values('Q2', 'P7'), { 2: thumb('Q2') });
     expect(told).toEqual([1]);
     expect((await show(cache, summary)).thumbnails).toEqual([
-      { slot: 2, url: 'thumb:Q2' },
-      { slot: 7, url: 'thumb:P7' },
+      { slot: 2, url: thumb('Q2') },
+      { slot: 7, url: thumb('P7') },
     ]);
     expect(reads).toHaveBeenCalledTimes(2);
   });
