@@ -56,10 +56,10 @@ export const SUMMARY_COLUMNS = [...TEXT_COLUMNS, ...PHOTO_SLOTS.map((slot) => `H
  * SQLite builds the whole list at once, where reading 10,000 rows column by column through the
  * engine's interface costs half a second.
  */
-export const SELECT_SUMMARY_LIST = `SELECT json_group_array(json_array(${SUMMARY_COLUMNS.map(
-  // JSON holds no binary data: a field holding some comes as its hex digits, so no record hides the others.
-  (column) => `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END`,
-).join(', ')})) AS List FROM (SELECT * FROM RecordSummaries ORDER BY RecordsID)`;
+export const SELECT_SUMMARY_LIST = `SELECT json_group_array(json_array(RecordsID, ${TEXT_COLUMNS.slice(1)
+  // JSON holds no binary data: a text field holding some comes as its hex digits, so no record hides the others.
+  .map((column) => `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END`)
+  .join(', ')}, ${PHOTO_SLOTS.map((slot) => `HasImage${slot}`).join(', ')})) AS List FROM (SELECT * FROM RecordSummaries ORDER BY RecordsID)`;
 
 /** The five most recently added records, newest first: five rows read at any size. */
 export const SELECT_NEWEST_SUMMARY_LIST = 'SELECT * FROM RecordSummaries ORDER BY RecordsID DESC LIMIT 5';
