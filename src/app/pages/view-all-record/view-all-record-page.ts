@@ -11,6 +11,7 @@ import {
 } from '@ionic/angular';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
+import { dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
@@ -29,7 +30,7 @@ import { answersWhileAlive } from '../../ui/page-lifetime';
 import { SearchEvent } from '../home/home-page';
 import { NewRecordPage } from '../new-record/new-record-page';
 import { ViewRecordPage } from '../view-record/view-record-page';
-import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
+import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 
 /** One choice of the filter-kind select list. */
@@ -146,7 +147,7 @@ export class ViewAllRecordPage implements OnInit {
       if (this.searchData()) {
         return;
       }
-      day = dateText(utcDay(new Date()));
+      day = dateText(localDay(new Date()));
     }
     this.searchData.set(day);
     this.Lists.set(dateFilter(this.AllList(), day));
