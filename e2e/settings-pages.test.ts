@@ -1,18 +1,11 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { breakableSettingWrites, pressCode, startUnlocked, storedSetting, unlock } from './app';
+import { breakableSettingWrites, openFromMenu, pressCode, startUnlocked, storedSetting, unlock } from './app';
 
 const HOME_UNICODE = 'မူလနေရာ';
 const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်'];
 
 const menu = (page: Page) => page.locator('ion-menu');
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await menu(page).getByText(entry, { exact: true }).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
 
 test('"Myanmar 3" turns the menu and Home to Unicode, and stays after a reload', async ({ page }) => {
   await startUnlocked(page, '2468');
