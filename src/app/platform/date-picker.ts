@@ -40,6 +40,7 @@ export class WebDatePicker extends DatePicker {
       component: DatePickerCalendar,
       componentProps: { value: dateText(preset), wheels },
       cssClass: wheels ? 'date-picker date-wheels' : 'date-picker',
+      htmlAttributes: { 'aria-label': 'Choose date' },
     });
     await modal.present();
     const { role } = await modal.onWillDismiss();

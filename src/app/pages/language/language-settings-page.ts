@@ -2,7 +2,6 @@ import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/c
 import {
   IonContent,
   IonItem,
-  IonList,
   IonRadio,
   IonRadioGroup,
   MenuController,
@@ -23,7 +22,7 @@ import { markedChoice } from './marked-choice';
   templateUrl: './language-settings-page.html',
   styleUrl: './language-settings-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio, MenuHeader],
+  imports: [IonContent, IonRadioGroup, IonItem, IonRadio, MenuHeader],
 })
 export class LanguageSettingsPage implements OnInit {
   private readonly settings = inject(SettingsStore);

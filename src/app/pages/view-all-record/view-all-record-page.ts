@@ -71,10 +71,11 @@ export class ViewAllRecordPage implements OnInit {
   readonly showMessage = signal(false);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
-  /** The action sheet opens outside the page, so it takes the page font by class. */
+  /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
     const style = this.mStyle();
-    return style ? { cssClass: 'font-' + style['font-family'] } : {};
+    const named = { htmlAttributes: { 'aria-label': 'Filter by' } };
+    return style ? { ...named, cssClass: 'font-' + style['font-family'] } : named;
   });
 
   constructor() {
