@@ -116,6 +116,16 @@ test('add with photos in slots 2 and 5, see them on Home, remove one in the edit
   await expectPhotosIn(page, [2]);
 });
 
+test('the price is kept exactly as typed, with the number keyboard', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await expect(field(page, 'Price')).toHaveAttribute('inputmode', 'decimal');
+  await fillRequired(page, { ...ruby, Price: '1,5k' });
+  await save(page, 'Added Record Successfully!');
+  await openEdit(page, 'Star ruby');
+  await expect(field(page, 'Price')).toHaveValue('1,5k');
+});
+
 test('the back button after typing stores nothing and asks nothing', async ({ page }) => {
   await startUnlocked(page, CODE);
   await openNew(page);

@@ -77,6 +77,8 @@ test('on About the 19th tap on the logo shows nothing and the 20th shows the nam
   await startUnlocked(page);
   await openFromMenu(page, 'About');
   await expect(page.getByText('Version 1.0.1')).toBeVisible();
+  // The title in the page font, as every other page's title.
+  await expect(page.locator('page-about ion-title')).toHaveCSS('font-family', 'ZawgyiOne');
   await expect(page.getByText('What includes :')).toBeVisible();
   const logo = page.getByRole('img', { name: 'Vantorel logo' });
   const name = page.getByText('Qu!m Ar Vadek');

@@ -94,6 +94,9 @@ test('six records: the newest five, the type filter by text and case, and the fi
 
   await search.fill('jade');
   await expect(rowTypes(list)).toHaveText(['Jade']);
+  // No magnifier, also while the bar has the focus: Ionic's focused style would draw it over the text.
+  await expect(search).toBeFocused();
+  await expect(list.locator('ion-searchbar .searchbar-search-icon')).toBeHidden();
   await search.fill('');
   await expect(rowTypes(list)).toHaveText(['Sapphire', 'Spinel', 'Star ruby', 'RUBY', 'Ruby']);
 
