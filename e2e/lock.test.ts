@@ -11,7 +11,7 @@ test('first start: choose a passcode, unlock, reach an empty Home; a reload lock
   await expect(code).toHaveValue('123');
   await expect(code).toHaveAttribute('type', 'text');
   await expect(code).toHaveAttribute('inputmode', 'numeric');
-  await expect(code).toHaveCSS('color', 'rgb(128, 128, 128)');
+  await expect(code).toHaveCSS('color', 'rgb(107, 107, 107)');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Invalid! Password might be only 4 digit.')).toBeVisible();
   expect(await storedSetting(page, 'passcode')).toBeNull();
