@@ -50,12 +50,12 @@ async function chooseLanguage(page: Page, label: string): Promise<void> {
 
 const rowOf = (page: Page, list: string) => page.locator(`${list} record-row`).filter({ hasText: 'Star ruby' });
 
-for (const { language, stored, choice } of [
-  { language: 'English', stored: 'English', choice: 'English' },
-  { language: 'Unicode', stored: 'Unicode', choice: 'Myanmar 3' },
-  { language: 'Zawgyi', stored: 'Zawgyi', choice: 'Zawgyi-One' },
+for (const { stored, choice } of [
+  { stored: 'English', choice: 'English' },
+  { stored: 'Unicode', choice: 'Myanmar 3' },
+  { stored: 'Zawgyi', choice: 'Zawgyi-One' },
 ]) {
-  test(`every page in ${language} has no serious or critical accessibility fault`, async ({ page }) => {
+  test(`every page in ${stored} has no serious or critical accessibility fault`, async ({ page }) => {
     // The language is stored before the first start, so the prompt and the pad are seen in it too.
     await page.addInitScript((lan) => {
       if (localStorage.getItem('vantorel:languageSetting') === null) {
