@@ -16,7 +16,7 @@ const KNOWN = [
 ];
 
 /** Fails on every serious or critical rule axe finds on what the screen shows now, naming the rule and the elements. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
+async function scan(page: Page, where: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const faults = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -28,6 +28,20 @@ async function expectAccessible(page: Page, where: string): Promise<void> {
     );
   // Soft, so that one run names the faults of every page.
   expect.soft(faults, where).toEqual([]);
+}
+
+/**
+ * Scans the screen once no toast is left: a toast fading in or out is drawn half transparent, which axe
+ * counts as text too faint to read. Toasts are scanned at rest by `expectToastAccessible`.
+ */
+async function expectAccessible(page: Page, where: string): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await scan(page, where);
+}
+
+async function expectToastAccessible(page: Page, where: string): Promise<void> {
+  await expect(page.locator('ion-toast .toast-wrapper')).toHaveCSS('opacity', '1');
+  await scan(page, where);
 }
 
 const menu = (page: Page) => page.locator('ion-menu');
@@ -70,6 +84,7 @@ for (const { stored, choice } of [
     await choosePasscode(page, CODE);
     await expectAccessible(page, 'passcode pad');
     await unlock(page, CODE);
+    await expectToastAccessible(page, 'the lock gate\'s toast');
     await expect(page.locator('page-home ion-title')).not.toBeEmpty();
     await expectAccessible(page, 'Home, no record');
 
@@ -81,6 +96,7 @@ for (const { stored, choice } of [
     // A record with photos, entered in English, so that every page has rows, thumbnails and photo buttons to show.
     await chooseLanguage(page, 'English');
     await addRecord(page, { type: 'Star ruby', seller: 'Ko Aung', photos: [1, 3] });
+    await expectToastAccessible(page, 'a saved record\'s toast');
     await chooseLanguage(page, choice);
     await expectAccessible(page, 'Home, one record');
 
@@ -88,6 +104,7 @@ for (const { stored, choice } of [
     await expect(page.locator('page-new-record ion-title')).not.toBeEmpty();
     await expectAccessible(page, 'new record');
     await page.locator('page-new-record ion-input').first().click();
+    await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
     await expect(page.locator('ion-modal ion-picker-column.day-column')).toBeVisible();
     await expectAccessible(page, 'date wheels');
     await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
@@ -114,6 +131,7 @@ for (const { stored, choice } of [
     await page.locator('page-view-all-record ion-select').click();
     await expectAccessible(page, 'filter kinds');
     await page.locator('ion-action-sheet').getByRole('radio').first().click();
+    await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
     await expect(page.locator('ion-modal ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'date picker');
     await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
