@@ -47,7 +47,7 @@ async function expectToastAccessible(page: Page, where: string): Promise<void> {
 const menu = (page: Page) => page.locator('ion-menu');
 
 /** The side menu's entries in their fixed order, whatever the language. */
-const ENTRY = { home: 0, allRecords: 1, language: 2, changePasscode: 3, about: 4 };
+const ENTRY = { home: 0, allRecords: 1, language: 2, changePasscode: 3, about: 4, summary: 5 };
 
 async function openEntry(page: Page, entry: number, pageName: string): Promise<void> {
   await openMenu(page);
@@ -144,5 +144,8 @@ for (const { stored, choice } of [
     await expectAccessible(page, 'change passcode');
     await openEntry(page, ENTRY.about, 'page-about');
     await expectAccessible(page, 'about');
+    await openEntry(page, ENTRY.summary, 'page-summary');
+    await expect(page.locator('page-summary .summary-heading').first()).toBeVisible();
+    await expectAccessible(page, 'summary');
   });
 }
