@@ -19,6 +19,27 @@ export async function choosePasscode(page: Page, code: string): Promise<void> {
   await expect(page.getByText('Unlock App')).toBeVisible();
 }
 
+/**
+ * Opens the side menu and waits until it has slid fully in, as the eye does: a tap on an entry in the last
+ * frames of the slide, when the menu hardly moves, is dropped and leaves the menu open over the new page.
+ */
+export async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu.locator('.menu-inner')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  return menu;
+}
+
+/**
+ * Opens a page through the side menu and waits until the menu has closed: while it closes it still
+ * takes the keyboard focus back from whatever the next tap focuses.
+ */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
 export async function unlock(page: Page, code: string): Promise<void> {
   await pressCode(page, code);
   await expect(page.getByText('App unlocked!')).toBeVisible();

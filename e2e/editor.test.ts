@@ -72,8 +72,14 @@ async function tilePictureSize(page: Page, slot: number): Promise<{ width: numbe
   return img.evaluate((i: HTMLImageElement) => ({ width: i.naturalWidth, height: i.naturalHeight }));
 }
 
+/** Today on this machine's calendar, which the browser shares: year, month and day, two digits each but the year. */
+function today(): [year: string, month: string, day: string] {
+  const now = new Date();
+  return [String(now.getFullYear()), String(now.getMonth() + 1).padStart(2, '0'), String(now.getDate()).padStart(2, '0')];
+}
+
 function todayShown(): string {
-  const [year, month, day] = new Date().toISOString().slice(0, 10).split('-');
+  const [year, month, day] = today();
   return `${day}-${month}-${year}`;
 }
 
@@ -91,7 +97,7 @@ test('add with photos in slots 2 and 5, see them on Home, remove one in the edit
   await save(page, 'Added Record Successfully!');
 
   await expect(homeRow(page, 'Star ruby').getByRole('img')).toHaveCount(2);
-  await expect(homeRow(page, 'Star ruby')).toContainText(new Date().toISOString().slice(0, 10));
+  await expect(homeRow(page, 'Star ruby')).toContainText(today().join('-'));
 
   await openEdit(page, 'Star ruby');
   await expect(field(page, 'Type')).toHaveValue('Star ruby');
@@ -108,6 +114,16 @@ test('add with photos in slots 2 and 5, see them on Home, remove one in the edit
   await expect(field(page, 'From Whom')).toHaveValue('Ko Aung');
   await expect(field(page, 'Date')).toHaveValue(todayShown());
   await expectPhotosIn(page, [2]);
+});
+
+test('the price is kept exactly as typed, with the number keyboard', async ({ page }) => {
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await expect(field(page, 'Price')).toHaveAttribute('inputmode', 'decimal');
+  await fillRequired(page, { ...ruby, Price: '1,5k' });
+  await save(page, 'Added Record Successfully!');
+  await openEdit(page, 'Star ruby');
+  await expect(field(page, 'Price')).toHaveValue('1,5k');
 });
 
 test('the back button after typing stores nothing and asks nothing', async ({ page }) => {
@@ -226,10 +242,16 @@ test('picking a date replaces the day only, and the stored date follows it', asy
   await startUnlocked(page, CODE);
   await openNew(page);
   await field(page, 'Date').click();
-  const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
+  const picker = page.locator('ion-modal ion-datetime');
   await expect(picker).toBeVisible();
-  const [year, month, today] = new Date().toISOString().slice(0, 10).split('-');
-  const day = today === '01' ? '02' : '01';
+  // Three wheels, in the order day, month, year.
+  const [dayX, monthX, yearX] = await Promise.all(
+    ['day', 'month', 'year'].map(async (column) => (await picker.locator(`ion-picker-column.${column}-column`).boundingBox())?.x ?? NaN),
+  );
+  expect(dayX).toBeLessThan(monthX);
+  expect(monthX).toBeLessThan(yearX);
+  const [year, month, dayNow] = today();
+  const day = dayNow === '01' ? '02' : '01';
   await picker.locator('ion-picker-column.day-column').getByRole('button', { name: String(Number(day)), exact: true }).click();
   await page.waitForTimeout(400);
   await picker.getByRole('button', { name: 'Done' }).click();
@@ -289,4 +311,19 @@ test('a pick the WebView never reports as cancelled settles when the window has 
   await expectPhotosIn(page, []);
   await takePhoto(page, 2, await jpegPicture(page, 64, 48));
   await expectPhotosIn(page, [2]);
+});
+
+test.describe("in Myanmar's time zone", () => {
+  test.use({ timezoneId: 'Asia/Yangon' });
+
+  test("a record made at 06:00 on the 1st gets the trader's day, not the day in London", async ({ page }) => {
+    // 23:30 UTC on 31 January is 06:00 on 1 February in Yangon.
+    await page.clock.setFixedTime(new Date('2026-01-31T23:30:00Z'));
+    await startUnlocked(page, CODE);
+    await openNew(page);
+    await expect(field(page, 'Date')).toHaveValue('01-02-2026');
+    await fillRequired(page, ruby);
+    await save(page, 'Added Record Successfully!');
+    await expect(homeRow(page, 'Star ruby')).toContainText('2026-02-01');
+  });
 });

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { SELLERS, STONES } from '../src/testing/myanmar-texts';
-import { addRecord, startUnlocked, unlock } from './app';
+import { addRecord, openFromMenu, startUnlocked, unlock } from './app';
 
 // Jade bought from Daw Khin Myint, typed on a Zawgyi phone; diamond from U Aung Myint, typed in Unicode.
 const [jade, diamond] = STONES;
@@ -31,11 +31,9 @@ test('a seller or type typed in Zawgyi is found by its Unicode spelling on Home 
   await search.fill(uAungMyint.zawgyi);
   await expect(rowTypes(home)).toHaveText([diamond.unicode]);
 
-  await home.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByText('View All Records').click();
+  await openFromMenu(page, 'View All Records');
   const list = page.locator('page-view-all-record');
   await expect(list.locator('ion-title')).toHaveText('View Records');
-  await expect(page.locator('ion-menu').getByText('View All Records')).toBeHidden();
   const filter = list.getByRole('searchbox');
 
   await filter.fill(jade.unicode);

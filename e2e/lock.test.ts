@@ -6,6 +6,12 @@ test('first start: choose a passcode, unlock, reach an empty Home; a reload lock
   await expect(page.getByText('Secure Your App')).toBeVisible();
 
   await page.getByLabel('Enter 4 digit').fill('123');
+  // The digits show as typed, in grey, from the number keyboard: a typo must be seen before it locks the ledger.
+  const code = page.getByRole('textbox', { name: 'Enter 4 digit' });
+  await expect(code).toHaveValue('123');
+  await expect(code).toHaveAttribute('type', 'text');
+  await expect(code).toHaveAttribute('inputmode', 'numeric');
+  await expect(code).toHaveCSS('color', 'rgb(107, 107, 107)');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Invalid! Password might be only 4 digit.')).toBeVisible();
   expect(await storedSetting(page, 'passcode')).toBeNull();

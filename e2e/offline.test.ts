@@ -8,7 +8,7 @@ import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
 import { VIEW_ALL_RECORD_TITLES } from '../src/app/pages/view-all-record/view-all-record-labels';
 import { VIEW_RECORD_LABELS } from '../src/app/pages/view-record/view-record-labels';
-import { addRecord, startUnlocked, unlock } from './app';
+import { addRecord, openFromMenu, startUnlocked, unlock } from './app';
 import { waitUntilOfflineReady } from './service-worker';
 import { expect, expectSealed, test, watchSeal } from './test';
 
@@ -58,11 +58,9 @@ for (const language of ['English', 'Unicode', 'Zawgyi'] as const) {
     await expect(added.locator('img.thumb')).toHaveCount(1);
     await expect.poll(() => added.locator('img.thumb').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
-    await home.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText(ALL_RECORDS_ENTRY[language]).click();
+    await openFromMenu(page, ALL_RECORDS_ENTRY[language]);
     const list = page.locator('page-view-all-record');
     await expect(list.locator('ion-title')).toHaveText(VIEW_ALL_RECORD_TITLES[language]);
-    await expect(page.locator('ion-menu').getByText(ALL_RECORDS_ENTRY[language])).toBeHidden();
     await list.locator('record-row').filter({ hasText: 'Jade offline' }).getByRole('heading').click();
 
     const view = page.locator('page-view-record');

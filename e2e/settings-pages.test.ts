@@ -1,18 +1,11 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { breakableSettingWrites, pressCode, startUnlocked, storedSetting, unlock } from './app';
+import { breakableSettingWrites, openFromMenu, pressCode, startUnlocked, storedSetting, unlock } from './app';
 
 const HOME_UNICODE = 'မူလနေရာ';
 const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်'];
 
 const menu = (page: Page) => page.locator('ion-menu');
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await menu(page).getByText(entry, { exact: true }).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
 
 test('"Myanmar 3" turns the menu and Home to Unicode, and stays after a reload', async ({ page }) => {
   await startUnlocked(page, '2468');
@@ -84,6 +77,8 @@ test('on About the 19th tap on the logo shows nothing and the 20th shows the nam
   await startUnlocked(page);
   await openFromMenu(page, 'About');
   await expect(page.getByText('Version 1.0.1')).toBeVisible();
+  // The title in the page font, as every other page's title.
+  await expect(page.locator('page-about ion-title')).toHaveCSS('font-family', 'ZawgyiOne');
   await expect(page.getByText('What includes :')).toBeVisible();
   const logo = page.getByRole('img', { name: 'Vantorel logo' });
   const name = page.getByText('Qu!m Ar Vadek');

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { addRecord, startUnlocked, unlock } from './app';
+import { addRecord, openFromMenu, startUnlocked, unlock } from './app';
 
 // The records' dates come from the clock; one zone keeps "today" the same day everywhere.
 test.use({ timezoneId: 'UTC' });
@@ -27,11 +27,9 @@ async function fillLedger(page: Page): Promise<void> {
 }
 
 async function openSummary(page: Page, entry = 'Summary', title = entry): Promise<Locator> {
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await openFromMenu(page, entry);
   const summary = page.locator('page-summary');
   await expect(summary.locator('ion-title')).toHaveText(title);
-  await expect(page.locator('ion-menu').getByText(entry, { exact: true })).toBeHidden();
   return summary;
 }
 

@@ -3,7 +3,7 @@ import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { staticServer } from '../scripts/static-server.mjs';
-import { startUnlocked, unlock } from './app';
+import { openFromMenu, startUnlocked, unlock } from './app';
 import { waitUntilOfflineReady } from './service-worker';
 import { expect, expectSealed, test, watchSeal } from './test';
 
@@ -51,8 +51,7 @@ test('a newer build served in place of the open one: a toast offers it, nothing 
     await restarted;
     expect(await page.evaluate(() => 'openSinceFirstLoad' in window)).toBe(false);
     await unlock(page, '1357');
-    await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText('About').click();
+    await openFromMenu(page, 'About');
     await expect(page.locator('page-about').getByText('Version 1.0.2')).toBeVisible();
     expectSealed(breaches);
   } finally {

@@ -1,18 +1,35 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { addRecord, slideAndTap, startUnlocked } from './app';
+import { addRecord, openFromMenu, slideAndTap, startUnlocked } from './app';
 
 // The records' dates come from the clock; one zone keeps "today" the same day everywhere.
 test.use({ timezoneId: 'UTC' });
 
 async function openAllRecords(page: Page): Promise<Locator> {
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await page.locator('ion-menu').getByText('View All Records').click();
+  await openFromMenu(page, 'View All Records');
   const list = page.locator('page-view-all-record');
   await expect(list.locator('ion-title')).toHaveText('View Records');
-  // The closing menu would take the next taps and slides.
-  await expect(page.locator('ion-menu').getByText('View All Records')).toBeHidden();
   return list;
+}
+
+/** The picker once it has opened: its card at rest and its days drawn. */
+async function openedPicker(page: Page): Promise<Locator> {
+  const picker = page.locator('ion-modal');
+  await expect(picker.locator('.modal-wrapper')).toHaveCSS('opacity', '1');
+  await expect(picker.locator('ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
+  return picker;
+}
+
+/**
+ * Taps a day where the calendar shows it, as a finger does. A click first scrolls the day into view, and
+ * the calendar's months snap as they scroll, so that scroll can turn the calendar to the next month under the tap.
+ */
+async function tapDay(page: Page, picker: Locator, day: RegExp): Promise<void> {
+  const box = await picker.getByRole('button', { name: day }).boundingBox();
+  if (!box) {
+    throw new Error(`No day ${day} on the calendar`);
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 function rows(list: Locator): Locator {
@@ -77,6 +94,9 @@ test('six records: the newest five, the type filter by text and case, and the fi
 
   await search.fill('jade');
   await expect(rowTypes(list)).toHaveText(['Jade']);
+  // No magnifier, also while the bar has the focus: Ionic's focused style would draw it over the text.
+  await expect(search).toBeFocused();
+  await expect(list.locator('ion-searchbar .searchbar-search-icon')).toBeHidden();
   await search.fill('');
   await expect(rowTypes(list)).toHaveText(['Sapphire', 'Spinel', 'Star ruby', 'RUBY', 'Ruby']);
 
@@ -108,8 +128,9 @@ test('the date kind opens the picker at once and lists the records of the day co
   const list = await openAllRecords(page);
   await chooseKind(page, list, 'Date');
   // The calendar sits in the modal's slot, outside its dialog element.
-  const picker = page.locator('ion-modal');
-  await picker.getByRole('button', { name: /March 5\b/ }).click();
+  const picker = await openedPicker(page);
+  await expect(picker.getByText('March 2026')).toBeVisible();
+  await tapDay(page, picker, /March 5\b/);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-03-05');
   await expect(rowTypes(list)).toHaveText(['Jade', 'Spinel']);
@@ -124,7 +145,7 @@ test('the date kind opens the picker at once and lists the records of the day co
 
   // A tap on the date box and a cancel leave the day and its rows as they were.
   await list.getByRole('button', { name: /Choose date/ }).click();
-  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await (await openedPicker(page)).getByRole('button', { name: 'Cancel' }).click();
   await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-03-05');
   await expect(rowTypes(list)).toHaveText(['Jade', 'Spinel']);
 });

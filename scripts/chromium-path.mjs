@@ -1,4 +1,4 @@
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 /** The project's own browser flags: no background traffic to hosts this machine cannot reach. */
@@ -12,6 +12,18 @@ function packageCache() {
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
   return resolve(`node_modules/.cache/sparticuz-chromium-${version}`);
 }
+
+/**
+ * Fontconfig's file for the packaged fonts, used only where the system has none. The package's own
+ * fonts.conf names the folders of a serverless host (/tmp/fonts, /opt/fonts), where nothing lies here,
+ * so every text would be drawn without a font; ours names the unpacked folder, relative to itself.
+ */
+const FONTS_CONF = `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "urn:fontconfig:fonts.dtd">
+<fontconfig>
+  <dir prefix="relative">../fonts/fonts</dir>
+</fontconfig>
+`;
 
 function onPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -42,7 +54,7 @@ export function chromiumLaunch() {
   const cache = packageCache();
   const env = { ...process.env, LD_LIBRARY_PATH: [join(cache, 'al2023', 'lib'), process.env.LD_LIBRARY_PATH].filter(Boolean).join(':') };
   if (!existsSync('/etc/fonts/fonts.conf')) {
-    env.FONTCONFIG_PATH = join(cache, 'fonts');
+    env.FONTCONFIG_PATH = join(cache, 'fontconfig');
   }
   return { executablePath: join(cache, 'chromium'), env, args: chromiumArgs };
 }
@@ -53,7 +65,7 @@ export async function prepareChromium() {
     return;
   }
   const cache = packageCache();
-  if (existsSync(join(cache, 'chromium')) && existsSync(join(cache, 'al2023', 'lib'))) {
+  if (['chromium', 'al2023/lib', 'fontconfig/fonts.conf'].every((part) => existsSync(join(cache, part)))) {
     return;
   }
   // The package unpacks into the temp folder; point it at a fresh folder of ours and move that in place whole.
@@ -74,6 +86,8 @@ export async function prepareChromium() {
       process.env.TMPDIR = tmp;
     }
   }
+  mkdirSync(join(staging, 'fontconfig'));
+  writeFileSync(join(staging, 'fontconfig', 'fonts.conf'), FONTS_CONF);
   rmSync(cache, { recursive: true, force: true });
   renameSync(staging, cache);
 }

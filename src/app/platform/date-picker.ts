@@ -1,46 +1,36 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { CalendarDate, calendarDateOf, dateText } from './calendar-date';
 import { lazyController } from './lazy-controller';
 
-/** A day of the calendar, month and day counted from 1. */
-export interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
+/** How the choice is laid out: a month's calendar, or three wheels in the order day, month, year. */
+export type PickerLook = 'calendar' | 'day-month-year';
 
 /** Asks the user for a calendar date; fails when the user cancels. */
 export abstract class DatePicker {
-  abstract pickDate(preset: CalendarDate): Promise<CalendarDate>;
+  abstract pickDate(preset: CalendarDate, look?: PickerLook): Promise<CalendarDate>;
 }
 
 const CONFIRMED = 'datetime-confirm';
-
-function isoDay({ year, month, day }: CalendarDate): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-function dayOf(iso: string | string[] | null | undefined): CalendarDate | undefined {
-  // A tapped day may carry the time of day as well; only the date counts.
-  const match = typeof iso === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(iso) : null;
-  return match ? { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) } : undefined;
-}
 
 @Injectable()
 export class WebDatePicker extends DatePicker {
   private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
 
-  async pickDate(preset: CalendarDate): Promise<CalendarDate> {
+  async pickDate(preset: CalendarDate, look: PickerLook = 'calendar'): Promise<CalendarDate> {
+    const wheels = look === 'day-month-year';
     // The calendar's code is fetched the first time a date is asked for.
     const [modals, { DatePickerCalendar }] = await Promise.all([this.modals(), import('./date-picker-calendar')]);
     const modal = await modals.create({
       component: DatePickerCalendar,
-      componentProps: { value: isoDay(preset) },
-      cssClass: 'date-picker',
+      componentProps: { value: dateText(preset), wheels },
+      cssClass: wheels ? 'date-picker date-wheels' : 'date-picker',
+      htmlAttributes: { 'aria-label': 'Choose date' },
     });
     await modal.present();
     const { role } = await modal.onWillDismiss();
-    // The calendar is still in the modal until the dismissal has finished.
-    const picked = role === CONFIRMED ? dayOf(modal.querySelector('ion-datetime')?.value) : undefined;
+    // The calendar is still in the modal until the dismissal has finished; a tapped day may carry a time of day.
+    const value = modal.querySelector('ion-datetime')?.value;
+    const picked = role === CONFIRMED && typeof value === 'string' ? calendarDateOf(value) : undefined;
     if (!picked) {
       throw new Error('No date was picked');
     }

@@ -42,6 +42,7 @@ describe('AboutPage texts', () => {
       ' Can edit and delete the recorded gem stones.',
     ]);
     expect(page.mStyle()).toEqual({ 'font-family': 'ZawgyiOne', 'font-size': '14px' });
+    expect(page.titleStyle()).toEqual({ 'font-family': 'ZawgyiOne' });
     expect(ports.log.texts()).toContain('ionViewDidLoad AboutPage');
   });
 
@@ -55,6 +56,7 @@ describe('AboutPage texts', () => {
     expect(page.six()).toBe(six);
     expect(page.lines.map((line) => line()?.startsWith(' '))).toEqual(Array(5).fill(spaced));
     expect(page.mStyle()).toEqual({ 'font-family': family, 'font-size': '14px' });
+    expect(page.titleStyle()).toEqual({ 'font-family': family });
   });
 
   it('a failed read logs "Err >> " and leaves every text and the style unset', async () => {

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilySizeStyle, fontFamily } from '../../i18n/language';
+import { FamilySizeStyle, FamilyStyle, familyStyle, fontFamily } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
@@ -31,6 +31,8 @@ export class AboutPage implements OnInit {
   private readonly whileAlive = answersWhileAlive();
 
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  /** The title takes the page font, at the header's own size. */
+  readonly titleStyle = signal<FamilyStyle | undefined>(undefined);
   readonly one = signal<string | undefined>(undefined);
   readonly two = signal<string | undefined>(undefined);
   readonly three = signal<string | undefined>(undefined);
@@ -51,6 +53,7 @@ export class AboutPage implements OnInit {
       }
       // The About page sets one size for every language.
       this.mStyle.set({ 'font-family': fontFamily(language), 'font-size': '14px' });
+      this.titleStyle.set(familyStyle(language));
       const texts = ABOUT_TEXTS[language];
       this.one.set(texts.one);
       this.two.set(texts.two);

@@ -48,6 +48,11 @@ describe('HomePage list', () => {
     expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk gone/);
   });
 
+  it('writes its load notice to the log', async () => {
+    const { ports } = await home([]);
+    expect(ports.log.texts()).toContain('ionViewDidLoad HomePage');
+  });
+
   it('registers a back-button action that only logs', async () => {
     const { ports } = await home([]);
     expect(ports.backButton.actions.map((a) => a.priority)).toEqual([1]);

@@ -72,6 +72,7 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.log.debug('ionViewDidLoad HomePage');
     this.isLoading.set(false);
     this.searchData.set('');
     this.getList();

@@ -1,7 +1,6 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -20,7 +19,7 @@ import { markedChoice } from './marked-choice';
   templateUrl: './language-settings-page.html',
   styleUrl: './language-settings-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio, MenuHeader],
+  imports: [IonContent, IonRadioGroup, IonItem, IonRadio, MenuHeader],
 })
 export class LanguageSettingsPage implements OnInit {
   private readonly settings = inject(SettingsStore);

@@ -2,6 +2,7 @@
 import { runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Camera, CameraOptions } from '../../platform/camera';
+import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { DatabaseProvider } from '../../store/database-provider';
@@ -10,6 +11,7 @@ import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { UNSHOWABLE_PHOTO } from '../../ui/shown-photo';
 import { storageFullNote } from '../../ui/storage-full-note';
+import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
@@ -49,6 +51,7 @@ async function editor({ passData, language, records = [], reads }: Opening = {})
   const camera = new FakeCamera();
   const viewer = new FakeViewer();
   const sheet = new FakeShareSheet();
+  const picker = new FakeDatePicker();
   const { ports, injector, database } = await pageInjector({
     language,
     driver,
@@ -57,6 +60,7 @@ async function editor({ passData, language, records = [], reads }: Opening = {})
       { provide: Camera, useValue: camera },
       { provide: ImageViewer, useValue: viewer },
       { provide: ShareSheet, useValue: sheet },
+      { provide: DatePicker, useValue: picker },
       PhotoSharing,
     ],
   });
@@ -68,7 +72,7 @@ async function editor({ passData, language, records = [], reads }: Opening = {})
   page.create(passData);
   page.ionViewWillEnter();
   await settle();
-  return { page, ports, driver, database, camera, viewer, sheet, answerReads, writes: injector.get(OngoingWrites) };
+  return { page, ports, driver, database, camera, viewer, sheet, picker, answerReads, writes: injector.get(OngoingWrites) };
 }
 
 function typeRequired(page: NewRecordPage): void {
@@ -85,11 +89,9 @@ async function row(database: DatabaseProvider, id: number): Promise<Record | und
   return (await database.getRecordsWithID(id))[0];
 }
 
-const zone = process.env['TZ'];
-
 /** The clock at 23:30 UTC on 31 January, where the local date is already 1 February. */
 function lateOnTheLastDay(): void {
-  process.env['TZ'] = 'Pacific/Kiritimati';
+  vi.stubEnv('TZ', 'Pacific/Kiritimati');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-01-31T23:30:00.000Z'));
   expect(new Date().getDate()).toBe(1);
@@ -97,7 +99,7 @@ function lateOnTheLastDay(): void {
 
 afterEach(() => {
   vi.useRealTimers();
-  process.env['TZ'] = zone;
+  vi.unstubAllEnvs();
 });
 
 describe('NewRecordPage modes and language', () => {
@@ -118,11 +120,11 @@ describe('NewRecordPage modes and language', () => {
     expect(ports.menu.enabled).toBe(false);
   });
 
-  it('new mode presets the UTC moment, shows its UTC day and leaves the rest absent', async () => {
+  it("new mode presets the moment in the phone's zone, shows the phone's day and leaves the rest absent", async () => {
     lateOnTheLastDay();
     const { page } = await editor();
-    expect(page.Date()).toBe('2026-01-31T23:30:00.000Z');
-    expect(page.shownDate()).toBe('31-01-2026');
+    expect(page.Date()).toBe('2026-02-01T13:30:00.000+14:00');
+    expect(page.shownDate()).toBe('01-02-2026');
     expect([page.Type(), page.Weight(), page.Price(), page.FromWhom(), page.Phone(), page.Remark()]).toEqual(Array(6).fill(undefined));
     expect(filledSlots(page)).toEqual([]);
   });
@@ -218,28 +220,38 @@ describe('NewRecordPage when the record cannot be read', () => {
 
 describe('NewRecordPage date field', () => {
   it.each([
-    { passData: undefined, before: '2026-01-31T23:30:00.000Z', after: '2025-06-15T23:30:00.000Z', shown: '15-06-2025' },
-    { passData: 1, before: '2026-03-05', after: '2025-06-15', shown: '15-06-2025' },
-  ])('a pick turns $before into $after', async ({ passData, before, after, shown }) => {
+    { passData: undefined, before: '2026-02-01T13:30:00.000+14:00', preset: { year: 2026, month: 2, day: 1 }, after: '2025-06-15T13:30:00.000+14:00' },
+    { passData: 1, before: '2026-03-05', preset: { year: 2026, month: 3, day: 5 }, after: '2025-06-15' },
+  ])('the day-month-year picker opens on $preset and a pick turns $before into $after', async ({ passData, before, preset, after }) => {
     lateOnTheLastDay();
-    const { page } = await editor({ passData, records: [stored] });
+    const { page, picker } = await editor({ passData, records: [stored] });
     expect(page.Date()).toBe(before);
-    expect(page.pickerDate()).toBe(before.slice(0, 10));
-    page.datePicked('2025-06-15');
+    picker.answers.push({ year: 2025, month: 6, day: 15 });
+    await page.openDatePicker();
+    expect(picker.presets).toEqual([preset]);
+    expect(picker.looks).toEqual(['day-month-year']);
     expect(page.Date()).toBe(after);
-    expect(page.shownDate()).toBe(shown);
+    expect(page.shownDate()).toBe('15-06-2025');
   });
 
-  it('a cancelled or empty pick keeps the date', async () => {
+  it('a cancelled pick keeps the date', async () => {
     const { page } = await editor({ passData: 1, records: [stored] });
-    page.datePicked(undefined);
-    page.datePicked(null);
+    await page.openDatePicker();
+    expect(page.Date()).toBe('2026-03-05');
+  });
+
+  it("with no date loaded the picker opens on the phone's today, and a pick gives a date-only text", async () => {
+    lateOnTheLastDay();
+    const { page, picker } = await editor({ passData: 9 });
+    picker.answers.push({ year: 2026, month: 3, day: 5 });
+    await page.openDatePicker();
+    expect(picker.presets).toEqual([{ year: 2026, month: 2, day: 1 }]);
     expect(page.Date()).toBe('2026-03-05');
   });
 });
 
 describe('NewRecordPage add', () => {
-  it('stores the UTC day, the fields and the photos of slots 2 and 5, then goes Home', async () => {
+  it("stores the phone's day, the fields and the photos of slots 2 and 5, then goes Home", async () => {
     lateOnTheLastDay();
     const { page, ports, database, camera } = await editor();
     typeRequired(page);
@@ -250,7 +262,7 @@ describe('NewRecordPage add', () => {
     page.clickAdd();
     await settle();
     expect(await row(database, 1)).toEqual({
-      RecordsID: 1, Date: '2026-01-31', Type: 'Sapphire', Price: '0', FromWhom: 'Daw Hla', Phone: '09 777',
+      RecordsID: 1, Date: '2026-02-01', Type: 'Sapphire', Price: '0', FromWhom: 'Daw Hla', Phone: '09 777',
       Image2: 'data:image/jpeg;base64,TWO', Image5: 'data:image/jpeg;base64,FIVE',
     });
     expect((await database.getThumbnails([1])).get(1)).toEqual([

@@ -4,14 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,7 +19,9 @@ import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../.
 import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 import { readLanguage } from '../../i18n/read-language';
 import { valueFont } from '../../i18n/text-encoding';
+import { CalendarDate, calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { Camera } from '../../platform/camera';
+import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
@@ -50,7 +50,7 @@ import { logJson } from '../../store/log-json';
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonInput,
-    IonTextarea, IonModal, IonDatetime, IonGrid, IonRow, IonCol, NgStyle,
+    IonTextarea, IonGrid, IonRow, IonCol, NgStyle,
   ],
 })
 export class NewRecordPage implements OnInit {
@@ -63,6 +63,7 @@ export class NewRecordPage implements OnInit {
   private readonly messages = inject(Messages);
   private readonly saveFailure = inject(SaveFailure);
   private readonly camera = inject(Camera);
+  private readonly picker = inject(DatePicker);
   private readonly viewer = inject(ImageViewer);
   private readonly sharing = inject(PhotoSharing);
   private readonly log = inject(Log);
@@ -94,10 +95,8 @@ export class NewRecordPage implements OnInit {
   readonly recordLoad = signal<'reading' | 'failed' | 'done'>('done');
   /** A save is under way: further taps on the button wait for its outcome. */
   readonly saving = signal(false);
-  readonly pickingDate = signal(false);
 
   readonly shownDate = computed(() => shownDate(this.Date()));
-  readonly pickerDate = computed(() => storedDate(this.Date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
   readonly valueFonts = computed(() => ({
     Type: valueFont(this.Type()),
@@ -168,14 +167,15 @@ export class NewRecordPage implements OnInit {
     });
   }
 
-  openDatePicker(): void {
-    this.pickingDate.set(true);
-  }
-
-  datePicked(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') {
-      this.Date.set(pickedDate(this.Date(), value));
+  /** Opens the picker on the field's day (today while the field is empty); a cancel leaves the field as it was. */
+  async openDatePicker(): Promise<void> {
+    let picked: CalendarDate;
+    try {
+      picked = await this.picker.pickDate(calendarDateOf(this.Date()) ?? localDay(new Date()), 'day-month-year');
+    } catch {
+      return;
     }
+    this.Date.set(pickedDate(this.Date(), dateText(picked)));
   }
 
   resize(): void {

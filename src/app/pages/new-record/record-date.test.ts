@@ -1,12 +1,32 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dateText, localDay } from '../../platform/calendar-date';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 
-describe('the preset', () => {
+describe("the trader's day", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  // The same instant is another day in each zone; the preset, the day stored and the day the picker and
+  // the date filter take for today must all be the phone's own day.
   it.each([
-    { now: '2026-12-22T09:05:07.042Z' },
-    { now: '2026-01-31T23:30:00.000Z' },
-  ])('$now is kept as UTC ISO text with milliseconds and Z', ({ now }) => {
-    expect(presetDate(new Date(now))).toBe(now);
+    { now: '2026-01-31T23:30:00.000Z', zone: 'Asia/Yangon', preset: '2026-02-01T06:00:00.000+06:30', day: '2026-02-01' },
+    { now: '2026-01-31T23:30:00.000Z', zone: 'America/Bogota', preset: '2026-01-31T18:30:00.000-05:00', day: '2026-01-31' },
+    { now: '2026-01-31T23:30:00.000Z', zone: 'Pacific/Kiritimati', preset: '2026-02-01T13:30:00.000+14:00', day: '2026-02-01' },
+    { now: '2026-12-31T23:30:00.000Z', zone: 'Asia/Yangon', preset: '2027-01-01T06:00:00.000+06:30', day: '2027-01-01' },
+    { now: '2026-02-28T18:00:00.000Z', zone: 'Asia/Yangon', preset: '2026-03-01T00:30:00.000+06:30', day: '2026-03-01' },
+    { now: '2026-03-01T04:59:59.999Z', zone: 'America/Bogota', preset: '2026-02-28T23:59:59.999-05:00', day: '2026-02-28' },
+    { now: '2026-06-30T10:00:00.000Z', zone: 'Pacific/Kiritimati', preset: '2026-07-01T00:00:00.000+14:00', day: '2026-07-01' },
+    { now: '2026-06-30T23:30:00.000Z', zone: 'Europe/London', preset: '2026-07-01T00:30:00.000+01:00', day: '2026-07-01' },
+    { now: '2026-01-31T23:30:00.000Z', zone: 'UTC', preset: '2026-01-31T23:30:00.000+00:00', day: '2026-01-31' },
+  ])('$now in $zone is $day', ({ now, zone, preset, day }) => {
+    vi.stubEnv('TZ', zone);
+    const moment = new Date(now);
+    expect(presetDate(moment)).toBe(preset);
+    expect(new Date(presetDate(moment)).getTime()).toBe(moment.getTime());
+    expect(storedDate(presetDate(moment))).toBe(day);
+    expect(shownDate(presetDate(moment))).toBe(day.split('-').reverse().join('-'));
+    expect(dateText(localDay(moment))).toBe(day);
   });
 });
 
@@ -25,7 +45,7 @@ describe('the date cut and the date shown', () => {
 describe('a picked date', () => {
   it.each([
     { text: '2026-03-05', picked: '2025-11-30', result: '2025-11-30' },
-    { text: '2026-01-31T23:30:00.000Z', picked: '2026-02-01', result: '2026-02-01T23:30:00.000Z' },
+    { text: '2026-02-01T06:00:00.000+06:30', picked: '2026-02-03', result: '2026-02-03T06:00:00.000+06:30' },
     { text: '2026-01-31T23:30:00.000Z', picked: '2024-02-29T23:30:00', result: '2024-02-29T23:30:00.000Z' },
     { text: undefined, picked: '2026-07-04', result: '2026-07-04' },
   ])('$picked into $text gives $result', ({ text, picked, result }) => {

@@ -8,6 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { valueFont, withValueFont } from '../../i18n/text-encoding';
+import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
@@ -18,13 +19,12 @@ import { FailureAlerts } from '../../ui/failure-alerts';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { dateText, localDay } from '../view-all-record/record-filter';
 import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
 import { PurchaseSummary, summarise } from './purchase-summary';
 import { SUMMARY_LABELS, SummaryLabels } from './summary-labels';
 import { numberFormat } from './summary-numbers';
-import { BackwardRange, SummaryPeriod, calendarDate, periodBounds } from './summary-period';
+import { BackwardRange, SummaryPeriod, periodBounds } from './summary-period';
 
 export type PeriodKind = SummaryPeriod['kind'];
 
@@ -189,7 +189,7 @@ export class SummaryPage implements OnInit {
   /** The day picked, or nothing when the picker was cancelled. */
   private async pick(preset: string): Promise<string | undefined> {
     try {
-      return dateText(await this.whileAlive(this.picker.pickDate(calendarDate(preset))));
+      return dateText(await this.whileAlive(this.picker.pickDate(calendarDateOf(preset) ?? localDay(new Date()))));
     } catch {
       return undefined;
     }

@@ -1,5 +1,3 @@
-import { CalendarDate } from '../../platform/date-picker';
-
 /** What the summary covers, as the user chose it. */
 export type SummaryPeriod =
   | { kind: 'thisMonth' }
@@ -53,9 +51,4 @@ function monthBounds(year: number, month: number): PeriodBounds {
   const lastDay = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
   return { from: `${prefix}-01`, to: `${prefix}-${String(lastDay).padStart(2, '0')}` };
-}
-
-/** A stored day (YYYY-MM-DD) as the date picker takes it. */
-export function calendarDate(day: string): CalendarDate {
-  return { year: Number(day.slice(0, 4)), month: Number(day.slice(5, 7)), day: Number(day.slice(8, 10)) };
 }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RecordText } from '../../store/record';
 import { listedRecords } from '../../ui/listed-record';
 import { RUBY, SELLERS, STONES } from '../../../testing/myanmar-texts';
-import { FilterKind, SELLER_KIND, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
+import { FilterKind, SELLER_KIND, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 
 const all = listedRecords([
   { RecordsID: 1, Date: '2026-03-05', Type: 'Ruby', FromWhom: 'Abel', photoSlots: [] },
@@ -62,17 +62,6 @@ describe('textFilter across encodings', () => {
   });
 });
 
-describe('dateText', () => {
-  it.each([
-    { date: { year: 2026, month: 3, day: 5 }, text: '2026-03-05' },
-    { date: { year: 2026, month: 12, day: 31 }, text: '2026-12-31' },
-    { date: { year: 2026, month: 10, day: 1 }, text: '2026-10-01' },
-    { date: { year: 987, month: 1, day: 9 }, text: '0987-01-09' },
-  ])('$date is $text', ({ date, text }) => {
-    expect(dateText(date)).toBe(text);
-  });
-});
-
 describe('dateFilter', () => {
   it.each([
     { day: '2026-03-05', rows: [1, 3] },
@@ -80,22 +69,5 @@ describe('dateFilter', () => {
     { day: '2026-03-06', rows: [] },
   ])('$day finds $rows', ({ day, rows }) => {
     expect(ids(dateFilter(all, day))).toEqual(rows);
-  });
-});
-
-describe('today', () => {
-  const zone = process.env['TZ'];
-  afterEach(() => {
-    process.env['TZ'] = zone;
-  });
-
-  it.each([
-    { zone: 'Asia/Yangon', now: '2026-03-05T20:00:00Z', local: '2026-03-06', utc: '2026-03-05' },
-    { zone: 'America/New_York', now: '2026-03-06T02:00:00Z', local: '2026-03-05', utc: '2026-03-06' },
-    { zone: 'UTC', now: '2026-01-09T12:00:00Z', local: '2026-01-09', utc: '2026-01-09' },
-  ])('at $now in $zone the picker opens on $local, a cancelled first pick gives $utc', ({ zone, now, local, utc }) => {
-    process.env['TZ'] = zone;
-    expect(dateText(localDay(new Date(now)))).toBe(local);
-    expect(dateText(utcDay(new Date(now)))).toBe(utc);
   });
 });

@@ -1,4 +1,3 @@
-import { CalendarDate } from '../../platform/date-picker';
 import { RecordText } from '../../store/record';
 import { ListedRecord } from '../../ui/listed-record';
 import { isSearchText, matchText } from '../home/seller-search';
@@ -25,19 +24,4 @@ export function textFilter(all: readonly ListedRecord[], unfiltered: readonly Li
 export function dateFilter<T extends RecordText>(all: readonly T[], day: string): T[] {
   const needle = day.toLowerCase();
   return all.filter((record) => (record.Date ?? '').toLowerCase().includes(needle));
-}
-
-/** A day as records store it: YYYY-MM-DD, month and day with a leading zero. */
-export function dateText({ year, month, day }: CalendarDate): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-}
-
-/** Today in the phone's own time zone, which the picker opens on. */
-export function localDay(now: Date): CalendarDate {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
-
-/** Today by the UTC clock, which a cancelled first pick falls back to. */
-export function utcDay(now: Date): CalendarDate {
-  return { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
 }

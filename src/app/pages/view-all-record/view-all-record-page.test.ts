@@ -145,6 +145,7 @@ describe('ViewAllRecordPage text filter', () => {
 describe('ViewAllRecordPage filter kinds', () => {
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllEnvs();
   });
 
   it('starts on the type kind with the search bar', async () => {
@@ -171,12 +172,18 @@ describe('ViewAllRecordPage filter kinds', () => {
     expect(ids(page)).toEqual([1, 3, 6]);
   });
 
-  it('a cancelled first pick filters by the UTC day', async () => {
+  it.each([
+    { zone: 'Asia/Yangon', now: '2026-03-04T20:00:00Z' },
+    { zone: 'America/Bogota', now: '2026-03-06T04:30:00Z' },
+    { zone: 'UTC', now: '2026-03-05T08:00:00Z' },
+  ])('a cancelled first pick at $now in $zone filters by the day the picker opened on, the local 5 March', async ({ zone, now }) => {
+    vi.stubEnv('TZ', zone);
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-03-05T08:00:00Z'));
-    const { page } = await allRecords(six);
+    vi.setSystemTime(new Date(now));
+    const { page, picker } = await allRecords(six);
     page.changeSelect(DATE_KIND);
     await settle();
+    expect(picker.presets).toEqual([{ year: 2026, month: 3, day: 5 }]);
     expect(page.searchData()).toBe('2026-03-05');
     expect(ids(page)).toEqual([1, 3, 6]);
   });

@@ -9,6 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
+import { dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
@@ -28,7 +29,7 @@ import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { SearchEvent } from '../home/seller-search';
-import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, dateText, localDay, textFilter, utcDay } from './record-filter';
+import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 
 /** One choice of the filter-kind select list. */
@@ -72,10 +73,11 @@ export class ViewAllRecordPage implements OnInit {
   readonly showMessage = signal(false);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
-  /** The action sheet opens outside the page, so it takes the page font by class. */
+  /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
     const style = this.mStyle();
-    return style ? { cssClass: 'font-' + style['font-family'] } : {};
+    const named = { htmlAttributes: { 'aria-label': 'Filter by' } };
+    return style ? { ...named, cssClass: 'font-' + style['font-family'] } : named;
   });
 
   constructor() {
@@ -154,7 +156,7 @@ export class ViewAllRecordPage implements OnInit {
       if (this.searchData()) {
         return;
       }
-      day = dateText(utcDay(new Date()));
+      day = dateText(localDay(new Date()));
     }
     this.searchData.set(day);
     const filter = () => this.Lists.set(dateFilter(this.AllList(), day));
