@@ -15,25 +15,37 @@ export class Navigation {
   private attachNav!: (nav: IonNav) => void;
   private readonly nav = new Promise<IonNav>((resolve) => (this.attachNav = resolve));
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  // Pages load at their own pace; the stack must still change in the order the moves were asked for.
+  private issued: Promise<unknown> = Promise.resolve();
 
   /** The shell hands over its navigation host once its view exists. */
   attach(nav: IonNav): void {
     this.attachNav(nav);
   }
 
-  async setRoot(page: PageName | Type<unknown>, params?: NavParamsOf): Promise<void> {
-    const component = await this.component(page);
-    await (await this.nav).setRoot(component, params);
+  setRoot(page: PageName | Type<unknown>, params?: NavParamsOf): Promise<void> {
+    return this.inOrder(page, (nav, component) => nav.setRoot(component, params));
   }
 
-  async push(page: PageName | Type<unknown>, params?: NavParamsOf): Promise<void> {
-    const component = await this.component(page);
-    await (await this.nav).push(component, params);
+  push(page: PageName | Type<unknown>, params?: NavParamsOf): Promise<void> {
+    return this.inOrder(page, (nav, component) => nav.push(component, params));
   }
 
   /** Fetches a page's code ahead of its first opening. */
   preload(page: PageName): void {
     this.component(page).catch(() => this.loaded.delete(page));
+  }
+
+  /** Hands the move to the stack once every earlier move has been handed over; the stack runs them in turn. */
+  private inOrder(page: PageName | Type<unknown>, move: (nav: IonNav, component: Type<unknown>) => Promise<unknown>): Promise<void> {
+    const component = this.component(page);
+    const handed = this.issued.then(async () => {
+      const [nav, loaded] = await Promise.all([this.nav, component]);
+      // Boxed, so that the next move waits for this one to be handed over, not for its transition.
+      return { transition: move(nav, loaded) };
+    });
+    this.issued = handed.catch(() => undefined);
+    return handed.then(({ transition }) => transition).then(() => undefined);
   }
 
   private component(page: PageName | Type<unknown>): Promise<Type<unknown>> {

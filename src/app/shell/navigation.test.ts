@@ -1,0 +1,28 @@
+import { Type } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { describe, expect, it } from 'vitest';
+import { Navigation } from './navigation';
+
+class Shown {
+  readonly title = 'shown';
+}
+
+describe('Navigation', () => {
+  it('changes the stack in the order the moves were asked for, however long a page takes to load', async () => {
+    const moves: string[] = [];
+    const nav = {
+      setRoot: (component: Type<unknown>) => Promise.resolve(moves.push(`root ${component.name}`)),
+      push: (component: Type<unknown>) => Promise.resolve(moves.push(`push ${component.name}`)),
+    } as unknown as IonNav;
+    const navigation = new Navigation();
+    navigation.attach(nav);
+
+    // Home's code must be fetched first; the shell screen after it is at hand at once.
+    const home = navigation.setRoot('page-home');
+    const shown = navigation.setRoot(Shown);
+    const pushed = navigation.push(Shown);
+    await Promise.all([home, shown, pushed]);
+
+    expect(moves).toEqual(['root HomePage', 'root Shown', 'push Shown']);
+  });
+});
