@@ -4,7 +4,8 @@ import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } f
 import { SqlValue } from '../store/sqlite-driver';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
-import { LedgerSnapshot, writeBackup } from './backup-writer';
+import { writeBackup } from './backup-writer';
+import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { photoText } from './photo-bytes';
 
 function jpeg(seed: number, length = 3000): string {

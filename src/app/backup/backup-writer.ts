@@ -1,5 +1,6 @@
 import { sha256Hex } from '../platform/sha256';
-import { PhotoSlot, RecordSummary } from '../store/record';
+import { LedgerSnapshot } from '../store/ledger-snapshot';
+import { PhotoSlot } from '../store/record';
 import { SqlValue } from '../store/sqlite-driver';
 import { BACKUP_APP, BACKUP_FORMAT, MANIFEST_NAME, ManifestEntry, RECORDS_NAME, photoName } from './backup-format';
 import { BackupProblem } from './backup-problem';
@@ -7,16 +8,6 @@ import { manifestText } from './manifest';
 import { photoBytes } from './photo-bytes';
 import { backupHeader, backupLine } from './record-csv';
 import { Uint8ArrayReader, ZipWriter } from './zip-library';
-
-/** The ledger as one unchanging view, read a record's photos at a time. */
-export interface LedgerSnapshot {
-  /** Every record's text and filled slots, in number order. */
-  summaries(): Promise<RecordSummary[]>;
-  /** The stored value of each of the record's photo slots. */
-  photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, SqlValue>>;
-  /** The highest number the ledger has ever given a record. */
-  lastRecordsID(): Promise<number>;
-}
 
 /** Records done of all, after each one. */
 export type Progress = (done: number, total: number) => void;
