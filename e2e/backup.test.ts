@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page, expect, test } from '@playwright/test';
+import { Browser, BrowserContext, Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,16 +6,23 @@ import { BAD_BACKUPS } from '../src/testing/backup-variants';
 import { downloadBackup, openBackupPage, pickBackup, startUnlocked, unlock, withoutFilePicker } from './app';
 import { LedgerRow, noisePhoto, readLedger, seedLedger } from './fixtures/ledger-probe';
 import { jpegPicture } from './fixtures/photos';
+import { Breaches, expect, expectSealed, test, watchSeal } from './test';
 
 let folder: string;
+const watched: Breaches[] = [];
 test.beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'vantorel-backups-'));
 });
+test.afterEach(() => watched.splice(0).forEach(expectSealed));
 test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-/** A fresh browser profile: its own private file system and settings. */
+/**
+ * A fresh browser profile: its own private file system and settings, watched like the test's own.
+ * Without the app's service worker, so that the page reading the ledger comes from the test, not the app's offline copy.
+ */
 async function freshProfile(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true });
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true, serviceWorkers: 'block' });
+  watched.push(await watchSeal(context, new URL(baseURL ?? '').origin));
   await withoutFilePicker(context);
   return context;
 }
