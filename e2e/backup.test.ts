@@ -56,6 +56,15 @@ function full(rows: LedgerRow[]): LedgerRow[] {
   return rows.map((row) => Object.fromEntries(columns.map((column) => [column, row[column] ?? null])));
 }
 
+/** The bytes of a file the page saved through the picker. */
+async function chosenFile(page: Page, name: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (file) => {
+    const bytes = new Uint8Array(await (await (await (await navigator.storage.getDirectory()).getFileHandle(file)).getFile()).arrayBuffer());
+    return (bytes as Uint8Array & { toBase64(): string }).toBase64();
+  }, name);
+  return Buffer.from(base64, 'base64');
+}
+
 async function confirmYes(page: Page, question: string | RegExp): Promise<void> {
   await expect(page.locator('ion-alert')).toContainText(question);
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -219,5 +228,42 @@ test('a restore cut short by closing the page leaves the ledger as it was, and l
   const again = await context.newPage();
   await again.goto('/');
   await expect(again.getByText('Unlock App')).toBeVisible();
+  await context.close();
+});
+
+test('where the browser can write a chosen file the backup is streamed into it, and the spreadsheet export is right', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  // A picker that hands over a file of the private file system, as a user choosing where to save would.
+  await context.addInitScript(() => {
+    Object.assign(window, {
+      showSaveFilePicker: async ({ suggestedName }: { suggestedName: string }) => (await navigator.storage.getDirectory()).getFileHandle(suggestedName, { create: true }),
+    });
+  });
+  const photos = await photoTexts(context, 8);
+  const rows = hostileLedger(photos);
+  await seedLedger(context, rows);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  const saved = page.getByText(/^The backup holds 5 records and 8 photos \(\d+ kB\)\. Saved as (vantorel-backup-\d{4}-\d{2}-\d{2}\.zip)\.$/);
+  await expect(saved).toBeVisible();
+  const name = /Saved as (.*)\.$/.exec(await saved.innerText())?.[1] ?? '';
+  await pickBackup(page, { name, mimeType: 'application/zip', buffer: await chosenFile(page, name) });
+  await expect(page.getByText(/^5 records, 8 photos, saved on /)).toBeVisible();
+  await page.getByRole('button', { name: 'Add to my ledger' }).click();
+  await expect(page.getByText('0 records added, 5 skipped (already in your ledger).')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Export to spreadsheet' }).click();
+  const exported = page.getByText(/^5 records written to (vantorel-records-\d{4}-\d{2}-\d{2}\.csv)\.$/);
+  await expect(exported).toBeVisible();
+  const sheetName = /written to (.*)\.$/.exec(await exported.innerText())?.[1] ?? '';
+  const sheet = (await chosenFile(page, sheetName)).toString('utf8');
+  const lines = sheet.split('\r\n');
+  expect(lines[0]).toBe('\ufeffNo.,Date,Type,Weight,Price,From Whom,Phone,Remark,Photos');
+  expect(lines[1]).toBe('3,2026-11-30,"Ruby, ""pigeon blood""",2.5,-5,  Abel  ,\'+95 9 421 000 12,"line one');
+  expect(sheet).toContain('\r\n11,,"\'=HYPERLINK(""http://127.0.0.1/x"")",,,,,,0\r\n');
+  expect(sheet).toContain('\r\n25,2026-12-02,\'\t💎 tab,,+1,\'@admin,"""""",</script><img src=x onerror=alert(1)>,2\r\n');
   await context.close();
 });
