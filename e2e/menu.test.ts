@@ -5,7 +5,7 @@ import { startUnlocked } from './app';
 const menu = (page: Page) => page.locator('ion-menu');
 const rowTitles = (page: Page) => menu(page).locator('ion-item ion-label');
 // The five of the menu, then the app's own entries.
-const ENGLISH_ROWS = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary'];
+const ENGLISH_ROWS = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary', 'Backup & Restore'];
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
