@@ -23,8 +23,8 @@ describe('the backup page texts', () => {
     [812_400, '812 kB'],
     [4_213_000, '4.2 MB'],
     [4_613_001_442, '4.61 GB'],
-  ])('shows %i bytes as %s', (bytes, shown) => {
-    expect(size(bytes)).toBe(shown);
+  ])('shows %i bytes as %s, the unit kept with its number', (bytes, shown) => {
+    expect(size(bytes)).toBe(shown.replace(' ', '\u00a0'));
   });
 
   it('words each problem in the page language', () => {
@@ -32,6 +32,6 @@ describe('the backup page texts', () => {
       'Line 7 of records.csv has a photo count that does not match its photos.',
     );
     expect(problemText({ kind: 'checksum', name: 'photos/3-2.jpg' }, BACKUP_LABELS.Unicode)).toBe('photos/3-2.jpg ကို ပြောင်းလဲထားသည် သို့မဟုတ် ပျက်စီးနေသည် (checksum မကိုက်ညီပါ)။');
-    expect(problemText({ kind: 'noSpace', needed: 5_200_000_000, free: 1_300_000_000 }, BACKUP_LABELS.English)).toContain('needs about 5.20 GB and 1.30 GB is free');
+    expect(problemText({ kind: 'noSpace', needed: 5_200_000_000, free: 1_300_000_000 }, BACKUP_LABELS.English)).toContain('needs about 5.20\u00a0GB and 1.30\u00a0GB is free');
   });
 });

@@ -183,10 +183,13 @@ export function count(value: number): string {
   return value.toLocaleString('en-US');
 }
 
-/** A file size as the page shows it: 812 kB, 4.2 MB, 1.1 GB. */
+/** A file size as the page shows it: 812 kB, 4.2 MB, 1.10 GB, never broken across two lines. */
 export function size(bytes: number): string {
-  if (bytes < 1_000_000) {
-    return `${Math.max(1, Math.round(bytes / 1000))} kB`;
-  }
-  return bytes < 1_000_000_000 ? `${(bytes / 1_000_000).toFixed(1)} MB` : `${(bytes / 1_000_000_000).toFixed(2)} GB`;
+  const [value, unit] =
+    bytes < 1_000_000
+      ? [String(Math.max(1, Math.round(bytes / 1000))), 'kB']
+      : bytes < 1_000_000_000
+        ? [(bytes / 1_000_000).toFixed(1), 'MB']
+        : [(bytes / 1_000_000_000).toFixed(2), 'GB'];
+  return `${value}\u00a0${unit}`;
 }

@@ -64,7 +64,7 @@ describe('BackupPage', () => {
     await setup.page.saveBackup();
     const [file] = setup.files.saving.files;
     expect(file.name).toMatch(/^vantorel-backup-\d{4}-\d{2}-\d{2}\.zip$/);
-    expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)} kB). Saved as ${file.name}.`);
+    expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)}\u00a0kB). Saved as ${file.name}.`);
     expect([...busy]).toEqual(['busy true, asks before leaving true']);
     expect([setup.ongoing.busy(), setup.files.leave.held, setup.page.working(), setup.page.progress()]).toEqual([false, 0, undefined, undefined]);
     expect(setup.page.shareable()).toBeUndefined();
@@ -137,7 +137,7 @@ describe('BackupPage', () => {
 
   it.each([
     ['not a ZIP', () => new File(['hello'], 'notes.zip'), undefined, 'This file cannot be used. It is not a ZIP file.'],
-    ['too big for the phone', savedBackup, 1000, /^This file cannot be used\. The phone has no room for it: the restore needs about 16\.8 MB and 1 kB is free\./],
+    ['too big for the phone', savedBackup, 1000, /^This file cannot be used\. The phone has no room for it: the restore needs about 16\.8\u00a0MB and 1\u00a0kB is free\./],
   ])('says why a file %s cannot be used, and offers no choice', async (_, make, freeBytes, message) => {
     const file = await make();
     const setup = await backupPage(undefined, [RECORDS[0]]);
