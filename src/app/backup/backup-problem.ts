@@ -20,7 +20,8 @@ export type Problem =
   | { kind: 'notJpeg'; name: string }
   | { kind: 'noSpace'; needed: number; free: number }
   | { kind: 'unreadable'; reason: string }
-  | { kind: 'photoNotJpeg'; RecordsID: number; slot: number };
+  | { kind: 'photoNotJpeg'; RecordsID: number; slot: number }
+  | { kind: 'notText'; RecordsID: number; fields: string };
 
 /** A problem found in a file or a ledger: nothing has been written when it is thrown. */
 export class BackupProblem extends Error {

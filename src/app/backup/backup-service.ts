@@ -1,15 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { FileSaving } from '../platform/file-saving';
+import { FileSaving, SaveTarget } from '../platform/file-saving';
 import { FilePicking } from '../platform/file-picking';
 import { FileSharing } from '../platform/file-sharing';
 import { PageLeave } from '../platform/page-leave';
 import { StorageSpace } from '../platform/storage-space';
 import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
-import { ledgerSnapshot } from '../store/ledger-snapshot';
+import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { Record } from '../store/record';
 import { backupFileName, sheetFileName } from './backup-files';
+import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
 
@@ -45,11 +46,13 @@ export class BackupService {
     if (!target) {
       return undefined;
     }
-    return this.guarded(async () => {
-      const { writeBackup } = await import('./backup-work');
-      const totals = await this.database.transaction((tx) => writeBackup(ledgerSnapshot(tx), target.writable, progress, now));
-      return { ...totals, file: await target.saved() };
-    });
+    return this.guarded(() =>
+      abortedOnFailure(target, async () => {
+        const { writeBackup } = await import('./backup-work');
+        const totals = await copied(() => this.database.transaction((tx) => writeBackup(ledgerSnapshot(tx), target.writable, progress, now)));
+        return { ...totals, file: await target.saved() };
+      }),
+    );
   }
 
   /** The picked file, checked whole; nothing when the user picks none. Fails with a BackupProblem for a file that cannot be used. */
@@ -81,13 +84,15 @@ export class BackupService {
     if (!target) {
       return undefined;
     }
-    const { spreadsheetText } = await import('./backup-work');
-    // Read in a transaction, so that a failed read is an error rather than an empty sheet.
-    const records = await this.database.transaction((tx) => ledgerSnapshot(tx).summaries());
-    const writer = target.writable.getWriter();
-    await writer.write(encoder.encode(spreadsheetText(records, header)));
-    await writer.close();
-    return { records: records.length, file: await target.saved() };
+    return abortedOnFailure(target, async () => {
+      const { spreadsheetText } = await import('./backup-work');
+      // Read in a transaction, so that a failed read is an error rather than an empty sheet.
+      const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
+      const writer = target.writable.getWriter();
+      await writer.write(encoder.encode(spreadsheetText(records, header)));
+      await writer.close();
+      return { records: records.length, file: await target.saved() };
+    });
   }
 
   canShare(file: File): boolean {
@@ -105,6 +110,29 @@ export class BackupService {
     } finally {
       release();
     }
+  }
+}
+
+/** A file left half written is dropped, not kept as if it were whole. */
+async function abortedOnFailure<T>(target: SaveTarget, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    // Already aborted (and locked) when the writing itself failed.
+    await target.writable.abort(error).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** A record that a copy would not give back exactly is a problem the page names, not a plain failure. */
+async function copied<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof NotText) {
+      throw new BackupProblem({ kind: 'notText', RecordsID: error.RecordsID, fields: error.fields.join(', ') });
+    }
+    throw error;
   }
 }
 

@@ -1,7 +1,7 @@
 import { sha256Hex } from '../platform/sha256';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
-import { SqlValue } from '../store/sqlite-driver';
+import { SqlCell } from '../store/sqlite-driver';
 import { BACKUP_APP, BACKUP_FORMAT, MANIFEST_NAME, ManifestEntry, RECORDS_NAME, photoName } from './backup-format';
 import { BackupProblem } from './backup-problem';
 import { manifestText } from './manifest';
@@ -67,7 +67,7 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
 }
 
 /** A backup holds JPEG bytes exactly; a stored value that would not come back the same is refused, not changed. */
-function jpegOf(RecordsID: number, slot: PhotoSlot, stored: SqlValue | undefined): Uint8Array<ArrayBuffer> {
+function jpegOf(RecordsID: number, slot: PhotoSlot, stored: SqlCell | undefined): Uint8Array<ArrayBuffer> {
   const bytes = typeof stored === 'string' ? photoBytes(stored) : undefined;
   if (!bytes) {
     throw new BackupProblem({ kind: 'photoNotJpeg', RecordsID, slot });

@@ -98,6 +98,12 @@ describe('restoreLedger', () => {
     expect(unnumbered(after.slice(2))).toEqual(unnumbered([changedPhoto, emptyNotAbsent, photoMoved, C, C]));
   });
 
+  it('"Add" does not take a record for the same when the ledger\'s holds binary data where the backup\'s has nothing', async () => {
+    const { database } = await ledgerWith([C]);
+    await database.transaction((tx) => tx.run("UPDATE Records SET Remark = x'00ff' WHERE RecordsID = 1", []));
+    expect(await restore(database, 'add', [C])).toEqual({ added: 1, skipped: 0, removed: [] });
+  });
+
   it('"Add" of the same backup a second time adds nothing', async () => {
     const { database } = await ledgerWith([]);
     await restore(database, 'add', [A, B, C]);

@@ -6,7 +6,7 @@ import {
   INSERT_RECORD_WITH_ID,
   RAISE_LAST_RECORDS_ID,
   SELECT_RECORD_IDS,
-  SELECT_SAME_PHOTOS,
+  SELECT_SAME_RECORD,
   SELECT_SUMMARIES,
   START_LAST_RECORDS_ID,
 } from './records-sql';
@@ -76,15 +76,15 @@ async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (don
   return { added, skipped, removed: [] };
 }
 
-/** The record's text fields and which slots hold a photo; the photos themselves are compared by SQLite. */
+/** The record's text fields and which slots hold a photo: the records worth comparing whole in SQLite. */
 function textKey(record: Omit<RecordSummary, 'photoSlots'>, slots: readonly number[]): string {
   return JSON.stringify([...TEXT_FIELDS.map((field) => record[field] ?? null), slots]);
 }
 
 async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: Record): Promise<boolean> {
-  const photos = PHOTO_SLOTS.map((slot) => imageOf(record, slot) ?? null);
+  const fields = values(record);
   for (const id of ids) {
-    if ((await tx.all(SELECT_SAME_PHOTOS, [id, ...photos])).length > 0) {
+    if ((await tx.all(SELECT_SAME_RECORD, [id, ...fields])).length > 0) {
       return true;
     }
   }

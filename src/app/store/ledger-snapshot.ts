@@ -1,14 +1,25 @@
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary } from './record';
-import { toSummary } from './record-rows';
+import { oddFields, toSummary } from './record-rows';
 import { SELECT_LAST_RECORDS_ID, SELECT_PHOTOS, SELECT_SUMMARIES } from './records-sql';
-import { SqlTransaction, SqlValue } from './sqlite-driver';
+import { SqlCell, SqlTransaction } from './sqlite-driver';
+
+/** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
+export class NotText extends Error {
+  constructor(
+    readonly RecordsID: number,
+    readonly fields: readonly string[],
+  ) {
+    super(`Record ${RecordsID} holds values that are not text in ${fields.join(', ')}`);
+    this.name = 'NotText';
+  }
+}
 
 /** The ledger as one unchanging view, read a record's photos at a time. */
 export interface LedgerSnapshot {
-  /** Every record's text and filled slots, in number order. */
+  /** Every record's text and filled slots, in number order; fails with NotText rather than leave a value out. */
   summaries(): Promise<RecordSummary[]>;
   /** The stored value of each of the record's photo slots. */
-  photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, SqlValue>>;
+  photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, SqlCell>>;
   /** The highest number the ledger has ever given a record. */
   lastRecordsID(): Promise<number>;
 }
@@ -16,7 +27,16 @@ export interface LedgerSnapshot {
 /** The ledger as the transaction sees it; nobody else writes while it is open. */
 export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
   return {
-    summaries: async () => (await tx.all(SELECT_SUMMARIES, [])).map(toSummary),
+    summaries: async () => {
+      const rows = await tx.all(SELECT_SUMMARIES, []);
+      for (const row of rows) {
+        const odd = oddFields(row);
+        if (odd.length > 0) {
+          throw new NotText(Number(row['RecordsID']), odd);
+        }
+      }
+      return rows.map(toSummary);
+    },
     photos: async (RecordsID) => {
       const [row] = await tx.all(SELECT_PHOTOS, [RecordsID]);
       return new Map(PHOTO_SLOTS.map((slot) => [slot, row?.[`Image${slot}`] ?? null]));

@@ -1,3 +1,5 @@
+import { PHOTO_SLOTS, TEXT_FIELDS } from './record';
+
 export const CREATE_RECORDS =
   'CREATE TABLE IF NOT EXISTS Records (RecordsID INTEGER PRIMARY KEY AUTOINCREMENT, Date TEXT, Type TEXT, Weight TEXT, Price TEXT, FromWhom TEXT, Phone TEXT, Remark TEXT, Image1, Image2, Image3, Image4, Image5, Image6, Image7, Image8)';
 
@@ -34,5 +36,7 @@ export const RAISE_LAST_RECORDS_ID = "UPDATE sqlite_sequence SET seq = ? WHERE n
 export const START_LAST_RECORDS_ID =
   "INSERT INTO sqlite_sequence (name, seq) SELECT 'Records', ? WHERE ? > 0 AND NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'Records')";
 
-/** The record, if its eight photos are exactly these (IS compares NULL with NULL as equal). */
-export const SELECT_SAME_PHOTOS = `SELECT RecordsID FROM Records WHERE RecordsID = ? AND ${PHOTO_SLOTS.map((slot) => `Image${slot} IS ?`).join(' AND ')}`;
+/** The record, if its fifteen fields are exactly these (IS takes NULL as equal to NULL, and text never to binary data). */
+export const SELECT_SAME_RECORD = `SELECT RecordsID FROM Records WHERE RecordsID = ? AND ${[...TEXT_FIELDS, ...PHOTO_SLOTS.map((slot) => `Image${slot}`)]
+  .map((column) => `${column} IS ?`)
+  .join(' AND ')}`;

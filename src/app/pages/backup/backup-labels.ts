@@ -56,6 +56,7 @@ export type BackupLabels = {
   noSpace: string;
   unreadable: string;
   photoNotJpeg: string;
+  notText: string;
 };
 
 const ENGLISH: BackupLabels = {
@@ -111,6 +112,7 @@ const ENGLISH: BackupLabels = {
   noSpace: 'The phone has no room for it: the restore needs about {needed} and {free} is free. Free some space, then try again.',
   unreadable: 'It could not be read; it may have been moved, deleted or changed since it was picked.',
   photoNotJpeg: 'Photo {slot} of record {id} is not a JPEG picture, so a backup cannot keep it exactly. Take that photo again or remove it, then save the backup again.',
+  notText: 'Record {id} holds something other than text in {fields}, which a copy cannot keep exactly. Edit that record, then try again.',
 };
 
 const UNICODE: BackupLabels = {
@@ -166,6 +168,7 @@ const UNICODE: BackupLabels = {
   noSpace: 'ဖုန်းတွင် နေရာ မလုံလောက်ပါ - ပြန်ထည့်ရန် {needed} ခန့် လိုအပ်ပြီး {free} သာ လွတ်ပါသည်။ နေရာလွတ် ပြုလုပ်ပြီးမှ ထပ်ကြိုးစားပါ။',
   unreadable: 'ဖိုင်ကို ဖတ်၍ မရပါ၊ ရွေးပြီးနောက် ရွှေ့ထား၊ ဖျက်ထား သို့မဟုတ် ပြောင်းလဲထားပုံရသည်။',
   photoNotJpeg: 'မှတ်တမ်း {id} ၏ ဓာတ်ပုံ {slot} သည် JPEG ပုံ မဟုတ်သဖြင့် အရန်ဖိုင်တွင် တိတိကျကျ မသိမ်းနိုင်ပါ။ ထိုဓာတ်ပုံကို ပြန်ရိုက်ပါ သို့မဟုတ် ဖယ်ရှားပြီးမှ အရန်ဖိုင်ကို ထပ်သိမ်းပါ။',
+  notText: 'မှတ်တမ်း {id} ၏ {fields} တွင် စာသား မဟုတ်သည့်အရာ ပါဝင်နေသဖြင့် တိတိကျကျ ကူးယူ၍ မရပါ။ ထိုမှတ်တမ်းကို ပြင်ဆင်ပြီးမှ ထပ်ကြိုးစားပါ။',
 };
 
 export const BACKUP_LABELS: ByLanguage<BackupLabels> = inThreeLanguages(ENGLISH, UNICODE);

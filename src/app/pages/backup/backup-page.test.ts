@@ -70,6 +70,18 @@ describe('BackupPage', () => {
     expect(setup.page.shareable()).toBeUndefined();
   });
 
+  it('refuses a backup that could not give back a record exactly, naming the record and field', async () => {
+    const setup = await backupPage();
+    await setup.database.transaction((tx) => tx.run("UPDATE Records SET Remark = x'00ff' WHERE RecordsID = 2", []));
+    await setup.page.saveBackup();
+    expect(setup.page.failure()).toBe(
+      'The backup was not saved. Record 2 holds something other than text in Remark, which a copy cannot keep exactly. Edit that record, then try again.',
+    );
+    expect(setup.files.saving.files).toEqual([]);
+    await setup.page.exportSheet();
+    expect(setup.page.failure()).toMatch(/^The spreadsheet was not saved\. Record 2 holds something other than text in Remark/);
+  });
+
   it('offers to share the file only where the phone can, and only when asked', async () => {
     const setup = await backupPage();
     setup.files.sharing.able = true;

@@ -32,6 +32,8 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
       return fill(labels.noSpace, { needed: size(problem.needed), free: size(problem.free) });
     case 'photoNotJpeg':
       return fill(labels.photoNotJpeg, { id: problem.RecordsID, slot: problem.slot });
+    case 'notText':
+      return fill(labels.notText, { id: problem.RecordsID, fields: problem.fields });
     case 'unreadable':
     case 'notZip':
     case 'truncated':
