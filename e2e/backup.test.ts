@@ -84,7 +84,7 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   await openBackupPage(page);
   const file = join(folder, 'hostile.zip');
   await downloadBackup(page, file);
-  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+ kB\)\. Saved as vantorel-backup-\d{4}-\d{2}-\d{2}\.zip\.$/)).toBeVisible();
+  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. Saved as vantorel-backup-\d{4}-\d{2}-\d{2}\.zip\.$/)).toBeVisible();
   await origin.close();
 
   const fresh = await freshProfile(browser, baseURL);
@@ -175,7 +175,7 @@ test('each bad file gives its own message and leaves the ledger as it was', asyn
   await unlock(full, '2468');
   await openBackupPage(full);
   await pickBackup(full, good);
-  await expect(full.getByRole('alert')).toHaveText(/^This file cannot be used\. The phone has no room for it: the restore needs about [\d.]+ MB and 1 kB is free\./);
+  await expect(full.getByRole('alert')).toHaveText(/^This file cannot be used\. The phone has no room for it: the restore needs about [\d.]+\sMB and 1\skB is free\./);
   await expect(full.getByRole('button', { name: 'Replace my ledger' })).toHaveCount(0);
 
   await full.close();
@@ -247,7 +247,7 @@ test('where the browser can write a chosen file the backup is streamed into it, 
   await openBackupPage(page);
 
   await page.getByRole('button', { name: 'Save a backup' }).click();
-  const saved = page.getByText(/^The backup holds 5 records and 8 photos \(\d+ kB\)\. Saved as (vantorel-backup-\d{4}-\d{2}-\d{2}\.zip)\.$/);
+  const saved = page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. Saved as (vantorel-backup-\d{4}-\d{2}-\d{2}\.zip)\.$/);
   await expect(saved).toBeVisible();
   const name = /Saved as (.*)\.$/.exec(await saved.innerText())?.[1] ?? '';
   await pickBackup(page, { name, mimeType: 'application/zip', buffer: await chosenFile(page, name) });
