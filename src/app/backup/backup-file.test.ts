@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_BACKUPS, partsOf } from '../../testing/backup-variants';
+import { BAD_BACKUPS, partsOf, rezip } from '../../testing/backup-variants';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { SqlValue } from '../store/sqlite-driver';
 import { BackupProblem, Problem } from './backup-problem';
@@ -72,8 +72,8 @@ async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
 
 async function restored(backup: CheckedBackup): Promise<Record[]> {
   const records: Record[] = [];
-  for (const row of backup.rows) {
-    records.push(await backup.record(row));
+  for await (const record of backup.records()) {
+    records.push(record);
   }
   return records;
 }
@@ -110,9 +110,22 @@ describe('a backup file', () => {
   });
 
   it('is still read when another program has compressed it again', async () => {
-    const { rezip } = await import('../../testing/backup-variants');
     const backup = await checkBackup(await rezip(await partsOf(await backupOf(snapshot(LEDGER))), 6), undefined, () => undefined);
     expect(await restored(backup)).toEqual(LEDGER);
+  });
+
+  it('gives its records back in the order of records.csv whatever the order of the files in the ZIP', async () => {
+    const parts = await partsOf(await backupOf(snapshot(LEDGER)));
+    const backup = await checkBackup(await rezip({ ...parts, files: [...parts.files].reverse() }), undefined, () => undefined);
+    expect(await restored(backup)).toEqual(LEDGER);
+  });
+
+  it('fails the restore, not writes something else, when a photo changed on the disk after the check', async () => {
+    const good = await backupOf(snapshot(LEDGER));
+    const checked = await checkBackup(good, undefined, () => undefined);
+    const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
+    const later = new CheckedBackup(await (changed?.make(good) ?? good), checked.manifest, checked.rows);
+    expect(await problemOf(restored(later))).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
   });
 
   it.each(BAD_BACKUPS)('refuses $name with its own reason', async (bad) => {

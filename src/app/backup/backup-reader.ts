@@ -19,38 +19,40 @@ const SPACE_MARGIN = 16 * 1024 * 1024;
 const PK_LOCAL_HEADER = [0x50, 0x4b, 0x03, 0x04];
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-/** A backup file that has been checked whole: its records can now be read back one at a time. */
+/**
+ * A backup file that has been checked whole: its records can now be read back one at a time.
+ * The ZIP's list of files is walked afresh each time rather than kept: the library's entries
+ * weigh several kilobytes each, and a ledger of 1,000 records with 8 photos has 8,000.
+ */
 export class CheckedBackup {
   constructor(
+    private readonly file: Blob,
     readonly manifest: BackupManifest,
     readonly rows: readonly BackupRow[],
-    private readonly entries: ReadonlyMap<string, FileEntry>,
-    private readonly listed: ReadonlyMap<string, ManifestEntry>,
   ) {}
 
   /**
-   * The record of one row, photos included. Each photo is checked again, so a file changed
-   * on the disk since it was checked fails here rather than writing something else.
+   * Every record, photos included, in the order of records.csv. Each photo is checked again, so
+   * that a file changed on the disk since it was checked fails here rather than writing something else.
    */
-  async record(row: BackupRow): Promise<Record> {
-    const record: Record = { ...row.text };
-    for (const { slot, name } of row.photos) {
-      record[`Image${slot}`] = photoText(await this.verified(name));
+  async *records(): AsyncGenerator<Record> {
+    const listed = new Map(this.manifest.entries.map((entry) => [entry.name, entry]));
+    const owner = photoOwners(this.rows);
+    // The photos of rows not yet given, kept as entries (not data) until their row's turn: none for the app's own files.
+    const waiting = new Map<string, FileEntry>();
+    let next = 0;
+    const ready = () => next < this.rows.length && this.rows[next].photos.every(({ name }) => waiting.has(name));
+    for await (const entry of files(this.file)) {
+      if (owner.has(entry.filename)) {
+        waiting.set(entry.filename, entry);
+      }
+      while (ready()) {
+        yield await recordOf(this.rows[next++], waiting, listed);
+      }
     }
-    return record;
-  }
-
-  async verified(name: string): Promise<Uint8Array<ArrayBuffer>> {
-    const listed = this.listed.get(name);
-    const entry = this.entries.get(name);
-    if (!listed || !entry) {
-      throw new BackupProblem({ kind: 'missingEntry', name });
+    if (next < this.rows.length) {
+      throw new BackupProblem({ kind: 'missingEntry', name: this.rows[next].photos.find(({ name }) => !waiting.has(name))?.name ?? RECORDS_NAME });
     }
-    const bytes = await entryBytes(entry, listed.size);
-    if ((await sha256Hex(bytes)) !== listed.sha256) {
-      throw new BackupProblem({ kind: 'checksum', name });
-    }
-    return bytes;
   }
 }
 
@@ -61,8 +63,7 @@ export class CheckedBackup {
  * matches and every photo is a JPEG, and that the phone has room for it.
  */
 export async function checkBackup(file: Blob, freeSpace: number | undefined, progress: Progress): Promise<CheckedBackup> {
-  const entries = await zipEntries(file);
-  const manifestEntry = entries.get(MANIFEST_NAME);
+  const { manifestEntry, csvEntry, sizes } = await contents(file);
   if (!manifestEntry) {
     throw new BackupProblem({ kind: 'notBackup' });
   }
@@ -70,33 +71,22 @@ export async function checkBackup(file: Blob, freeSpace: number | undefined, pro
     throw new BackupProblem({ kind: 'tooLarge' });
   }
   const manifest = readManifest(text(await entryBytes(manifestEntry, manifestEntry.uncompressedSize), MANIFEST_NAME));
-  const listed = new Map(manifest.entries.map((entry) => [entry.name, entry]));
-  checkContents(file, entries, manifest);
+  checkContents(file, sizes, manifest);
   const space = spaceNeeded(manifest);
   if (freeSpace !== undefined && space > freeSpace) {
     throw new BackupProblem({ kind: 'noSpace', needed: space, free: freeSpace });
   }
-  const csvEntry = listed.get(RECORDS_NAME);
-  if (!csvEntry) {
+  const listed = new Map(manifest.entries.map((entry) => [entry.name, entry]));
+  const csvListed = listed.get(RECORDS_NAME);
+  if (!csvListed || !csvEntry) {
     throw new BackupProblem({ kind: 'missingEntry', name: RECORDS_NAME });
   }
-  const csvBytes = await entryBytes(requiredEntry(entries, RECORDS_NAME), csvEntry.size);
+  const csvBytes = await entryBytes(csvEntry, csvListed.size);
   const rows = backupRows(text(csvBytes, RECORDS_NAME));
-  if ((await sha256Hex(csvBytes)) !== csvEntry.sha256) {
-    throw new BackupProblem({ kind: 'checksum', name: RECORDS_NAME });
-  }
+  await verified(csvBytes, csvListed);
   checkCounts(manifest, rows);
-  const backup = new CheckedBackup(manifest, rows, entries, listed);
-  progress(0, rows.length);
-  for (const [done, row] of rows.entries()) {
-    for (const { name } of row.photos) {
-      if (!isJpeg(await backup.verified(name))) {
-        throw new BackupProblem({ kind: 'notJpeg', name });
-      }
-    }
-    progress(done + 1, rows.length);
-  }
-  return backup;
+  await checkPhotos(file, rows, listed, progress);
+  return new CheckedBackup(file, manifest, rows);
 }
 
 /** The bytes the ledger will take for the backup's records: photos grow by a third as base64 text. */
@@ -105,34 +95,56 @@ export function spaceNeeded(manifest: BackupManifest): number {
   return data + SPACE_MARGIN;
 }
 
-async function zipEntries(file: Blob): Promise<Map<string, FileEntry>> {
-  let entries: Entry[];
-  try {
-    entries = await new ZipReader(new BlobReader(file)).getEntries();
-  } catch (error) {
-    if (isUnreadable(error)) {
-      throw unreadable(error);
+/** Every file of the ZIP, one entry at a time (folders are left out); a file that is no ZIP is said to be so. */
+async function* files(file: Blob): AsyncGenerator<FileEntry> {
+  const entries = new ZipReader(new BlobReader(file)).getEntriesGenerator();
+  while (true) {
+    let next: IteratorResult<Entry, boolean>;
+    try {
+      next = await entries.next();
+    } catch (error) {
+      if (isUnreadable(error)) {
+        throw unreadable(error);
+      }
+      // A download cut short keeps the ZIP's start and loses its end, where the list of its files is.
+      throw new BackupProblem({ kind: (await startsLikeZip(file)) ? 'truncated' : 'notZip' });
     }
-    // A download cut short keeps the ZIP's start and loses its end, where the list of its files is.
-    throw new BackupProblem({ kind: (await startsLikeZip(file)) ? 'truncated' : 'notZip' });
-  }
-  const files = new Map<string, FileEntry>();
-  for (const entry of entries) {
-    if (!entry.directory) {
-      files.set(entry.filename, entry);
+    if (next.done) {
+      return;
+    }
+    if (!next.value.directory) {
+      yield next.value;
     }
   }
-  return files;
+}
+
+/** The manifest's and records.csv's entries, and the size of every file by name. */
+async function contents(file: Blob) {
+  const sizes = new Map<string, number>();
+  let manifestEntry: FileEntry | undefined;
+  let csvEntry: FileEntry | undefined;
+  for await (const entry of files(file)) {
+    if (sizes.has(entry.filename)) {
+      throw new BackupProblem({ kind: 'damaged', name: entry.filename });
+    }
+    sizes.set(entry.filename, entry.uncompressedSize);
+    if (entry.filename === MANIFEST_NAME) {
+      manifestEntry = entry;
+    } else if (entry.filename === RECORDS_NAME) {
+      csvEntry = entry;
+    }
+  }
+  return { manifestEntry, csvEntry, sizes };
 }
 
 /** The ZIP holds the manifest and exactly the files it lists, each at its listed size, and little else. */
-function checkContents(file: Blob, entries: ReadonlyMap<string, FileEntry>, manifest: BackupManifest): void {
+function checkContents(file: Blob, sizes: ReadonlyMap<string, number>, manifest: BackupManifest): void {
   for (const { name, size } of manifest.entries) {
-    const entry = entries.get(name);
-    if (!entry) {
+    const stored = sizes.get(name);
+    if (stored === undefined) {
       throw new BackupProblem({ kind: 'missingEntry', name });
     }
-    if (entry.uncompressedSize !== size) {
+    if (stored !== size) {
       throw new BackupProblem({ kind: 'sizeMismatch', name });
     }
     if (size > MAX_ENTRY_BYTES) {
@@ -140,12 +152,12 @@ function checkContents(file: Blob, entries: ReadonlyMap<string, FileEntry>, mani
     }
   }
   const listed = new Set(manifest.entries.map((entry) => entry.name));
-  for (const name of entries.keys()) {
+  for (const name of sizes.keys()) {
     if (name !== MANIFEST_NAME && !listed.has(name)) {
       throw new BackupProblem({ kind: 'unexpectedEntry', name });
     }
   }
-  const data = manifest.entries.reduce((sum, entry) => sum + entry.size, requiredEntry(entries, MANIFEST_NAME).uncompressedSize);
+  const data = manifest.entries.reduce((sum, entry) => sum + entry.size, sizes.get(MANIFEST_NAME) ?? 0);
   if (file.size > data + (manifest.entries.length + 1) * ENTRY_OVERHEAD + FILE_OVERHEAD) {
     throw new BackupProblem({ kind: 'tooLarge' });
   }
@@ -162,16 +174,66 @@ function checkCounts(manifest: BackupManifest, rows: readonly BackupRow[]): void
   }
 }
 
-function requiredEntry(entries: ReadonlyMap<string, FileEntry>, name: string): FileEntry {
-  const entry = entries.get(name);
+/** Reads every photo once, in the ZIP's order: its checksum, and that it is a JPEG. A row is done when all its photos are. */
+async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>, progress: Progress): Promise<void> {
+  const owner = photoOwners(rows);
+  const left = rows.map((row) => row.photos.length);
+  let done = left.filter((count) => count === 0).length;
+  progress(done, rows.length);
+  for await (const entry of files(file)) {
+    const row = owner.get(entry.filename);
+    if (row === undefined) {
+      continue;
+    }
+    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize), listedEntry(listed, entry.filename));
+    if (!isJpeg(bytes)) {
+      throw new BackupProblem({ kind: 'notJpeg', name: entry.filename });
+    }
+    if (--left[row] === 0) {
+      progress(++done, rows.length);
+    }
+  }
+}
+
+async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed: ReadonlyMap<string, ManifestEntry>): Promise<Record> {
+  const record: Record = { ...row.text };
+  for (const { slot, name } of row.photos) {
+    const entry = waiting.get(name);
+    waiting.delete(name);
+    if (!entry) {
+      throw new BackupProblem({ kind: 'missingEntry', name });
+    }
+    const listedSize = listedEntry(listed, name);
+    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size), listedSize));
+  }
+  return record;
+}
+
+/** Which row each photo file belongs to. */
+function photoOwners(rows: readonly BackupRow[]): Map<string, number> {
+  return new Map(rows.flatMap((row, index) => row.photos.map(({ name }): [string, number] => [name, index])));
+}
+
+function listedEntry(listed: ReadonlyMap<string, ManifestEntry>, name: string): ManifestEntry {
+  const entry = listed.get(name);
   if (!entry) {
-    throw new BackupProblem({ kind: 'missingEntry', name });
+    throw new BackupProblem({ kind: 'unexpectedEntry', name });
   }
   return entry;
 }
 
+async function verified(bytes: Uint8Array<ArrayBuffer>, listed: ManifestEntry): Promise<Uint8Array<ArrayBuffer>> {
+  if ((await sha256Hex(bytes)) !== listed.sha256) {
+    throw new BackupProblem({ kind: 'checksum', name: listed.name });
+  }
+  return bytes;
+}
+
 /** An entry's data, never more than `size` bytes however much its compressed data would unpack to. */
 async function entryBytes(entry: FileEntry, size: number): Promise<Uint8Array<ArrayBuffer>> {
+  if (entry.uncompressedSize !== size) {
+    throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
   const bytes = new Uint8Array(size);
   let filled = 0;
   let overflow = false;

@@ -8,7 +8,6 @@ import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
-import { Record } from '../store/record';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';
@@ -72,7 +71,7 @@ export class BackupService {
 
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
     return this.guarded(async () => {
-      const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: recordsOf(backup) };
+      const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records() };
       const outcome = await this.database.transaction((tx) => restoreLedger(tx, plan, progress));
       this.database.rewritten(outcome.removed);
       return outcome;
@@ -133,11 +132,5 @@ async function copied<T>(work: () => Promise<T>): Promise<T> {
       throw new BackupProblem({ kind: 'notText', RecordsID: error.RecordsID, fields: error.fields.join(', ') });
     }
     throw error;
-  }
-}
-
-async function* recordsOf(backup: CheckedBackup): AsyncGenerator<Record> {
-  for (const row of backup.rows) {
-    yield await backup.record(row);
   }
 }
