@@ -42,6 +42,7 @@ function snapshot(records: readonly Record[], lastRecordsID = 14): LedgerSnapsho
       return new Map<PhotoSlot, SqlValue>(PHOTO_SLOTS.map((slot) => [slot, (record && imageOf(record, slot)) ?? null]));
     },
     lastRecordsID: async () => lastRecordsID,
+    count: async () => records.length,
   };
 }
 

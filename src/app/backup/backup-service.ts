@@ -66,7 +66,7 @@ export class BackupService {
 
   /** How many records a "Replace" would remove. */
   recordCount(): Promise<number> {
-    return this.database.transaction(async (tx) => (await ledgerSnapshot(tx).summaries()).length);
+    return this.database.transaction((tx) => ledgerSnapshot(tx).count());
   }
 
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {

@@ -133,17 +133,17 @@ describe('restoreLedger', () => {
 });
 
 describe('ledgerSnapshot', () => {
-  it('reads summaries, one record\'s photos and the highest number ever given', async () => {
+  it('reads summaries, one record\'s photos, the highest number ever given and the count', async () => {
     const { database } = await ledgerWith([A, B], 3);
-    const [summaries, photos, last] = await database.transaction(async (tx) => {
+    const [summaries, photos, last, count] = await database.transaction(async (tx) => {
       const snapshot = ledgerSnapshot(tx);
-      return [await snapshot.summaries(), await snapshot.photos(2), await snapshot.lastRecordsID()] as const;
+      return [await snapshot.summaries(), await snapshot.photos(2), await snapshot.lastRecordsID(), await snapshot.count()] as const;
     });
     expect(summaries.map((s) => [s.RecordsID, s.photoSlots])).toEqual([
       [1, [1]],
       [2, [3, 8]],
     ]);
     expect([...photos]).toEqual(PHOTO_SLOTS.map((slot) => [slot, slot === 3 ? B.Image3 : slot === 8 ? B.Image8 : null]));
-    expect(last).toBe(5);
+    expect([last, count]).toEqual([5, 2]);
   });
 });

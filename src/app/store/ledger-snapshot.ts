@@ -1,6 +1,6 @@
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary } from './record';
 import { oddFields, toSummary } from './record-rows';
-import { SELECT_LAST_RECORDS_ID, SELECT_PHOTOS, SELECT_SUMMARIES } from './records-sql';
+import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS, SELECT_SUMMARIES } from './records-sql';
 import { SqlCell, SqlTransaction } from './sqlite-driver';
 
 /** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
@@ -22,6 +22,8 @@ export interface LedgerSnapshot {
   photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, SqlCell>>;
   /** The highest number the ledger has ever given a record. */
   lastRecordsID(): Promise<number>;
+  /** How many records there are, whatever they hold. */
+  count(): Promise<number>;
 }
 
 /** The ledger as the transaction sees it; nobody else writes while it is open. */
@@ -42,5 +44,6 @@ export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
       return new Map(PHOTO_SLOTS.map((slot) => [slot, row?.[`Image${slot}`] ?? null]));
     },
     lastRecordsID: async () => Number((await tx.all(SELECT_LAST_RECORDS_ID, []))[0]?.['last'] ?? 0),
+    count: async () => Number((await tx.all(COUNT_RECORDS, []))[0]?.['records'] ?? 0),
   };
 }

@@ -25,6 +25,8 @@ export const SELECT_LAST_RECORDS_ID =
 
 export const SELECT_RECORD_IDS = 'SELECT RecordsID FROM Records ORDER BY RecordsID';
 
+export const COUNT_RECORDS = 'SELECT count(*) AS records FROM Records';
+
 export const DELETE_ALL_RECORDS = 'DELETE FROM Records';
 
 /** A record put back under its own number. */

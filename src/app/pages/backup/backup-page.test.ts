@@ -80,6 +80,12 @@ describe('BackupPage', () => {
     expect(setup.files.saving.files).toEqual([]);
     await setup.page.exportSheet();
     expect(setup.page.failure()).toMatch(/^The spreadsheet was not saved\. Record 2 holds something other than text in Remark/);
+    // Such a record can still be replaced, and is counted in the question.
+    setup.files.picking.next = await savedBackup();
+    await setup.page.restoreBackup();
+    setup.ports.messages.answer = false;
+    await setup.page.replace();
+    expect(setup.ports.messages.questions).toEqual(['Replace your ledger with this backup? The 3 records now in your ledger will be removed.']);
   });
 
   it('offers to share the file only where the phone can, and only when asked', async () => {
