@@ -84,6 +84,7 @@ export async function benchBackupRestore(context, page, runs) {
       backupHeap: backup.heap / MB,
       check: restore.check,
       write: restore.write,
+      restore: restore.check + restore.write,
       restoreRate: size / (restore.check + restore.write),
       restoreHeap: restore.heap / MB,
       size,
@@ -98,6 +99,6 @@ export async function benchBackupRestore(context, page, runs) {
   const range = (key, digits = 1) => `${Math.min(...rows.map((r) => r[key])).toFixed(digits)}–${Math.max(...rows.map((r) => r[key])).toFixed(digits)}`;
   console.log(`backup of the ledger (${m('size').toFixed(0)} MB file), median of ${runs}: ${m('backup').toFixed(1)} s (${range('backup')}), ${m('backupRate').toFixed(1)} MB/s, highest JS heap ${m('backupHeap').toFixed(1)} MB (${range('backupHeap')})`);
   console.log(
-    `restore with "Replace", median of ${runs}: ${(m('check') + m('write')).toFixed(1)} s (check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')})`,
+    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')})`,
   );
 }
