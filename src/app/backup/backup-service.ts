@@ -8,6 +8,7 @@ import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
+import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';
@@ -38,6 +39,7 @@ export class BackupService {
   private readonly space = inject(StorageSpace);
   private readonly leave = inject(PageLeave);
   private readonly ongoing = inject(OngoingWrites);
+  private readonly backfill = inject(ThumbnailBackfill);
 
   /** Nothing when the user cancels the choice of file. */
   async saveBackup(progress: Progress, now = new Date()): Promise<SavedBackup | undefined> {
@@ -74,6 +76,8 @@ export class BackupService {
       const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records() };
       const outcome = await this.database.transaction((tx) => restoreLedger(tx, plan, progress));
       this.database.rewritten(outcome.removed);
+      // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.
+      void this.backfill.start();
       return outcome;
     });
   }

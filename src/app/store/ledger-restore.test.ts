@@ -73,6 +73,18 @@ describe('restoreLedger', () => {
     expect(await nextNumber(database)).toBe(13);
   });
 
+  it('"Replace" keeps the side tables in step: summaries of the backup, no thumbnail of a replaced photo, the new ones to be made', async () => {
+    const { database } = await ledgerWith([{ ...A, Type: 'old' }, B]);
+    await database.keepMadeThumbnails(1, [{ slot: 1, photo: A.Image1 ?? '', thumbnail: 'data:image/jpeg;base64,OLD' }]);
+    await restore(database, 'replace', [A, C], 9);
+    expect((await database.getRecords()).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
+      [2, 'Ruby', [1]],
+      [9, 'Jade', []],
+    ]);
+    expect([...(await database.getThumbnails([1, 2])).values()]).toEqual([[], []]);
+    expect(await database.missingThumbnails(10)).toEqual([2]);
+  });
+
   it('"Replace" never gives again a number either ledger had given', async () => {
     const { database } = await ledgerWith([A], 30);
     await restore(database, 'replace', [A, B], 9);

@@ -1,5 +1,5 @@
 import { PHOTO_SLOTS, Record, RecordSummary, TEXT_FIELDS, imageOf } from './record';
-import { toSummary } from './record-rows';
+import { summaryRows, toSummary } from './record-rows';
 import {
   DELETE_ALL_RECORDS,
   INSERT_RECORD,
@@ -7,9 +7,9 @@ import {
   RAISE_LAST_RECORDS_ID,
   SELECT_RECORD_IDS,
   SELECT_SAME_RECORD,
-  SELECT_SUMMARIES,
   START_LAST_RECORDS_ID,
 } from './records-sql';
+import { SELECT_SUMMARY_LIST } from './side-tables-sql';
 import { SqlTransaction, SqlValue } from './sqlite-driver';
 
 /** "Replace": the ledger becomes the backup, numbers kept. "Add": the backup's new records join the ledger. */
@@ -56,7 +56,8 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
 async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
   // Compared with the ledger as it was: two equal records in one backup are both kept, as they were.
   const candidates = new Map<string, number[]>();
-  for (const summary of (await tx.all(SELECT_SUMMARIES, [])).map(toSummary)) {
+  const [list] = await tx.all(SELECT_SUMMARY_LIST, []);
+  for (const summary of summaryRows(list?.['List']).map(toSummary)) {
     const key = textKey(summary, summary.photoSlots);
     candidates.set(key, [...(candidates.get(key) ?? []), summary.RecordsID]);
   }

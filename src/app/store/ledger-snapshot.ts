@@ -1,6 +1,7 @@
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary } from './record';
-import { oddFields, toSummary } from './record-rows';
-import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS, SELECT_SUMMARIES } from './records-sql';
+import { oddFields, summaryRows, toSummary } from './record-rows';
+import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS } from './records-sql';
+import { SELECT_SUMMARY_LIST } from './side-tables-sql';
 import { SqlCell, SqlTransaction } from './sqlite-driver';
 
 /** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
@@ -30,7 +31,8 @@ export interface LedgerSnapshot {
 export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
   return {
     summaries: async () => {
-      const rows = await tx.all(SELECT_SUMMARIES, []);
+      const [list] = await tx.all(SELECT_SUMMARY_LIST, []);
+      const rows = summaryRows(list?.['List']);
       for (const row of rows) {
         const odd = oddFields(row);
         if (odd.length > 0) {
