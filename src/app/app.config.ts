@@ -1,6 +1,5 @@
 import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { BackupService } from './backup/backup-service';
 import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { BackButton, WebBackButton } from './platform/back-button';
@@ -94,7 +93,6 @@ export const appConfig: ApplicationConfig = {
     RecordDeletion,
     SaveFailure,
     NewPasscode,
-    BackupService,
     UpdateNotice,
     provideAppInitializer(() => inject(UpdateNotice).watch()),
   ],

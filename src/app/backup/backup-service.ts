@@ -29,8 +29,9 @@ const encoder = new TextEncoder();
  * Backup, restore and the spreadsheet export, as the page asks for them. Each ledger read or
  * write runs in one transaction that every other statement waits for; while a backup or
  * restore runs the app counts as busy and the browser asks before the page is left.
+ * One for the whole app, like every service, but loaded with its page rather than before the pad.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BackupService {
   private readonly database = inject(DatabaseProvider);
   private readonly saving = inject(FileSaving);
