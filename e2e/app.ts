@@ -1,4 +1,4 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { BrowserContext, Locator, Page, expect } from '@playwright/test';
 import { Language } from '../src/app/i18n/language';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
@@ -159,4 +159,40 @@ export async function breakableSettingWrites(page: Page, key: string): Promise<{
   return {
     setBroken: (broken) => page.evaluate((on) => Object.assign((window as unknown as { settingWrites: { broken: boolean } }).settingWrites, { broken: on }), broken).then(() => undefined),
   };
+}
+
+/** From any page with the menu button: the Backup & Restore page. */
+export async function openBackupPage(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  // A row tapped while the menu still slides in leaves it open over the page.
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByText('Backup & Restore', { exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-backup ion-title')).toHaveText('Backup & Restore');
+}
+
+/**
+ * Makes the page a browser without File System Access, as phones are: files are then offered as downloads.
+ * (Headless Chromium has the picker but cancels it at once.)
+ */
+export async function withoutFilePicker(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+  });
+}
+
+/** Saves a backup from the Backup & Restore page as a download, kept at `path`. */
+export async function downloadBackup(page: Page, path: string): Promise<void> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await (await download).saveAs(path);
+  await expect(page.getByText(/^The backup holds /)).toBeVisible();
+}
+
+/** Picks a file for "Restore a backup" on the Backup & Restore page. */
+export async function pickBackup(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore a backup' }).click();
+  await (await chooser).setFiles(file);
 }

@@ -5,7 +5,7 @@ import { openMenu, startUnlocked } from './app';
 const menu = (page: Page) => page.locator('ion-menu');
 const rowTitles = (page: Page) => menu(page).locator('ion-item ion-label');
 // The five of the menu, then the app's own entries.
-const ENGLISH_ROWS = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary'];
+const ENGLISH_ROWS = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary', 'Backup & Restore'];
 
 test('with nothing stored the menu lists the five English entries, then the app\'s own, in ZawgyiOne, above the maker\'s footer', async ({ page }) => {
   await startUnlocked(page);

@@ -3,7 +3,7 @@ import { expect, test } from './test';
 import { breakableSettingWrites, openFromMenu, pressCode, startUnlocked, storedSetting, unlock } from './app';
 
 const HOME_UNICODE = 'မူလနေရာ';
-const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်'];
+const MENU_UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်', 'အရန်ကူးယူခြင်းနှင့် ပြန်ထည့်ခြင်း'];
 
 const menu = (page: Page) => page.locator('ion-menu');
 

@@ -12,6 +12,7 @@ import { timeSummary } from './bench/summary.mjs';
 import { browserMemory, gcAndHeaps } from './bench/memory.mjs';
 import { matches, sellerOf, typeOf } from './bench/ledger-shape.mjs';
 import { printTable } from './bench/report.mjs';
+import { benchBackupRestore } from './bench/backup-restore.mjs';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -21,6 +22,8 @@ const BASE = `http://127.0.0.1:${PORT}`;
 const DIST = join(process.env.DIST ?? 'dist/vantorel', 'browser');
 const CODE = '2580';
 const MB = 1024 * 1024;
+// Backup and restore are timed at these sizes only: at 10,000 records the file would be 32 GB.
+const BACKUP_SIZES = (process.env.BACKUP_SIZES ?? '1000').split(',').map(Number);
 
 await prepareChromium();
 const work = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
@@ -336,6 +339,23 @@ async function fill(profile, records) {
   }
 }
 
+/** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
+async function timeBackupRestore(profile) {
+  const { context, page } = await launch(profile);
+  try {
+    await page.goto(BASE);
+    for (const digit of CODE) {
+      await page.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
+    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3));
+  } catch (error) {
+    console.log(`backup and restore could not be timed: ${String(error).split('\n')[0]}`);
+  } finally {
+    await context.close();
+  }
+}
+
 // Whatever happens, the server and the profiles (gigabytes) go.
 process.on('SIGINT', () => process.exit(130));
 process.on('exit', () => {
@@ -371,6 +391,9 @@ try {
       console.log(`the summary could not be timed: ${String(error).split('\n')[0]}`);
     } finally {
       await context.close();
+    }
+    if (BACKUP_SIZES.includes(records)) {
+      await timeBackupRestore(profile);
     }
     rmSync(profile, { recursive: true, force: true });
   }

@@ -9,9 +9,13 @@ import { Dialer, WebDialer } from './platform/dialer';
 import { EventChannel } from './platform/event-channel';
 import { FontFaces, WebFontFaces } from './platform/font-faces';
 import { LedgerLock, WebLedgerLock } from './platform/ledger-lock';
+import { FilePicking, WebFilePicking } from './platform/file-picking';
+import { FileSaving, WebFileSaving } from './platform/file-saving';
+import { FileSharing, WebFileSharing } from './platform/file-sharing';
 import { ImageViewer, WebImageViewer } from './platform/image-viewer';
 import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
 import { ConsoleLog, Log } from './platform/log';
+import { PageLeave, WebPageLeave } from './platform/page-leave';
 import { PlatformReady, WebPlatformReady } from './platform/platform-ready';
 import { NextFrame, WebNextFrame } from './platform/next-frame';
 import { LocalSettingsStore, SettingsStore } from './platform/settings-store';
@@ -20,6 +24,7 @@ import { SharedLock, WebSharedLock } from './platform/shared-lock';
 import { SplashScreen, WebSplashScreen } from './platform/splash-screen';
 import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-control';
 import { PhotoWorkerClient } from './platform/photo-worker/photo-worker-client';
+import { StorageSpace, WebStorageSpace } from './platform/storage-space';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
 import { FirstRunPrompt } from './shell/first-run-prompt';
@@ -67,6 +72,11 @@ export const appConfig: ApplicationConfig = {
     { provide: Dialer, useClass: WebDialer },
     { provide: AppUpdates, useClass: WebAppUpdates },
     { provide: FontFaces, useClass: WebFontFaces },
+    { provide: FileSaving, useClass: WebFileSaving },
+    { provide: FilePicking, useClass: WebFilePicking },
+    { provide: FileSharing, useClass: WebFileSharing },
+    { provide: StorageSpace, useClass: WebStorageSpace },
+    { provide: PageLeave, useClass: WebPageLeave },
     EventChannel,
     DatabaseProvider,
     OngoingWrites,

@@ -160,7 +160,7 @@ describe('AppShell start-up', () => {
     });
     const { shell, events } = start(broken);
     await settle();
-    expect(shell.pages()?.map((p) => p.title)).toEqual(['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary']);
+    expect(shell.pages()?.map((p) => p.title)).toEqual(['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary', 'Backup & Restore']);
     events.publish('changeLanguage', 'Zawgyi');
     expect(shell.pages()?.[0].title).toBe('မူလေနရာ');
   });

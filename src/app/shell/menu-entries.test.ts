@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { menuEntries } from './menu-entries';
 
 // The five of the menu, then the app's own entries after them.
-const ENGLISH = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary'];
-const UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်'];
-const ZAWGYI = ['မူလေနရာ', 'မွတ္တမ္း အားလံုးၾကည့္ရန္', 'ဘာသာစကား', 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္', 'About', 'အႏွစ္ခ်ဳပ္'];
+const ENGLISH = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary', 'Backup & Restore'];
+const UNICODE = ['မူလနေရာ', 'မှတ်တမ်း အားလုံးကြည့်ရန်', 'ဘာသာစကား', 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', 'About', 'အနှစ်ချုပ်', 'အရန်ကူးယူခြင်းနှင့် ပြန်ထည့်ခြင်း'];
+const ZAWGYI = ['မူလေနရာ', 'မွတ္တမ္း အားလံုးၾကည့္ရန္', 'ဘာသာစကား', 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္', 'About', 'အႏွစ္ခ်ဳပ္', 'အရန္ကူးယူျခင္းႏွင့္ ျပန္ထည့္ျခင္း'];
 
 describe('menuEntries', () => {
   it.each([
@@ -30,6 +30,7 @@ describe('menuEntries', () => {
         ['page-change-passcode', 'assets/imgs/login.png'],
         ['page-about', 'assets/imgs/about.png'],
         ['page-summary', 'assets/imgs/summary.svg'],
+        ['page-backup', 'assets/imgs/backup.svg'],
       ]);
     }
   });

@@ -1,4 +1,5 @@
 import { FamilyStyle, FontFamily } from '../i18n/language';
+import { BACKUP_LABELS } from '../pages/backup/backup-labels';
 import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
 import { PageName } from './page-registry';
 
@@ -51,6 +52,11 @@ const MORE: readonly EntryRow[] = [
     titles: { English: SUMMARY_LABELS.English.title, Unicode: SUMMARY_LABELS.Unicode.title, Zawgyi: SUMMARY_LABELS.Zawgyi.title },
     component: 'page-summary',
     icon: 'assets/imgs/summary.svg',
+  },
+  {
+    titles: { English: BACKUP_LABELS.English.title, Unicode: BACKUP_LABELS.Unicode.title, Zawgyi: BACKUP_LABELS.Zawgyi.title },
+    component: 'page-backup',
+    icon: 'assets/imgs/backup.svg',
   },
 ];
 

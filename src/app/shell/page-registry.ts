@@ -14,6 +14,7 @@ export const PAGES = {
   'page-change-passcode': () => withIcons(import('../pages/change-passcode/change-passcode-page').then((m) => m.ChangePasscodePage)),
   'page-about': () => withIcons(import('../pages/about/about-page').then((m) => m.AboutPage)),
   'page-summary': () => withIcons(import('../pages/summary/summary-page').then((m) => m.SummaryPage)),
+  'page-backup': () => withIcons(import('../pages/backup/backup-page').then((m) => m.BackupPage)),
   'page-lock-screen': () => import('./lock-screen-page').then((m) => m.LockScreenPage),
 } satisfies { [name: string]: () => Promise<Type<unknown>> };
 

@@ -169,6 +169,13 @@ export class DatabaseProvider {
     return this.driver.transaction(await this.ready(), work);
   }
 
+  /** Tells whoever keeps something of these records (thumbnails) that a restore rewrote them. */
+  rewritten(ids: readonly number[]): void {
+    for (const id of ids) {
+      this.changes.next(id);
+    }
+  }
+
   /** Names the records whose fields hold values that are not text: every other field of them, and every other record, still shows. */
   private noteOdd(rows: readonly SqlRow[]): void {
     const odd = rows.flatMap((row) => {

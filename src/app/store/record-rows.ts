@@ -1,9 +1,9 @@
-import { PHOTO_SLOTS, Record, RecordSummary, RecordText } from './record';
+import { PHOTO_SLOTS, Record, RecordSummary, RecordText, TEXT_FIELDS } from './record';
 import { SUMMARY_COLUMNS } from './side-tables-sql';
 import { SqlCell, SqlRow } from './sqlite-driver';
 
 const ID = 'RecordsID';
-const TEXT_COLUMNS = ['Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phone', 'Remark'] as const;
+const TEXT_COLUMNS = TEXT_FIELDS;
 const PHOTO_COLUMNS = PHOTO_SLOTS.map((slot) => `Image${slot}`);
 
 /** A full row as a Record: columns in table order, NULL columns and values that are not text left out. */

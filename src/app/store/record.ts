@@ -15,6 +15,11 @@ export interface RecordText {
   Remark?: string;
 }
 
+/** The seven text fields after the number, in column order. */
+export const TEXT_FIELDS = ['Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phone', 'Remark'] as const;
+
+export type TextField = (typeof TEXT_FIELDS)[number];
+
 /** One row of `Records`, photos included. */
 export interface Record extends RecordText {
   Image1?: string;

@@ -1,0 +1,269 @@
+import { Browser, BrowserContext, Page } from '@playwright/test';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BAD_BACKUPS } from '../src/testing/backup-variants';
+import { downloadBackup, openBackupPage, pickBackup, startUnlocked, unlock, withoutFilePicker } from './app';
+import { LedgerRow, noisePhoto, readLedger, seedLedger } from './fixtures/ledger-probe';
+import { jpegPicture } from './fixtures/photos';
+import { Breaches, expect, expectSealed, test, watchSeal } from './test';
+
+let folder: string;
+const watched: Breaches[] = [];
+test.beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'vantorel-backups-'));
+});
+test.afterEach(() => watched.splice(0).forEach(expectSealed));
+test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/**
+ * A fresh browser profile: its own private file system and settings, watched like the test's own.
+ * Without the app's service worker, so that the page reading the ledger comes from the test, not the app's offline copy.
+ */
+async function freshProfile(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true, serviceWorkers: 'block' });
+  watched.push(await watchSeal(context, new URL(baseURL ?? '').origin));
+  await withoutFilePicker(context);
+  return context;
+}
+
+async function photoTexts(context: BrowserContext, count: number): Promise<string[]> {
+  const page = await context.newPage();
+  const colours = ['#aa2222', '#22aa66', '#2244cc', '#ccaa22', '#8822aa', '#22aaaa', '#777777', '#dd6600'];
+  const photos: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const picture = await jpegPicture(page, 320 + i * 8, 240, colours[i % colours.length]);
+    photos.push('data:image/jpeg;base64,' + picture.buffer.toString('base64'));
+  }
+  await page.close();
+  return photos;
+}
+
+/** Records in the three languages, with hostile text, absent and empty fields, and photos in scattered slots. */
+function hostileLedger(photos: string[]): LedgerRow[] {
+  return [
+    { RecordsID: 3, Date: '2026-11-30', Type: 'Ruby, "pigeon blood"', Weight: '2.5', Price: '-5', FromWhom: '  Abel  ', Phone: '+95 9 421 000 12', Remark: 'line one\r\nline two\nthree\rfour', Image1: photos[0], Image8: photos[1] },
+    { RecordsID: 4, Date: '2026-12-01', Type: 'ပတ္တမြား', Price: '၁၀၀၀', FromWhom: 'ဦးဘ', Phone: '09 5', Remark: 'ကျောက်, "အနီ"', Image3: photos[2] },
+    { RecordsID: 10, Date: '', Type: 'ပတၱျမား', Weight: '', Price: '300', FromWhom: 'ေဒၚလွ', Phone: '', Remark: '', Image2: photos[3], Image4: photos[4], Image6: photos[5] },
+    { RecordsID: 11, Type: '=HYPERLINK("http://127.0.0.1/x")' },
+    { RecordsID: 25, Date: '2026-12-02', Type: '\t💎 tab', Price: '+1', FromWhom: '@admin', Phone: '""', Remark: '</script><img src=x onerror=alert(1)>', Image5: photos[6], Image7: photos[7] },
+  ];
+}
+
+/** Every column of every row, NULLs included, as SQLite gives them back. */
+function full(rows: LedgerRow[]): LedgerRow[] {
+  const columns = ['RecordsID', 'Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phone', 'Remark', ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Image${n}`)];
+  return rows.map((row) => Object.fromEntries(columns.map((column) => [column, row[column] ?? null])));
+}
+
+/** The bytes of a file the page saved through the picker. */
+async function chosenFile(page: Page, name: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (file) => {
+    const bytes = new Uint8Array(await (await (await (await navigator.storage.getDirectory()).getFileHandle(file)).getFile()).arrayBuffer());
+    return (bytes as Uint8Array & { toBase64(): string }).toBase64();
+  }, name);
+  return Buffer.from(base64, 'base64');
+}
+
+async function confirmYes(page: Page, question: string | RegExp): Promise<void> {
+  await expect(page.locator('ion-alert')).toContainText(question);
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+}
+
+test('a backup restored with "Replace" in a fresh profile gives back the ledger identically; "Add" twice adds nothing the second time', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const origin = await freshProfile(browser, baseURL);
+  const photos = await photoTexts(origin, 8);
+  const rows = hostileLedger(photos);
+  await seedLedger(origin, rows, [30]);
+  const before = await readLedger(origin);
+  expect(before).toEqual({ rows: full(rows), lastRecordsID: 30 });
+
+  const page = await origin.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  const file = join(folder, 'hostile.zip');
+  await downloadBackup(page, file);
+  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. Saved as vantorel-backup-\d{4}-\d{2}-\d{2}\.zip\.$/)).toBeVisible();
+  await origin.close();
+
+  const fresh = await freshProfile(browser, baseURL);
+  const phone = await fresh.newPage();
+  await startUnlocked(phone);
+  await openBackupPage(phone);
+
+  await pickBackup(phone, file);
+  await expect(phone.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await phone.getByRole('button', { name: 'Add to my ledger' }).click();
+  await expect(phone.getByText('5 records added, 0 skipped (already in your ledger).')).toBeVisible();
+  await pickBackup(phone, file);
+  await phone.getByRole('button', { name: 'Add to my ledger' }).click();
+  await expect(phone.getByText('0 records added, 5 skipped (already in your ledger).')).toBeVisible();
+
+  await pickBackup(phone, file);
+  await phone.getByRole('button', { name: 'Replace my ledger' }).click();
+  await confirmYes(phone, 'Replace your ledger with this backup? The 5 records now in your ledger will be removed.');
+  await expect(phone.getByText('Your ledger was replaced: 5 records restored, 5 removed.')).toBeVisible();
+  await phone.close();
+
+  expect(await readLedger(fresh)).toEqual(before);
+  await fresh.close();
+});
+
+test('a backup of an empty ledger is valid and restores to an empty ledger', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  const file = join(folder, 'empty.zip');
+  await downloadBackup(page, file);
+  await expect(page.getByText(/^The backup holds 0 records and 0 photos/)).toBeVisible();
+  await pickBackup(page, file);
+  await expect(page.getByText(/^0 records, 0 photos, saved on /)).toBeVisible();
+  await page.getByRole('button', { name: 'Replace my ledger' }).click();
+  await confirmYes(page, 'The 0 records now in your ledger will be removed.');
+  await expect(page.getByText('Your ledger was replaced: 0 records restored, 0 removed.')).toBeVisible();
+  await page.close();
+  expect((await readLedger(context)).rows).toEqual([]);
+  await context.close();
+});
+
+const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
+  'not a ZIP': /^This file cannot be used\. It is not a ZIP file\.$/,
+  'a ZIP of something else': /It is a ZIP file, but not a Vantorel backup\.$/,
+  'a truncated download': /It is incomplete, as if its download was cut short\./,
+  'a changed photo': /photos\/\d+-\d\.jpg has been changed or damaged: its checksum does not match\.$/,
+  'a missing photo': /photos\/\d+-\d\.jpg is missing from it\.$/,
+  'a records.csv whose checksum does not match': /records\.csv has been changed or damaged: its checksum does not match\.$/,
+  'a records.csv edited by hand with a broken row': /Line 2 of records\.csv does not have 17 columns\.$/,
+  'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 2\)\. Update the app, then restore it\.$/,
+  'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,
+  'a file far larger than its manifest says': /It is far larger than its manifest says/,
+  'a photo that is no JPEG': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
+};
+
+test('each bad file gives its own message and leaves the ledger as it was', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const context = await freshProfile(browser, baseURL);
+  const photos = await photoTexts(context, 2);
+  await seedLedger(context, [
+    { RecordsID: 1, Date: '2026-12-01', Type: 'Ruby', Price: '1000', FromWhom: 'Abel', Phone: '09 1', Image1: photos[0] },
+    { RecordsID: 2, Date: '2026-12-02', Type: 'Jade', Price: '20', FromWhom: 'Ko', Phone: '09 2', Image4: photos[1] },
+  ]);
+  const before = await readLedger(context);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  const good = join(folder, 'good.zip');
+  await downloadBackup(page, good);
+
+  const goodBlob = new Blob([readFileSync(good)]);
+  for (const bad of BAD_BACKUPS) {
+    const made = Buffer.from(await (await bad.make(goodBlob)).arrayBuffer());
+    await pickBackup(page, { name: 'backup.zip', mimeType: 'application/zip', buffer: made });
+    await expect(page.getByRole('alert'), bad.name).toHaveText(BAD_FILE_MESSAGES[bad.name]);
+    await expect(page.getByRole('button', { name: 'Replace my ledger' })).toHaveCount(0);
+  }
+
+  // A phone with little room left: the browser's estimate says so, and the restore is refused before anything starts.
+  await page.close();
+  const full = await context.newPage();
+  await full.addInitScript(() => {
+    navigator.storage.estimate = async () => ({ quota: 50_000_000, usage: 49_999_000 });
+  });
+  await full.goto('/');
+  await unlock(full, '2468');
+  await openBackupPage(full);
+  await pickBackup(full, good);
+  await expect(full.getByRole('alert')).toHaveText(/^This file cannot be used\. The phone has no room for it: the restore needs about [\d.]+\sMB and 1\skB is free\./);
+  await expect(full.getByRole('button', { name: 'Replace my ledger' })).toHaveCount(0);
+
+  await full.close();
+  expect(await readLedger(context)).toEqual(before);
+  await context.close();
+});
+
+test('a restore cut short by closing the page leaves the ledger as it was, and leaving asks first', async ({ browser, baseURL }) => {
+  test.setTimeout(180_000);
+  // A ledger heavy enough that its restore takes a while: 40 records with 8 photos each.
+  const big = await freshProfile(browser, baseURL);
+  const rows: LedgerRow[] = Array.from({ length: 40 }, (_, i) => ({
+    RecordsID: i + 1,
+    Type: `Stone ${i + 1}`,
+    ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((slot) => [`Image${slot}`, noisePhoto(300_000)])),
+  }));
+  await seedLedger(big, rows);
+  const bigPage = await big.newPage();
+  await startUnlocked(bigPage);
+  await openBackupPage(bigPage);
+  const file = join(folder, 'heavy.zip');
+  await downloadBackup(bigPage, file);
+  await big.close();
+
+  const context = await freshProfile(browser, baseURL);
+  const small = await photoTexts(context, 1);
+  await seedLedger(context, [{ RecordsID: 7, Date: '2026-12-01', Type: 'Mine', Price: '5', FromWhom: 'Me', Phone: '09', Image2: small[0] }]);
+  const before = await readLedger(context);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  await pickBackup(page, file);
+  await page.getByRole('button', { name: 'Replace my ledger' }).click();
+  // Slowed down, so that the page can be left while the restore is under way.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await confirmYes(page, 'The 1 records now in your ledger will be removed.');
+  await expect(page.getByText(/^Restoring: \d+ of 40 records$/)).toBeVisible();
+
+  const asked = page.waitForEvent('dialog');
+  await page.evaluate(() => setTimeout(() => location.reload(), 0));
+  const dialog = await asked;
+  expect(dialog.type()).toBe('beforeunload');
+  await dialog.dismiss();
+  await expect(page.getByText(/^Restoring: \d+ of 40 records$/)).toBeVisible();
+
+  await page.close();
+  expect(await readLedger(context)).toEqual(before);
+
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(again.getByText('Unlock App')).toBeVisible();
+  await context.close();
+});
+
+test('where the browser can write a chosen file the backup is streamed into it, and the spreadsheet export is right', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  // A picker that hands over a file of the private file system, as a user choosing where to save would.
+  await context.addInitScript(() => {
+    Object.assign(window, {
+      showSaveFilePicker: async ({ suggestedName }: { suggestedName: string }) => (await navigator.storage.getDirectory()).getFileHandle(suggestedName, { create: true }),
+    });
+  });
+  const photos = await photoTexts(context, 8);
+  const rows = hostileLedger(photos);
+  await seedLedger(context, rows);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  const saved = page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. Saved as (vantorel-backup-\d{4}-\d{2}-\d{2}\.zip)\.$/);
+  await expect(saved).toBeVisible();
+  const name = /Saved as (.*)\.$/.exec(await saved.innerText())?.[1] ?? '';
+  await pickBackup(page, { name, mimeType: 'application/zip', buffer: await chosenFile(page, name) });
+  await expect(page.getByText(/^5 records, 8 photos, saved on /)).toBeVisible();
+  await page.getByRole('button', { name: 'Add to my ledger' }).click();
+  await expect(page.getByText('0 records added, 5 skipped (already in your ledger).')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Export to spreadsheet' }).click();
+  const exported = page.getByText(/^5 records written to (vantorel-records-\d{4}-\d{2}-\d{2}\.csv)\.$/);
+  await expect(exported).toBeVisible();
+  const sheetName = /written to (.*)\.$/.exec(await exported.innerText())?.[1] ?? '';
+  const sheet = (await chosenFile(page, sheetName)).toString('utf8');
+  const lines = sheet.split('\r\n');
+  expect(lines[0]).toBe('\ufeffNo.,Date,Type,Weight,Price,From Whom,Phone,Remark,Photos');
+  expect(lines[1]).toBe('3,2026-11-30,"Ruby, ""pigeon blood""",2.5,-5,  Abel  ,\'+95 9 421 000 12,"line one');
+  expect(sheet).toContain('\r\n11,,"\'=HYPERLINK(""http://127.0.0.1/x"")",,,,,,0\r\n');
+  expect(sheet).toContain('\r\n25,2026-12-02,\'\t💎 tab,,+1,\'@admin,"""""",</script><img src=x onerror=alert(1)>,2\r\n');
+  await context.close();
+});

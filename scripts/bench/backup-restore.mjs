@@ -1,0 +1,104 @@
+// Backup and restore of the whole ledger through the Backup & Restore page: time, MB/s and the
+// highest JS heap of the page seen during each. The page must be unlocked, on a menu page.
+import { statSync } from 'node:fs';
+
+const MB = 1024 * 1024;
+const LONG = 60 * 60_000;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Samples the page's JS heap every 100 ms while `work` runs; answers its result and the highest heap. */
+async function withHeapWatch(cdp, work) {
+  let highest = 0;
+  let watching = true;
+  const watch = (async () => {
+    while (watching) {
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      highest = Math.max(highest, usedSize);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  try {
+    return { result: await work(), heap: highest };
+  } finally {
+    watching = false;
+    await watch;
+  }
+}
+
+async function openBackupPage(page) {
+  const menu = page.locator('ion-menu');
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await menu.getByText('Backup & Restore', { exact: true }).click();
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await page.locator('page-backup').getByRole('button', { name: 'Save a backup' }).waitFor();
+}
+
+async function backupOnce(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const start = Date.now();
+  const { result: download, heap } = await withHeapWatch(cdp, async () => {
+    const download = page.waitForEvent('download', { timeout: LONG });
+    await page.getByRole('button', { name: 'Save a backup' }).click();
+    await page.getByText(/^The backup holds /).waitFor({ timeout: LONG });
+    return download;
+  });
+  const seconds = (Date.now() - start) / 1000;
+  const path = await (await download).path();
+  return { download: await download, path, seconds, bytes: statSync(path).size, heap };
+}
+
+async function restoreOnce(page, cdp, path) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const start = Date.now();
+  let checked = 0;
+  const { heap } = await withHeapWatch(cdp, async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Restore a backup' }).click();
+    await (await chooser).setFiles(path);
+    await page.getByRole('button', { name: 'Replace my ledger' }).waitFor({ timeout: LONG });
+    checked = Date.now();
+    await page.getByRole('button', { name: 'Replace my ledger' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await page.getByText(/^Your ledger was replaced: /).waitFor({ timeout: LONG });
+  });
+  return { check: (checked - start) / 1000, write: (Date.now() - checked) / 1000, heap };
+}
+
+/** Runs backup then "Replace" restore `runs` times and prints each run and the medians. */
+export async function benchBackupRestore(context, page, runs) {
+  const cdp = await context.newCDPSession(page);
+  // A phone's browser: no file picker, so the backup is offered as a download (headless Chromium would cancel the picker).
+  await page.evaluate(() => delete window.showSaveFilePicker);
+  await openBackupPage(page);
+  const rows = [];
+  for (let run = 1; run <= runs; run++) {
+    const backup = await backupOnce(page, cdp);
+    const restore = await restoreOnce(page, cdp, backup.path);
+    await backup.download.delete();
+    const size = backup.bytes / MB;
+    const row = {
+      backup: backup.seconds,
+      backupRate: size / backup.seconds,
+      backupHeap: backup.heap / MB,
+      check: restore.check,
+      write: restore.write,
+      restore: restore.check + restore.write,
+      restoreRate: size / (restore.check + restore.write),
+      restoreHeap: restore.heap / MB,
+      size,
+    };
+    rows.push(row);
+    console.log(
+      `backup/restore run ${run}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB); ` +
+        `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB)`,
+    );
+  }
+  const m = (key) => median(rows.map((row) => row[key]));
+  const range = (key, digits = 1) => `${Math.min(...rows.map((r) => r[key])).toFixed(digits)}–${Math.max(...rows.map((r) => r[key])).toFixed(digits)}`;
+  console.log(`backup of the ledger (${m('size').toFixed(0)} MB file), median of ${runs}: ${m('backup').toFixed(1)} s (${range('backup')}), ${m('backupRate').toFixed(1)} MB/s, highest JS heap ${m('backupHeap').toFixed(1)} MB (${range('backupHeap')})`);
+  console.log(
+    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')})`,
+  );
+}

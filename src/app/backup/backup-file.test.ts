@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { BAD_BACKUPS, partsOf, rezip } from '../../testing/backup-variants';
+import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
+import { SqlValue } from '../store/sqlite-driver';
+import { BackupProblem, Problem } from './backup-problem';
+import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
+import { writeBackup } from './backup-writer';
+import { LedgerSnapshot } from '../store/ledger-snapshot';
+import { photoText } from './photo-bytes';
+
+function jpeg(seed: number, length = 3000): string {
+  const bytes = new Uint8Array(length);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  for (let i = 4; i < length; i++) {
+    bytes[i] = (i * 31 + seed * 7) & 0xff;
+  }
+  return photoText(bytes);
+}
+
+const LEDGER: Record[] = [
+  { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 421 000 12', Remark: 'first', Image1: jpeg(1) },
+  { RecordsID: 5, Date: '2026-12-01', Type: 'ပတ္တမြား', Price: '=1+1', FromWhom: 'ဦးဘ', Phone: '+95 9 1', Remark: '', Image3: jpeg(2), Image8: jpeg(3) },
+  { RecordsID: 9, Type: 'ပတၱျမား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb\rc\r\nd' },
+  { RecordsID: 12, Date: '2026-12-02', Type: 'Sapphire', Image2: jpeg(4), Image4: jpeg(5), Image5: jpeg(6), Image6: jpeg(7), Image7: jpeg(8) },
+];
+
+function summary(record: Record): RecordSummary {
+  const text: RecordSummary = { RecordsID: record.RecordsID, photoSlots: PHOTO_SLOTS.filter((slot) => imageOf(record, slot) !== undefined) };
+  for (const field of TEXT_FIELDS) {
+    if (record[field] !== undefined) {
+      text[field] = record[field];
+    }
+  }
+  return text;
+}
+
+function snapshot(records: readonly Record[], lastRecordsID = 14): LedgerSnapshot {
+  return {
+    summaries: async () => records.map(summary),
+    photos: async (RecordsID) => {
+      const record = records.find((r) => r.RecordsID === RecordsID);
+      return new Map<PhotoSlot, SqlValue>(PHOTO_SLOTS.map((slot) => [slot, (record && imageOf(record, slot)) ?? null]));
+    },
+    lastRecordsID: async () => lastRecordsID,
+    count: async () => records.length,
+  };
+}
+
+async function backupOf(ledger: LedgerSnapshot, progress: [number, number][] = []): Promise<Blob> {
+  const chunks: Uint8Array[] = [];
+  const totals = await writeBackup(
+    ledger,
+    new WritableStream({ write: (chunk) => void chunks.push(chunk.slice()) }),
+    (done, total) => progress.push([done, total]),
+    new Date('2026-12-03T04:05:06Z'),
+  );
+  const blob = new Blob(chunks as BlobPart[]);
+  expect(totals.bytes).toBe(blob.size);
+  return blob;
+}
+
+async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
+  try {
+    await work;
+    return undefined;
+  } catch (error) {
+    if (error instanceof BackupProblem) {
+      return error.problem;
+    }
+    throw error;
+  }
+}
+
+async function restored(backup: CheckedBackup): Promise<Record[]> {
+  const records: Record[] = [];
+  for await (const record of backup.records()) {
+    records.push(record);
+  }
+  return records;
+}
+
+describe('a backup file', () => {
+  it('gives back every record exactly: text, absent fields, photos in their slots', async () => {
+    const progress: [number, number][] = [];
+    const backup = await checkBackup(await backupOf(snapshot(LEDGER), progress), undefined, () => undefined);
+    expect(await restored(backup)).toEqual(LEDGER);
+    expect(backup.manifest).toMatchObject({ app: 'Vantorel', format: 1, savedAt: '2026-12-03T04:05:06.000Z', records: 4, photos: 8, lastRecordsID: 14 });
+    expect(progress).toEqual([[0, 4], [1, 4], [2, 4], [3, 4], [4, 4]]);
+  });
+
+  it('holds the photos as JPEG files under their record and slot, records.csv first and the manifest last', async () => {
+    const { files } = await partsOf(await backupOf(snapshot(LEDGER)));
+    expect(files.map(([name]) => name)).toEqual([
+      'records.csv',
+      'photos/2-1.jpg',
+      'photos/5-3.jpg',
+      'photos/5-8.jpg',
+      'photos/12-2.jpg',
+      'photos/12-4.jpg',
+      'photos/12-5.jpg',
+      'photos/12-6.jpg',
+      'photos/12-7.jpg',
+    ]);
+    expect(photoText(files[1][1])).toBe(LEDGER[0].Image1);
+  });
+
+  it('of an empty ledger is valid and holds no records', async () => {
+    const backup = await checkBackup(await backupOf(snapshot([], 0)), undefined, () => undefined);
+    expect(backup.rows).toEqual([]);
+    expect(backup.manifest).toMatchObject({ records: 0, photos: 0, lastRecordsID: 0 });
+  });
+
+  it('is still read when another program has compressed it again', async () => {
+    const backup = await checkBackup(await rezip(await partsOf(await backupOf(snapshot(LEDGER))), 6), undefined, () => undefined);
+    expect(await restored(backup)).toEqual(LEDGER);
+  });
+
+  it('gives its records back in the order of records.csv whatever the order of the files in the ZIP', async () => {
+    const parts = await partsOf(await backupOf(snapshot(LEDGER)));
+    const backup = await checkBackup(await rezip({ ...parts, files: [...parts.files].reverse() }), undefined, () => undefined);
+    expect(await restored(backup)).toEqual(LEDGER);
+  });
+
+  it('fails the restore, not writes something else, when a photo changed on the disk after the check', async () => {
+    const good = await backupOf(snapshot(LEDGER));
+    const checked = await checkBackup(good, undefined, () => undefined);
+    const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
+    const later = new CheckedBackup(await (changed?.make(good) ?? good), checked.manifest, checked.rows);
+    expect(await problemOf(restored(later))).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
+  });
+
+  it.each(BAD_BACKUPS)('refuses $name with its own reason', async (bad) => {
+    const good = await backupOf(snapshot(LEDGER));
+    const problem = bad.problem(await partsOf(good));
+    expect(await problemOf(checkBackup(await bad.make(good), undefined, () => undefined))).toEqual(problem);
+  });
+
+  it('refuses a restore the phone has no room for, before reading the photos', async () => {
+    const good = await checkBackup(await backupOf(snapshot(LEDGER)), undefined, () => undefined);
+    const needed = spaceNeeded(good.manifest);
+    const progress: number[] = [];
+    expect(await problemOf(checkBackup(await backupOf(snapshot(LEDGER)), needed - 1, (done) => progress.push(done)))).toEqual({
+      kind: 'noSpace',
+      needed,
+      free: needed - 1,
+    });
+    expect(progress).toEqual([]);
+    await expect(checkBackup(await backupOf(snapshot(LEDGER)), needed, () => undefined)).resolves.toBeInstanceOf(CheckedBackup);
+  });
+
+  it.each([
+    ['text that is no photo', 'not a photo'],
+    ['a PNG', 'data:image/png;base64,iVBORw0KGgo='],
+    ['base64 with a line break', jpeg(1).slice(0, 40) + '\n' + jpeg(1).slice(40)],
+    ['a number', 7],
+  ])('is not made when a stored photo is %s, and says which', async (_, photo) => {
+    const ledger = snapshot([LEDGER[0], { RecordsID: 7, Type: 'Jade' }]);
+    ledger.summaries = async () => [summary(LEDGER[0]), { RecordsID: 7, Type: 'Jade', photoSlots: [6] }];
+    ledger.photos = async (id) => new Map<PhotoSlot, SqlValue>(id === 7 ? [[6, photo]] : [[1, LEDGER[0].Image1 ?? null]]);
+    let aborted: unknown;
+    const out = new WritableStream<Uint8Array>({ abort: (reason) => void (aborted = reason) });
+    expect(await problemOf(writeBackup(ledger, out, () => undefined, new Date()))).toEqual({ kind: 'photoNotJpeg', RecordsID: 7, slot: 6 });
+    expect(aborted).toBeInstanceOf(BackupProblem);
+  });
+});

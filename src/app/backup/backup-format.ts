@@ -1,0 +1,33 @@
+import { PhotoSlot } from '../store/record';
+
+/** What a backup file says about itself in `manifest.json`. */
+export const BACKUP_APP = 'Vantorel';
+
+/** Raised whenever a reader of an older version could no longer read the file right. */
+export const BACKUP_FORMAT = 1;
+
+export const MANIFEST_NAME = 'manifest.json';
+export const RECORDS_NAME = 'records.csv';
+
+export function photoName(RecordsID: number, slot: PhotoSlot): string {
+  return `photos/${RecordsID}-${slot}.jpg`;
+}
+
+/** One file of the backup other than the manifest, as the manifest lists it. */
+export interface ManifestEntry {
+  name: string;
+  size: number;
+  sha256: string;
+}
+
+export interface BackupManifest {
+  app: string;
+  format: number;
+  /** When the backup was made, as an ISO 8601 UTC time. */
+  savedAt: string;
+  records: number;
+  photos: number;
+  /** The highest record number the ledger had ever given, so that a restored ledger never gives one again. */
+  lastRecordsID: number;
+  entries: ManifestEntry[];
+}

@@ -1,0 +1,284 @@
+import { sha256Hex } from '../platform/sha256';
+import { Record } from '../store/record';
+import { BackupManifest, MANIFEST_NAME, ManifestEntry, RECORDS_NAME } from './backup-format';
+import { BackupProblem } from './backup-problem';
+import { Progress } from './backup-writer';
+import { readManifest } from './manifest';
+import { isJpeg, photoText } from './photo-bytes';
+import { BackupRow, backupRows } from './record-csv';
+import { BlobReader, Entry, FileEntry, ZipReader } from './zip-library';
+
+/** No photo or list a backup of this app holds comes near these; a larger one is a crafted or damaged file. */
+export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
+/** Room for the ZIP's own headers, per entry and for the whole file. */
+const ENTRY_OVERHEAD = 1024;
+const FILE_OVERHEAD = 1024 * 1024;
+/** Beyond the data itself the ledger's file needs room for its pages and its journal. */
+const SPACE_MARGIN = 16 * 1024 * 1024;
+
+const PK_LOCAL_HEADER = [0x50, 0x4b, 0x03, 0x04];
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * A backup file that has been checked whole: its records can now be read back one at a time.
+ * The ZIP's list of files is walked afresh each time rather than kept: the library's entries
+ * weigh several kilobytes each, and a ledger of 1,000 records with 8 photos has 8,000.
+ */
+export class CheckedBackup {
+  constructor(
+    private readonly file: Blob,
+    readonly manifest: BackupManifest,
+    readonly rows: readonly BackupRow[],
+  ) {}
+
+  /**
+   * Every record, photos included, in the order of records.csv. Each photo is checked again, so
+   * that a file changed on the disk since it was checked fails here rather than writing something else.
+   */
+  async *records(): AsyncGenerator<Record> {
+    const listed = new Map(this.manifest.entries.map((entry) => [entry.name, entry]));
+    const owner = photoOwners(this.rows);
+    // The photos of rows not yet given, kept as entries (not data) until their row's turn: none for the app's own files.
+    const waiting = new Map<string, FileEntry>();
+    let next = 0;
+    const ready = () => next < this.rows.length && this.rows[next].photos.every(({ name }) => waiting.has(name));
+    for await (const entry of files(this.file)) {
+      if (owner.has(entry.filename)) {
+        waiting.set(entry.filename, entry);
+      }
+      while (ready()) {
+        yield await recordOf(this.rows[next++], waiting, listed);
+      }
+    }
+    if (next < this.rows.length) {
+      throw new BackupProblem({ kind: 'missingEntry', name: this.rows[next].photos.find(({ name }) => !waiting.has(name))?.name ?? RECORDS_NAME });
+    }
+  }
+}
+
+/**
+ * Checks a backup file whole before anything is written: that it is a ZIP and a backup of
+ * this app in a format it reads, that it holds exactly the files its manifest lists at the
+ * sizes listed, that every row of records.csv can be taken back, that every checksum
+ * matches and every photo is a JPEG, and that the phone has room for it.
+ */
+export async function checkBackup(file: Blob, freeSpace: number | undefined, progress: Progress): Promise<CheckedBackup> {
+  const { manifestEntry, csvEntry, sizes } = await contents(file);
+  if (!manifestEntry) {
+    throw new BackupProblem({ kind: 'notBackup' });
+  }
+  if (manifestEntry.uncompressedSize > MAX_ENTRY_BYTES) {
+    throw new BackupProblem({ kind: 'tooLarge' });
+  }
+  const manifest = readManifest(text(await entryBytes(manifestEntry, manifestEntry.uncompressedSize), MANIFEST_NAME));
+  checkContents(file, sizes, manifest);
+  const space = spaceNeeded(manifest);
+  if (freeSpace !== undefined && space > freeSpace) {
+    throw new BackupProblem({ kind: 'noSpace', needed: space, free: freeSpace });
+  }
+  const listed = new Map(manifest.entries.map((entry) => [entry.name, entry]));
+  const csvListed = listed.get(RECORDS_NAME);
+  if (!csvListed || !csvEntry) {
+    throw new BackupProblem({ kind: 'missingEntry', name: RECORDS_NAME });
+  }
+  const csvBytes = await entryBytes(csvEntry, csvListed.size);
+  const rows = backupRows(text(csvBytes, RECORDS_NAME));
+  await verified(csvBytes, csvListed);
+  checkCounts(manifest, rows);
+  await checkPhotos(file, rows, listed, progress);
+  return new CheckedBackup(file, manifest, rows);
+}
+
+/** The bytes the ledger will take for the backup's records: photos grow by a third as base64 text. */
+export function spaceNeeded(manifest: BackupManifest): number {
+  const data = manifest.entries.reduce((sum, entry) => sum + (entry.name === RECORDS_NAME ? entry.size * 2 : Math.ceil((entry.size * 4) / 3)), 0);
+  return data + SPACE_MARGIN;
+}
+
+/** Every file of the ZIP, one entry at a time (folders are left out); a file that is no ZIP is said to be so. */
+async function* files(file: Blob): AsyncGenerator<FileEntry> {
+  const entries = new ZipReader(new BlobReader(file)).getEntriesGenerator();
+  while (true) {
+    let next: IteratorResult<Entry, boolean>;
+    try {
+      next = await entries.next();
+    } catch (error) {
+      if (isUnreadable(error)) {
+        throw unreadable(error);
+      }
+      // A download cut short keeps the ZIP's start and loses its end, where the list of its files is.
+      throw new BackupProblem({ kind: (await startsLikeZip(file)) ? 'truncated' : 'notZip' });
+    }
+    if (next.done) {
+      return;
+    }
+    if (!next.value.directory) {
+      yield next.value;
+    }
+  }
+}
+
+/** The manifest's and records.csv's entries, and the size of every file by name. */
+async function contents(file: Blob) {
+  const sizes = new Map<string, number>();
+  let manifestEntry: FileEntry | undefined;
+  let csvEntry: FileEntry | undefined;
+  for await (const entry of files(file)) {
+    if (sizes.has(entry.filename)) {
+      throw new BackupProblem({ kind: 'damaged', name: entry.filename });
+    }
+    sizes.set(entry.filename, entry.uncompressedSize);
+    if (entry.filename === MANIFEST_NAME) {
+      manifestEntry = entry;
+    } else if (entry.filename === RECORDS_NAME) {
+      csvEntry = entry;
+    }
+  }
+  return { manifestEntry, csvEntry, sizes };
+}
+
+/** The ZIP holds the manifest and exactly the files it lists, each at its listed size, and little else. */
+function checkContents(file: Blob, sizes: ReadonlyMap<string, number>, manifest: BackupManifest): void {
+  for (const { name, size } of manifest.entries) {
+    const stored = sizes.get(name);
+    if (stored === undefined) {
+      throw new BackupProblem({ kind: 'missingEntry', name });
+    }
+    if (stored !== size) {
+      throw new BackupProblem({ kind: 'sizeMismatch', name });
+    }
+    if (size > MAX_ENTRY_BYTES) {
+      throw new BackupProblem({ kind: 'tooLarge' });
+    }
+  }
+  const listed = new Set(manifest.entries.map((entry) => entry.name));
+  for (const name of sizes.keys()) {
+    if (name !== MANIFEST_NAME && !listed.has(name)) {
+      throw new BackupProblem({ kind: 'unexpectedEntry', name });
+    }
+  }
+  const data = manifest.entries.reduce((sum, entry) => sum + entry.size, sizes.get(MANIFEST_NAME) ?? 0);
+  if (file.size > data + (manifest.entries.length + 1) * ENTRY_OVERHEAD + FILE_OVERHEAD) {
+    throw new BackupProblem({ kind: 'tooLarge' });
+  }
+}
+
+function checkCounts(manifest: BackupManifest, rows: readonly BackupRow[]): void {
+  const photos = rows.reduce((sum, row) => sum + row.photos.length, 0);
+  if (rows.length !== manifest.records) {
+    throw new BackupProblem({ kind: 'countMismatch', expected: manifest.records, actual: rows.length });
+  }
+  // Every listed photo is some row's, so none can be left out of the restore unseen.
+  if (photos !== manifest.photos || manifest.entries.length !== photos + 1) {
+    throw new BackupProblem({ kind: 'countMismatch', expected: manifest.photos, actual: photos });
+  }
+}
+
+/** Reads every photo once, in the ZIP's order: its checksum, and that it is a JPEG. A row is done when all its photos are. */
+async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>, progress: Progress): Promise<void> {
+  const owner = photoOwners(rows);
+  const left = rows.map((row) => row.photos.length);
+  let done = left.filter((count) => count === 0).length;
+  progress(done, rows.length);
+  for await (const entry of files(file)) {
+    const row = owner.get(entry.filename);
+    if (row === undefined) {
+      continue;
+    }
+    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize), listedEntry(listed, entry.filename));
+    if (!isJpeg(bytes)) {
+      throw new BackupProblem({ kind: 'notJpeg', name: entry.filename });
+    }
+    if (--left[row] === 0) {
+      progress(++done, rows.length);
+    }
+  }
+}
+
+async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed: ReadonlyMap<string, ManifestEntry>): Promise<Record> {
+  const record: Record = { ...row.text };
+  for (const { slot, name } of row.photos) {
+    const entry = waiting.get(name);
+    waiting.delete(name);
+    if (!entry) {
+      throw new BackupProblem({ kind: 'missingEntry', name });
+    }
+    const listedSize = listedEntry(listed, name);
+    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size), listedSize));
+  }
+  return record;
+}
+
+/** Which row each photo file belongs to. */
+function photoOwners(rows: readonly BackupRow[]): Map<string, number> {
+  return new Map(rows.flatMap((row, index) => row.photos.map(({ name }): [string, number] => [name, index])));
+}
+
+function listedEntry(listed: ReadonlyMap<string, ManifestEntry>, name: string): ManifestEntry {
+  const entry = listed.get(name);
+  if (!entry) {
+    throw new BackupProblem({ kind: 'unexpectedEntry', name });
+  }
+  return entry;
+}
+
+async function verified(bytes: Uint8Array<ArrayBuffer>, listed: ManifestEntry): Promise<Uint8Array<ArrayBuffer>> {
+  if ((await sha256Hex(bytes)) !== listed.sha256) {
+    throw new BackupProblem({ kind: 'checksum', name: listed.name });
+  }
+  return bytes;
+}
+
+/** An entry's data, never more than `size` bytes however much its compressed data would unpack to. */
+async function entryBytes(entry: FileEntry, size: number): Promise<Uint8Array<ArrayBuffer>> {
+  if (entry.uncompressedSize !== size) {
+    throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
+  const bytes = new Uint8Array(size);
+  let filled = 0;
+  let overflow = false;
+  const into = new WritableStream<Uint8Array>({
+    write(chunk) {
+      if (filled + chunk.length > size) {
+        overflow = true;
+        throw new Error('More data than listed');
+      }
+      bytes.set(chunk, filled);
+      filled += chunk.length;
+    },
+  });
+  try {
+    await entry.getData(into);
+  } catch (error) {
+    if (isUnreadable(error)) {
+      throw unreadable(error);
+    }
+    throw new BackupProblem(overflow ? { kind: 'sizeMismatch', name: entry.filename } : { kind: 'damaged', name: entry.filename });
+  }
+  if (filled !== size) {
+    throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
+  return bytes;
+}
+
+function text(bytes: Uint8Array, name: string): string {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new BackupProblem(name === MANIFEST_NAME ? { kind: 'badManifest' } : { kind: 'damaged', name });
+  }
+}
+
+async function startsLikeZip(file: Blob): Promise<boolean> {
+  const start = new Uint8Array(await file.slice(0, PK_LOCAL_HEADER.length).arrayBuffer());
+  return PK_LOCAL_HEADER.every((byte, i) => start[i] === byte);
+}
+
+/** The file itself could not be read: moved, deleted or changed on the disk since it was picked. */
+function isUnreadable(error: unknown): error is DOMException {
+  return error instanceof DOMException && (error.name === 'NotReadableError' || error.name === 'NotFoundError');
+}
+
+function unreadable(error: DOMException): BackupProblem {
+  return new BackupProblem({ kind: 'unreadable', reason: error.message });
+}

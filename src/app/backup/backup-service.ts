@@ -1,0 +1,141 @@
+import { Injectable, inject } from '@angular/core';
+import { FileSaving, SaveTarget } from '../platform/file-saving';
+import { FilePicking } from '../platform/file-picking';
+import { FileSharing } from '../platform/file-sharing';
+import { PageLeave } from '../platform/page-leave';
+import { StorageSpace } from '../platform/storage-space';
+import { DatabaseProvider } from '../store/database-provider';
+import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
+import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
+import { OngoingWrites } from '../store/ongoing-writes';
+import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
+import { backupFileName, sheetFileName } from './backup-files';
+import { BackupProblem } from './backup-problem';
+import type { CheckedBackup } from './backup-reader';
+import type { BackupTotals, Progress } from './backup-writer';
+
+export interface SavedBackup extends BackupTotals {
+  file: File;
+}
+
+export interface ExportedSheet {
+  records: number;
+  file: File;
+}
+
+const encoder = new TextEncoder();
+
+/**
+ * Backup, restore and the spreadsheet export, as the page asks for them. Each ledger read or
+ * write runs in one transaction that every other statement waits for; while a backup or
+ * restore runs the app counts as busy and the browser asks before the page is left.
+ * One for the whole app, like every service, but loaded with its page rather than before the pad.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackupService {
+  private readonly database = inject(DatabaseProvider);
+  private readonly saving = inject(FileSaving);
+  private readonly picking = inject(FilePicking);
+  private readonly sharing = inject(FileSharing);
+  private readonly space = inject(StorageSpace);
+  private readonly leave = inject(PageLeave);
+  private readonly ongoing = inject(OngoingWrites);
+  private readonly backfill = inject(ThumbnailBackfill);
+
+  /** Nothing when the user cancels the choice of file. */
+  async saveBackup(progress: Progress, now = new Date()): Promise<SavedBackup | undefined> {
+    const target = await this.saving.open(backupFileName(now), 'application/zip');
+    if (!target) {
+      return undefined;
+    }
+    return this.guarded(() =>
+      abortedOnFailure(target, async () => {
+        const { writeBackup } = await import('./backup-work');
+        const totals = await copied(() => this.database.transaction((tx) => writeBackup(ledgerSnapshot(tx), target.writable, progress, now)));
+        return { ...totals, file: await target.saved() };
+      }),
+    );
+  }
+
+  /** The picked file, checked whole; nothing when the user picks none. Fails with a BackupProblem for a file that cannot be used. */
+  async pickBackup(progress: Progress): Promise<CheckedBackup | undefined> {
+    const file = await this.picking.pick('.zip,application/zip');
+    if (!file) {
+      return undefined;
+    }
+    const { checkBackup } = await import('./backup-work');
+    return checkBackup(file, await this.space.free(), progress);
+  }
+
+  /** How many records a "Replace" would remove. */
+  recordCount(): Promise<number> {
+    return this.database.transaction((tx) => ledgerSnapshot(tx).count());
+  }
+
+  restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
+    return this.guarded(async () => {
+      const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records() };
+      const outcome = await this.database.transaction((tx) => restoreLedger(tx, plan, progress));
+      this.database.rewritten(outcome.removed);
+      // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.
+      void this.backfill.start();
+      return outcome;
+    });
+  }
+
+  async exportSheet(header: readonly string[], now = new Date()): Promise<ExportedSheet | undefined> {
+    const target = await this.saving.open(sheetFileName(now), 'text/csv');
+    if (!target) {
+      return undefined;
+    }
+    return abortedOnFailure(target, async () => {
+      const { spreadsheetText } = await import('./backup-work');
+      // Read in a transaction, so that a failed read is an error rather than an empty sheet.
+      const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
+      const writer = target.writable.getWriter();
+      await writer.write(encoder.encode(spreadsheetText(records, header)));
+      await writer.close();
+      return { records: records.length, file: await target.saved() };
+    });
+  }
+
+  canShare(file: File): boolean {
+    return this.sharing.canShare(file);
+  }
+
+  share(file: File): Promise<void> {
+    return this.sharing.share(file, file.name);
+  }
+
+  private async guarded<T>(work: () => Promise<T>): Promise<T> {
+    const release = this.leave.hold();
+    try {
+      return await this.ongoing.run(work);
+    } finally {
+      release();
+    }
+  }
+}
+
+/** A file left half written is dropped, not kept as if it were whole. */
+async function abortedOnFailure<T>(target: SaveTarget, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    // Already aborted (and locked) when the writing itself failed.
+    await target.writable.abort(error).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** A record that a copy would not give back exactly is a problem the page names, not a plain failure. */
+async function copied<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof NotText) {
+      throw new BackupProblem({ kind: 'notText', RecordsID: error.RecordsID, fields: error.fields.join(', ') });
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,76 @@
+import { sha256Hex } from '../platform/sha256';
+import { LedgerSnapshot } from '../store/ledger-snapshot';
+import { PhotoSlot } from '../store/record';
+import { SqlCell } from '../store/sqlite-driver';
+import { BACKUP_APP, BACKUP_FORMAT, MANIFEST_NAME, ManifestEntry, RECORDS_NAME, photoName } from './backup-format';
+import { BackupProblem } from './backup-problem';
+import { manifestText } from './manifest';
+import { photoBytes } from './photo-bytes';
+import { backupHeader, backupLine } from './record-csv';
+import { Uint8ArrayReader, ZipWriter } from './zip-library';
+
+/** Records done of all, after each one. */
+export type Progress = (done: number, total: number) => void;
+
+export interface BackupTotals {
+  records: number;
+  photos: number;
+  /** The size of the file written. */
+  bytes: number;
+}
+
+const encoder = new TextEncoder();
+
+/**
+ * Writes the backup of the ledger into `out`, one record's photos at a time: records.csv first,
+ * then the photos, then the manifest with the checksum of each. On a failure `out` is aborted,
+ * so no half-written file is left as if it were a backup.
+ */
+export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Uint8Array>, progress: Progress, now: Date): Promise<BackupTotals> {
+  const sink = out.getWriter();
+  let bytes = 0;
+  const counted = new WritableStream<Uint8Array>({
+    write: async (chunk) => {
+      bytes += chunk.length;
+      await sink.write(chunk);
+    },
+    close: () => sink.close(),
+  });
+  try {
+    const records = await ledger.summaries();
+    const zip = new ZipWriter(counted, { level: 0, lastModDate: now, keepOrder: true });
+    const entries: ManifestEntry[] = [];
+    const add = async (name: string, data: Uint8Array<ArrayBuffer>) => {
+      entries.push({ name, size: data.length, sha256: await sha256Hex(data) });
+      await zip.add(name, new Uint8ArrayReader(data));
+    };
+    await add(RECORDS_NAME, encoder.encode(backupHeader() + records.map(backupLine).join('')));
+    progress(0, records.length);
+    for (const [done, record] of records.entries()) {
+      if (record.photoSlots.length > 0) {
+        const stored = await ledger.photos(record.RecordsID);
+        for (const slot of record.photoSlots) {
+          await add(photoName(record.RecordsID, slot), jpegOf(record.RecordsID, slot, stored.get(slot)));
+        }
+      }
+      progress(done + 1, records.length);
+    }
+    const photos = entries.length - 1;
+    const manifest = { app: BACKUP_APP, format: BACKUP_FORMAT, savedAt: now.toISOString(), records: records.length, photos, lastRecordsID: await ledger.lastRecordsID(), entries };
+    await zip.add(MANIFEST_NAME, new Uint8ArrayReader(encoder.encode(manifestText(manifest))));
+    await zip.close();
+    return { records: records.length, photos, bytes };
+  } catch (error) {
+    await sink.abort(error).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** A backup holds JPEG bytes exactly; a stored value that would not come back the same is refused, not changed. */
+function jpegOf(RecordsID: number, slot: PhotoSlot, stored: SqlCell | undefined): Uint8Array<ArrayBuffer> {
+  const bytes = typeof stored === 'string' ? photoBytes(stored) : undefined;
+  if (!bytes) {
+    throw new BackupProblem({ kind: 'photoNotJpeg', RecordsID, slot });
+  }
+  return bytes;
+}

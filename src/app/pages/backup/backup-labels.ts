@@ -1,0 +1,198 @@
+import { ByLanguage } from '../../i18n/language';
+import { inThreeLanguages } from '../../i18n/zawgyi';
+
+/** The page's texts; {name} marks where a value goes. */
+// A type, not an interface, so that it fits the string record the Zawgyi converter takes.
+export type BackupLabels = {
+  title: string;
+  saveButton: string;
+  saveHint: string;
+  restoreButton: string;
+  restoreHint: string;
+  exportButton: string;
+  exportHint: string;
+  saving: string;
+  checking: string;
+  restoring: string;
+  saved: string;
+  savedAs: string;
+  share: string;
+  holds: string;
+  replace: string;
+  add: string;
+  cancel: string;
+  confirmReplace: string;
+  replaced: string;
+  added: string;
+  exported: string;
+  cannotUse: string;
+  notSaved: string;
+  notRestored: string;
+  notExported: string;
+  notShared: string;
+  photosColumn: string;
+  numberColumn: string;
+  notZip: string;
+  truncated: string;
+  notBackup: string;
+  badManifest: string;
+  newerFormat: string;
+  missingEntry: string;
+  unexpectedEntry: string;
+  sizeMismatch: string;
+  tooLarge: string;
+  checksum: string;
+  damaged: string;
+  brokenCsv: string;
+  badRow: string;
+  rowHeader: string;
+  rowColumns: string;
+  rowNumber: string;
+  rowDuplicate: string;
+  rowPhotoName: string;
+  rowPhotoCount: string;
+  countMismatch: string;
+  notJpeg: string;
+  noSpace: string;
+  unreadable: string;
+  photoNotJpeg: string;
+  notText: string;
+};
+
+const ENGLISH: BackupLabels = {
+  title: 'Backup & Restore',
+  saveButton: 'Save a backup',
+  saveHint: 'One file with every record and every photo.',
+  restoreButton: 'Restore a backup',
+  restoreHint: 'The file is checked whole before anything is changed.',
+  exportButton: 'Export to spreadsheet',
+  exportHint: 'One CSV file with a row for each record.',
+  saving: 'Saving: {done} of {total} records',
+  checking: 'Checking the file: {done} of {total} records',
+  restoring: 'Restoring: {done} of {total} records',
+  saved: 'The backup holds {records} records and {photos} photos ({size}).',
+  savedAs: 'Saved as {name}.',
+  share: 'Share',
+  holds: '{records} records, {photos} photos, saved on {date}',
+  replace: 'Replace my ledger',
+  add: 'Add to my ledger',
+  cancel: 'Cancel',
+  confirmReplace: 'Replace your ledger with this backup? The {count} records now in your ledger will be removed.',
+  replaced: 'Your ledger was replaced: {added} records restored, {removed} removed.',
+  added: '{added} records added, {skipped} skipped (already in your ledger).',
+  exported: '{records} records written to {name}.',
+  cannotUse: 'This file cannot be used. ',
+  notSaved: 'The backup was not saved. ',
+  notRestored: 'Nothing was restored; your ledger is as it was. ',
+  notExported: 'The spreadsheet was not saved. ',
+  notShared: 'The file was not shared. ',
+  photosColumn: 'Photos',
+  numberColumn: 'No.',
+  notZip: 'It is not a ZIP file.',
+  truncated: 'It is incomplete, as if its download was cut short. Copy or download it again.',
+  notBackup: 'It is a ZIP file, but not a Vantorel backup.',
+  badManifest: 'Its manifest.json is damaged.',
+  newerFormat: 'It was made by a newer version of Vantorel (backup format {format}). Update the app, then restore it.',
+  missingEntry: '{name} is missing from it.',
+  unexpectedEntry: 'It holds {name}, which its manifest does not list.',
+  sizeMismatch: '{name} is not the size its manifest says: the file is damaged or was made to do harm.',
+  tooLarge: 'It is far larger than its manifest says: the file is damaged or was made to do harm.',
+  checksum: '{name} has been changed or damaged: its checksum does not match.',
+  damaged: '{name} is damaged and cannot be read.',
+  brokenCsv: 'records.csv is broken near line {line}: a quote is not closed or is out of place.',
+  badRow: 'Line {line} of records.csv {fault}',
+  rowHeader: 'is not the header of a Vantorel backup.',
+  rowColumns: 'does not have 17 columns.',
+  rowNumber: 'has no valid record number.',
+  rowDuplicate: 'repeats a record number.',
+  rowPhotoName: 'names a photo file that is not its own.',
+  rowPhotoCount: 'has a photo count that does not match its photos.',
+  countMismatch: 'Its manifest does not match records.csv ({expected} listed, {actual} found).',
+  notJpeg: '{name} is not a JPEG photo.',
+  noSpace: 'The phone has no room for it: the restore needs about {needed} and {free} is free. Free some space, then try again.',
+  unreadable: 'It could not be read; it may have been moved, deleted or changed since it was picked.',
+  photoNotJpeg: 'Photo {slot} of record {id} is not a JPEG picture, so a backup cannot keep it exactly. Take that photo again or remove it, then save the backup again.',
+  notText: 'Record {id} holds something other than text in {fields}, which a copy cannot keep exactly. Edit that record, then try again.',
+};
+
+const UNICODE: BackupLabels = {
+  title: 'အရန်ကူးယူခြင်းနှင့် ပြန်ထည့်ခြင်း',
+  saveButton: 'အရန်ဖိုင် သိမ်းရန်',
+  saveHint: 'မှတ်တမ်းနှင့် ဓာတ်ပုံ အားလုံး ပါဝင်သော ဖိုင်တစ်ခု။',
+  restoreButton: 'အရန်ဖိုင်မှ ပြန်ထည့်ရန်',
+  restoreHint: 'မည်သည့်အရာကိုမျှ မပြောင်းလဲမီ ဖိုင်တစ်ခုလုံးကို စစ်ဆေးပါသည်။',
+  exportButton: 'စာရင်းဇယား ဖိုင် ထုတ်ရန်',
+  exportHint: 'မှတ်တမ်းတစ်ခုလျှင် အတန်းတစ်ကြောင်း ပါသော CSV ဖိုင်တစ်ခု။',
+  saving: 'သိမ်းနေသည် - မှတ်တမ်း {total} ခုအနက် {done} ခု',
+  checking: 'ဖိုင်ကို စစ်ဆေးနေသည် - မှတ်တမ်း {total} ခုအနက် {done} ခု',
+  restoring: 'ပြန်ထည့်နေသည် - မှတ်တမ်း {total} ခုအနက် {done} ခု',
+  saved: 'အရန်ဖိုင်တွင် မှတ်တမ်း {records} ခုနှင့် ဓာတ်ပုံ {photos} ပုံ ပါဝင်သည် ({size})။',
+  savedAs: '{name} အဖြစ် သိမ်းပြီးပါပြီ။',
+  share: 'မျှဝေရန်',
+  holds: 'မှတ်တမ်း {records} ခု၊ ဓာတ်ပုံ {photos} ပုံ၊ {date} တွင် သိမ်းထားသည်',
+  replace: 'ကျွန်ုပ်၏ စာရင်းကို အစားထိုးရန်',
+  add: 'ကျွန်ုပ်၏ စာရင်းထဲသို့ ထည့်ရန်',
+  cancel: 'မလုပ်တော့ပါ',
+  confirmReplace: 'ဤအရန်ဖိုင်ဖြင့် သင့်စာရင်းကို အစားထိုးမည်လား။ ယခု စာရင်းထဲရှိ မှတ်တမ်း {count} ခုကို ဖယ်ရှားပါမည်။',
+  replaced: 'စာရင်းကို အစားထိုးပြီးပါပြီ - မှတ်တမ်း {added} ခု ပြန်ထည့်ပြီး {removed} ခု ဖယ်ရှားခဲ့သည်။',
+  added: 'မှတ်တမ်း {added} ခု ထည့်ပြီး {skipped} ခုကို ကျော်ခဲ့သည် (စာရင်းထဲတွင် ရှိပြီးသား)။',
+  exported: 'မှတ်တမ်း {records} ခုကို {name} ထဲသို့ ရေးပြီးပါပြီ။',
+  cannotUse: 'ဤဖိုင်ကို အသုံးမပြုနိုင်ပါ။ ',
+  notSaved: 'အရန်ဖိုင်ကို မသိမ်းရသေးပါ။ ',
+  notRestored: 'ဘာမျှ ပြန်မထည့်ရပါ၊ သင့်စာရင်းသည် ယခင်အတိုင်း ရှိပါသည်။ ',
+  notExported: 'စာရင်းဇယား ဖိုင်ကို မသိမ်းရသေးပါ။ ',
+  notShared: 'ဖိုင်ကို မမျှဝေရသေးပါ။ ',
+  photosColumn: 'ဓာတ်ပုံ',
+  numberColumn: 'နံပါတ်',
+  notZip: 'ZIP ဖိုင် မဟုတ်ပါ။',
+  truncated: 'ဖိုင် မပြည့်စုံပါ၊ ဒေါင်းလုဒ်လုပ်စဉ် ပြတ်သွားပုံရသည်။ ထပ်မံ ကူးယူပါ သို့မဟုတ် ဒေါင်းလုဒ်လုပ်ပါ။',
+  notBackup: 'ZIP ဖိုင် ဖြစ်သော်လည်း Vantorel အရန်ဖိုင် မဟုတ်ပါ။',
+  badManifest: 'ဖိုင်၏ manifest.json ပျက်စီးနေသည်။',
+  newerFormat: 'Vantorel ဗားရှင်းအသစ်ဖြင့် ပြုလုပ်ထားသော ဖိုင်ဖြစ်သည် (ပုံစံ {format})။ အက်ပ်ကို အဆင့်မြှင့်ပြီးမှ ပြန်ထည့်ပါ။',
+  missingEntry: '{name} မပါဝင်ပါ။',
+  unexpectedEntry: 'manifest တွင် မပါသော {name} ပါဝင်နေသည်။',
+  sizeMismatch: '{name} ၏ အရွယ်အစားသည် manifest တွင် ဖော်ပြထားသည်နှင့် မကိုက်ညီပါ - ဖိုင် ပျက်စီးနေသည် သို့မဟုတ် အန္တရာယ်ပြုရန် ပြုလုပ်ထားသည်။',
+  tooLarge: 'ဖိုင်သည် manifest တွင် ဖော်ပြထားသည်ထက် များစွာ ကြီးနေသည် - ဖိုင် ပျက်စီးနေသည် သို့မဟုတ် အန္တရာယ်ပြုရန် ပြုလုပ်ထားသည်။',
+  checksum: '{name} ကို ပြောင်းလဲထားသည် သို့မဟုတ် ပျက်စီးနေသည် (checksum မကိုက်ညီပါ)။',
+  damaged: '{name} ပျက်စီးနေ၍ ဖတ်၍ မရပါ။',
+  brokenCsv: 'records.csv ၏ စာကြောင်း {line} အနီးတွင် ပျက်နေသည် (မျက်တောင်အဖွင့်အပိတ် မမှန်ပါ)။',
+  badRow: 'records.csv ၏ စာကြောင်း {line} သည် {fault}',
+  rowHeader: 'Vantorel အရန်ဖိုင်၏ ခေါင်းစီး မဟုတ်ပါ။',
+  rowColumns: 'ကော်လံ 17 ခု မရှိပါ။',
+  rowNumber: 'မှန်ကန်သော မှတ်တမ်းနံပါတ် မရှိပါ။',
+  rowDuplicate: 'မှတ်တမ်းနံပါတ်ကို ထပ်နေသည်။',
+  rowPhotoName: 'မိမိနှင့် မသက်ဆိုင်သော ဓာတ်ပုံဖိုင်ကို ဖော်ပြထားသည်။',
+  rowPhotoCount: 'ဓာတ်ပုံ အရေအတွက် မကိုက်ညီပါ။',
+  countMismatch: 'manifest နှင့် records.csv မကိုက်ညီပါ ({expected} ခု ဖော်ပြထားပြီး {actual} ခု တွေ့ရသည်)။',
+  notJpeg: '{name} သည် JPEG ဓာတ်ပုံ မဟုတ်ပါ။',
+  noSpace: 'ဖုန်းတွင် နေရာ မလုံလောက်ပါ - ပြန်ထည့်ရန် {needed} ခန့် လိုအပ်ပြီး {free} သာ လွတ်ပါသည်။ နေရာလွတ် ပြုလုပ်ပြီးမှ ထပ်ကြိုးစားပါ။',
+  unreadable: 'ဖိုင်ကို ဖတ်၍ မရပါ၊ ရွေးပြီးနောက် ရွှေ့ထား၊ ဖျက်ထား သို့မဟုတ် ပြောင်းလဲထားပုံရသည်။',
+  photoNotJpeg: 'မှတ်တမ်း {id} ၏ ဓာတ်ပုံ {slot} သည် JPEG ပုံ မဟုတ်သဖြင့် အရန်ဖိုင်တွင် တိတိကျကျ မသိမ်းနိုင်ပါ။ ထိုဓာတ်ပုံကို ပြန်ရိုက်ပါ သို့မဟုတ် ဖယ်ရှားပြီးမှ အရန်ဖိုင်ကို ထပ်သိမ်းပါ။',
+  notText: 'မှတ်တမ်း {id} ၏ {fields} တွင် စာသား မဟုတ်သည့်အရာ ပါဝင်နေသဖြင့် တိတိကျကျ ကူးယူ၍ မရပါ။ ထိုမှတ်တမ်းကို ပြင်ဆင်ပြီးမှ ထပ်ကြိုးစားပါ။',
+};
+
+export const BACKUP_LABELS: ByLanguage<BackupLabels> = inThreeLanguages(ENGLISH, UNICODE);
+
+/** A text with its {name} marks filled in. */
+export function fill(text: string, values: { readonly [name: string]: string | number }): string {
+  return text.replace(/\{(\w+)\}/g, (mark, name: string) => {
+    const value = values[name];
+    return value === undefined ? mark : typeof value === 'number' ? count(value) : value;
+  });
+}
+
+/** A count as the page shows it: 1,234. */
+export function count(value: number): string {
+  return value.toLocaleString('en-US');
+}
+
+/** A file size as the page shows it: 812 kB, 4.2 MB, 1.10 GB, never broken across two lines. */
+export function size(bytes: number): string {
+  const [value, unit] =
+    bytes < 1_000_000
+      ? [String(Math.max(1, Math.round(bytes / 1000))), 'kB']
+      : bytes < 1_000_000_000
+        ? [(bytes / 1_000_000).toFixed(1), 'MB']
+        : [(bytes / 1_000_000_000).toFixed(2), 'GB'];
+  return `${value}\u00a0${unit}`;
+}

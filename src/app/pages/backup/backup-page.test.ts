@@ -1,0 +1,189 @@
+import { runInInjectionContext } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { FakeFilePicking, FakeFileSaving, FakeFileSharing, FakePageLeave, FakeStorageSpace } from '../../../testing/fake-file-ports';
+import { pageInjector } from '../../../testing/page-injector';
+import { BackupService } from '../../backup/backup-service';
+import { photoText } from '../../backup/photo-bytes';
+import { LanguageSetting } from '../../i18n/language';
+import { FilePicking } from '../../platform/file-picking';
+import { FileSaving } from '../../platform/file-saving';
+import { FileSharing } from '../../platform/file-sharing';
+import { PageLeave } from '../../platform/page-leave';
+import { StorageSpace } from '../../platform/storage-space';
+import { OngoingWrites } from '../../store/ongoing-writes';
+import { RecordValues } from '../../store/record';
+import { BackupPage } from './backup-page';
+
+const jpeg = (seed: number) => photoText(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, seed, seed, seed, 0xff, 0xd9]));
+const none = undefined;
+
+const RECORDS: RecordValues[] = [
+  ['2026-12-01', 'Ruby', '2.5', '1000', 'U Ba', '09 1', none, jpeg(1), none, none, none, none, none, none, none],
+  ['2026-12-02', 'ပတ္တမြား', none, '=2', 'ဦးဘ', '09 2', 'two\nlines', none, none, jpeg(2), none, none, none, none, jpeg(3)],
+  [none, 'Jade', '', '3', 'Ko', '09 3', '', none, none, none, none, none, none, none, none],
+];
+
+async function backupPage(language?: LanguageSetting, records = RECORDS) {
+  const files = { saving: new FakeFileSaving(), picking: new FakeFilePicking(), sharing: new FakeFileSharing(), space: new FakeStorageSpace(), leave: new FakePageLeave() };
+  const { ports, injector, database } = await pageInjector({
+    language,
+    records,
+    providers: [
+      { provide: FileSaving, useValue: files.saving },
+      { provide: FilePicking, useValue: files.picking },
+      { provide: FileSharing, useValue: files.sharing },
+      { provide: StorageSpace, useValue: files.space },
+      { provide: PageLeave, useValue: files.leave },
+      OngoingWrites,
+      BackupService,
+    ],
+  });
+  const page = runInInjectionContext(injector, () => new BackupPage());
+  page.ngOnInit();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { page, ports, database, files, ongoing: injector.get(OngoingWrites) };
+}
+
+/** Saves a backup on a page of its own and hands back the file. */
+async function savedBackup(records = RECORDS): Promise<File> {
+  const { page, files } = await backupPage(undefined, records);
+  await page.saveBackup();
+  return files.saving.files[0];
+}
+
+async function everything(setup: Awaited<ReturnType<typeof backupPage>>) {
+  const summaries = await setup.database.getRecords();
+  return (await Promise.all(summaries.map((s) => setup.database.getRecordsWithID(s.RecordsID)))).flat();
+}
+
+describe('BackupPage', () => {
+  it('saves a backup, says what it holds, and keeps the app busy meanwhile', async () => {
+    const setup = await backupPage();
+    const busy = new Set<string>();
+    setup.files.saving.onWrite = () => void busy.add(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
+    await setup.page.saveBackup();
+    const [file] = setup.files.saving.files;
+    expect(file.name).toMatch(/^vantorel-backup-\d{4}-\d{2}-\d{2}\.zip$/);
+    expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)}\u00a0kB). Saved as ${file.name}.`);
+    expect([...busy]).toEqual(['busy true, asks before leaving true']);
+    expect([setup.ongoing.busy(), setup.files.leave.held, setup.page.working(), setup.page.progress()]).toEqual([false, 0, undefined, undefined]);
+    expect(setup.page.shareable()).toBeUndefined();
+  });
+
+  it('refuses a backup that could not give back a record exactly, naming the record and field', async () => {
+    const setup = await backupPage();
+    await setup.database.transaction((tx) => tx.run("UPDATE Records SET Remark = x'00ff' WHERE RecordsID = 2", []));
+    await setup.page.saveBackup();
+    expect(setup.page.failure()).toBe(
+      'The backup was not saved. Record 2 holds something other than text in Remark, which a copy cannot keep exactly. Edit that record, then try again.',
+    );
+    expect(setup.files.saving.files).toEqual([]);
+    await setup.page.exportSheet();
+    expect(setup.page.failure()).toMatch(/^The spreadsheet was not saved\. Record 2 holds something other than text in Remark/);
+    // Such a record can still be replaced, and is counted in the question.
+    setup.files.picking.next = await savedBackup();
+    await setup.page.restoreBackup();
+    setup.ports.messages.answer = false;
+    await setup.page.replace();
+    expect(setup.ports.messages.questions).toEqual(['Replace your ledger with this backup? The 3 records now in your ledger will be removed.']);
+  });
+
+  it('offers to share the file only where the phone can, and only when asked', async () => {
+    const setup = await backupPage();
+    setup.files.sharing.able = true;
+    await setup.page.saveBackup();
+    expect(setup.files.sharing.shared).toEqual([]);
+    await setup.page.share();
+    expect(setup.files.sharing.shared).toEqual(setup.files.saving.files);
+  });
+
+  it('does nothing when the user cancels the choice of file', async () => {
+    const setup = await backupPage();
+    setup.files.saving.cancel = true;
+    await setup.page.saveBackup();
+    expect([setup.page.result(), setup.page.failure(), setup.files.leave.holds]).toEqual([undefined, undefined, 0]);
+  });
+
+  it('checks a picked backup and says what it holds before anything is chosen', async () => {
+    const file = await savedBackup();
+    const setup = await backupPage(undefined, []);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on \d{4}-\d{2}-\d{2}$/);
+    expect(await everything(setup)).toEqual([]);
+  });
+
+  it('"Replace my ledger" asks first, naming the records it removes, then leaves exactly the backup', async () => {
+    const file = await savedBackup();
+    const origin = await backupPage();
+    const original = await everything(origin);
+    const setup = await backupPage(undefined, [RECORDS[2], RECORDS[2]]);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    await setup.page.replace();
+    expect(setup.ports.messages.questions).toEqual(['Replace your ledger with this backup? The 2 records now in your ledger will be removed.']);
+    expect(setup.page.result()).toBe('Your ledger was replaced: 3 records restored, 2 removed.');
+    expect(setup.page.holds()).toBeUndefined();
+    expect(await everything(setup)).toEqual(original);
+  });
+
+  it('"No" to the question changes nothing and keeps the choice open', async () => {
+    const file = await savedBackup();
+    const setup = await backupPage(undefined, [RECORDS[2]]);
+    const before = await everything(setup);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    setup.ports.messages.answer = false;
+    await setup.page.replace();
+    expect(await everything(setup)).toEqual(before);
+    expect(setup.page.holds()).toBeDefined();
+    expect(setup.page.result()).toBeUndefined();
+  });
+
+  it('"Add to my ledger" adds what is new and, the second time, nothing', async () => {
+    const file = await savedBackup();
+    const setup = await backupPage(undefined, [RECORDS[0]]);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    await setup.page.add();
+    expect(setup.page.result()).toBe('2 records added, 1 skipped (already in your ledger).');
+    await setup.page.restoreBackup();
+    await setup.page.add();
+    expect(setup.page.result()).toBe('0 records added, 3 skipped (already in your ledger).');
+    expect((await everything(setup)).map((r) => r.Type)).toEqual(['Ruby', 'ပတ္တမြား', 'Jade']);
+  });
+
+  it.each([
+    ['not a ZIP', () => new File(['hello'], 'notes.zip'), undefined, 'This file cannot be used. It is not a ZIP file.'],
+    ['too big for the phone', savedBackup, 1000, /^This file cannot be used\. The phone has no room for it: the restore needs about 16\.8\u00a0MB and 1\u00a0kB is free\./],
+  ])('says why a file %s cannot be used, and offers no choice', async (_, make, freeBytes, message) => {
+    const file = await make();
+    const setup = await backupPage(undefined, [RECORDS[0]]);
+    setup.files.space.freeBytes = freeBytes;
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect(setup.page.failure()).toMatch(message);
+    expect(setup.page.holds()).toBeUndefined();
+  });
+
+  it('exports the spreadsheet with the page language\'s column names', async () => {
+    const setup = await backupPage({ lan: 'Unicode' });
+    await setup.page.exportSheet();
+    const [file] = setup.files.saving.files;
+    expect(file.name).toMatch(/^vantorel-records-\d{4}-\d{2}-\d{2}\.csv$/);
+    const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());
+    expect(text.split('\r\n')[0]).toBe('\ufeffနံပါတ်,ရက်စွဲ,အမျိုးအစား,အလေးချိန်,ဈေးနှုန်း,ရောင်းသူ,ဖုန်းနံပါတ်,မှတ်ချက်,ဓာတ်ပုံ');
+    expect(text).toContain("2,2026-12-02,ပတ္တမြား,,'=2,ဦးဘ,09 2,\"two\nlines\",2\r\n");
+    expect(setup.page.result()).toBe(`မှတ်တမ်း 3 ခုကို ${file.name} ထဲသို့ ရေးပြီးပါပြီ။`);
+  });
+
+  it.each([
+    [undefined, 'Backup & Restore', 'Save a backup', 'ZawgyiOne'],
+    [{ lan: 'Unicode' }, 'အရန်ကူးယူခြင်းနှင့် ပြန်ထည့်ခြင်း', 'အရန်ဖိုင် သိမ်းရန်', 'Myanmar3'],
+    [{ lan: 'Zawgyi' }, 'အရန္ကူးယူျခင္းႏွင့္ ျပန္ထည့္ျခင္း', 'အရန္ဖိုင္ သိမ္းရန္', 'ZawgyiOne'],
+  ])('%j shows "%s" in %s', async (language, title, save, family) => {
+    const { page, ports } = await backupPage(language);
+    expect([page.labels()?.title, page.labels()?.saveButton, page.mStyle()?.['font-family']]).toEqual([title, save, family]);
+    expect(ports.log.texts()).toContain('ionViewDidLoad BackupPage');
+  });
+});

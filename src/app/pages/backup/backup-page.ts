@@ -1,0 +1,200 @@
+import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { NgStyle } from '@angular/common';
+import { IonButton, IonContent, IonProgressBar, MenuController } from '@ionic/angular';
+import { BackupProblem } from '../../backup/backup-problem';
+import type { CheckedBackup } from '../../backup/backup-reader';
+import { BackupService } from '../../backup/backup-service';
+import { dayOf } from '../../backup/backup-files';
+import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
+import { readLanguage } from '../../i18n/read-language';
+import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
+import { Log } from '../../platform/log';
+import { SettingsStore } from '../../platform/settings-store';
+import { RestoreMode } from '../../store/ledger-restore';
+import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { Messages } from '../../ui/messages';
+import { BACKUP_LABELS, BackupLabels, fill, size } from './backup-labels';
+import { problemText } from './problem-text';
+
+/** What the page is doing; one thing at a time. */
+type Work = 'save' | 'check' | 'restore' | 'export';
+
+interface Shown {
+  text: string;
+  /** From 0 to 1. */
+  value: number;
+}
+
+@Component({
+  selector: 'page-backup',
+  templateUrl: './backup-page.html',
+  styleUrl: './backup-page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonButton, IonProgressBar, NgStyle, MenuHeader],
+})
+export class BackupPage implements OnInit {
+  private readonly settings = inject(SettingsStore);
+  private readonly service = inject(BackupService);
+  private readonly messages = inject(Messages);
+  private readonly menu = inject(MenuController);
+  private readonly log = inject(Log);
+  private language?: Language;
+
+  readonly labels = signal<BackupLabels | undefined>(undefined);
+  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly working = signal<Work | undefined>(undefined);
+  readonly progress = signal<Shown | undefined>(undefined);
+  /** What the last action came to, or why it failed. */
+  readonly result = signal<string | undefined>(undefined);
+  readonly failure = signal<string | undefined>(undefined);
+  /** A backup that has been checked and waits for the user's choice. */
+  readonly checked = signal<CheckedBackup | undefined>(undefined);
+  readonly holds = signal<string | undefined>(undefined);
+  /** The file just written, when the phone can share it. */
+  readonly shareable = signal<File | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.log.debug('ionViewDidLoad BackupPage');
+    void readLanguage(this.settings, this.log).then((language) => {
+      if (language) {
+        this.language = language;
+        this.labels.set(BACKUP_LABELS[language]);
+        this.mStyle.set(familySizeStyle(language));
+      }
+    });
+  }
+
+  saveBackup(): Promise<void> {
+    return this.perform('save', 'notSaved', async (labels) => {
+      const saved = await this.service.saveBackup(this.progressOf(labels.saving));
+      if (saved) {
+        this.result.set(`${fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) })} ${fill(labels.savedAs, { name: saved.file.name })}`);
+        this.offerShare(saved.file);
+      }
+    });
+  }
+
+  restoreBackup(): Promise<void> {
+    return this.perform('check', 'cannotUse', async (labels) => {
+      const backup = await this.service.pickBackup(this.progressOf(labels.checking));
+      if (backup) {
+        const { records, photos, savedAt } = backup.manifest;
+        this.holds.set(fill(labels.holds, { records, photos, date: dayOf(new Date(savedAt)) }));
+        this.checked.set(backup);
+      }
+    });
+  }
+
+  async replace(): Promise<void> {
+    const labels = this.labels();
+    const backup = this.checked();
+    if (!labels || !backup || this.working()) {
+      return;
+    }
+    let count: number;
+    try {
+      count = await this.service.recordCount();
+    } catch (error) {
+      this.failure.set(labels.notRestored + this.reason(error, labels));
+      return;
+    }
+    if (await this.messages.confirm(fill(labels.confirmReplace, { count }))) {
+      await this.restore(backup, 'replace');
+    }
+  }
+
+  async add(): Promise<void> {
+    const backup = this.checked();
+    if (backup) {
+      await this.restore(backup, 'add');
+    }
+  }
+
+  cancel(): void {
+    this.checked.set(undefined);
+    this.holds.set(undefined);
+  }
+
+  exportSheet(): Promise<void> {
+    return this.perform('export', 'notExported', async (labels) => {
+      const fields = RECORD_FIELD_LABELS[this.language ?? 'English'];
+      const header = [labels.numberColumn, fields.sDate, fields.sType, fields.sWeight, fields.sPrice, fields.sFromWhom, fields.sPhone, fields.sRemark, labels.photosColumn];
+      const sheet = await this.service.exportSheet(header);
+      if (sheet) {
+        this.result.set(fill(labels.exported, { records: sheet.records, name: sheet.file.name }));
+        this.offerShare(sheet.file);
+      }
+    });
+  }
+
+  async share(): Promise<void> {
+    const file = this.shareable();
+    const labels = this.labels();
+    if (!file || !labels) {
+      return;
+    }
+    try {
+      await this.service.share(file);
+    } catch (error) {
+      // Closing the share sheet is the user's choice, not a failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) {
+        this.failure.set(labels.notShared + this.reason(error, labels));
+      }
+    }
+  }
+
+  openMenu(): void {
+    void this.menu.open();
+  }
+
+  private restore(backup: CheckedBackup, mode: RestoreMode): Promise<void> {
+    return this.perform('restore', 'notRestored', async (labels) => {
+      const outcome = await this.service.restore(backup, mode, this.progressOf(labels.restoring));
+      this.cancel();
+      this.result.set(
+        mode === 'replace'
+          ? fill(labels.replaced, { added: outcome.added, removed: outcome.removed.length })
+          : fill(labels.added, { added: outcome.added, skipped: outcome.skipped }),
+      );
+    });
+  }
+
+  /** Runs one action of the page: nothing else starts meanwhile, and a failure is said with its reason. */
+  private async perform(work: Work, failed: keyof BackupLabels, action: (labels: BackupLabels) => Promise<void>): Promise<void> {
+    const labels = this.labels();
+    if (!labels || this.working()) {
+      return;
+    }
+    this.working.set(work);
+    this.result.set(undefined);
+    this.failure.set(undefined);
+    this.shareable.set(undefined);
+    if (work !== 'restore') {
+      this.cancel();
+    }
+    try {
+      await action(labels);
+    } catch (error) {
+      this.log.error('Backup page', work, error);
+      this.failure.set(labels[failed] + this.reason(error, labels));
+    } finally {
+      this.working.set(undefined);
+      this.progress.set(undefined);
+    }
+  }
+
+  private progressOf(text: string): (done: number, total: number) => void {
+    return (done, total) => this.progress.set({ text: fill(text, { done, total }), value: total === 0 ? 1 : done / total });
+  }
+
+  private offerShare(file: File): void {
+    this.shareable.set(this.service.canShare(file) ? file : undefined);
+  }
+
+  private reason(error: unknown, labels: BackupLabels): string {
+    if (error instanceof BackupProblem) {
+      return problemText(error.problem, labels);
+    }
+    return error instanceof Error ? error.message : String(error);
+  }
+}

@@ -1,0 +1,45 @@
+import { Problem, RowFault } from '../../backup/backup-problem';
+import { BackupLabels, fill, size } from './backup-labels';
+
+const ROW_FAULTS: { readonly [F in RowFault]: keyof BackupLabels } = {
+  header: 'rowHeader',
+  columns: 'rowColumns',
+  number: 'rowNumber',
+  duplicate: 'rowDuplicate',
+  photoName: 'rowPhotoName',
+  photoCount: 'rowPhotoCount',
+};
+
+/** What the page says about a problem, in its language. */
+export function problemText(problem: Problem, labels: BackupLabels): string {
+  switch (problem.kind) {
+    case 'newerFormat':
+      return fill(labels.newerFormat, { format: problem.format });
+    case 'missingEntry':
+    case 'unexpectedEntry':
+    case 'sizeMismatch':
+    case 'checksum':
+    case 'damaged':
+    case 'notJpeg':
+      return fill(labels[problem.kind], { name: problem.name });
+    case 'brokenCsv':
+      return fill(labels.brokenCsv, { line: problem.line });
+    case 'badRow':
+      return fill(labels.badRow, { line: problem.line, fault: labels[ROW_FAULTS[problem.fault]] });
+    case 'countMismatch':
+      return fill(labels.countMismatch, { expected: problem.expected, actual: problem.actual });
+    case 'noSpace':
+      return fill(labels.noSpace, { needed: size(problem.needed), free: size(problem.free) });
+    case 'photoNotJpeg':
+      return fill(labels.photoNotJpeg, { id: problem.RecordsID, slot: problem.slot });
+    case 'notText':
+      return fill(labels.notText, { id: problem.RecordsID, fields: problem.fields });
+    case 'unreadable':
+    case 'notZip':
+    case 'truncated':
+    case 'notBackup':
+    case 'badManifest':
+    case 'tooLarge':
+      return labels[problem.kind];
+  }
+}

@@ -1,0 +1,161 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
+import { RecordingLog } from '../../testing/recording-log';
+import { Log } from '../platform/log';
+import { DatabaseProvider } from './database-provider';
+import { LEDGER_FILE } from './ledger-file';
+import { RestoreMode, RestoreOutcome, restoreLedger } from './ledger-restore';
+import { ledgerSnapshot } from './ledger-snapshot';
+import { PHOTO_SLOTS, Record, RecordValues, TEXT_FIELDS, imageOf } from './record';
+import { SqliteDriver } from './sqlite-driver';
+
+const photo = (seed: number) => `data:image/jpeg;base64,/9j/${String(seed).repeat(40)}`;
+
+const A: Record = { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 1', Image1: photo(1) };
+const B: Record = { RecordsID: 7, Type: 'ပတ္တမြား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb', Image3: photo(2), Image8: photo(3) };
+const C: Record = { RecordsID: 9, Date: '2026-12-02', Type: 'Jade' };
+
+function valuesOf(record: Record): RecordValues {
+  return [...TEXT_FIELDS.map((field) => record[field]), ...PHOTO_SLOTS.map((slot) => imageOf(record, slot))] as RecordValues;
+}
+
+async function ledgerWith(records: readonly Record[], deletedAfter = 0) {
+  const driver = new MemorySqliteDriver();
+  const injector = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, DatabaseProvider] });
+  const database = injector.get(DatabaseProvider);
+  for (const record of records) {
+    await database.addRecords(...valuesOf(record));
+  }
+  for (let i = 0; i < deletedAfter; i++) {
+    await database.addRecords(...valuesOf({ RecordsID: 0, Type: 'gone' }));
+  }
+  const all = await database.getRecords();
+  for (const gone of all.slice(records.length)) {
+    await database.deleteRecords(gone.RecordsID);
+  }
+  return { database, driver };
+}
+
+async function rows(database: DatabaseProvider): Promise<Record[]> {
+  const summaries = await database.getRecords();
+  return (await Promise.all(summaries.map((s) => database.getRecordsWithID(s.RecordsID)))).flat();
+}
+
+async function* given(records: readonly Record[], failAfter?: number): AsyncGenerator<Record> {
+  for (const [i, record] of records.entries()) {
+    if (i === failAfter) {
+      throw new Error('The file changed');
+    }
+    yield record;
+  }
+}
+
+function restore(database: DatabaseProvider, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number): Promise<RestoreOutcome> {
+  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: given(records, failAfter) }, () => undefined));
+}
+
+async function nextNumber(database: DatabaseProvider): Promise<number> {
+  await database.addRecords(...valuesOf(C));
+  return Math.max(...(await database.getRecords()).map((r) => r.RecordsID));
+}
+
+describe('restoreLedger', () => {
+  it('"Replace" leaves exactly the backup: numbers, texts, absent fields and photos', async () => {
+    const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
+    const progress: [number, number][] = [];
+    const outcome = await database.transaction((tx) =>
+      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: given([A, B, C]) }, (done, total) => progress.push([done, total])),
+    );
+    expect(outcome).toEqual({ added: 3, skipped: 0, removed: [1, 2, 3] });
+    expect(await rows(database)).toEqual([A, B, C]);
+    expect(progress).toEqual([[0, 3], [1, 3], [2, 3], [3, 3]]);
+    expect(await nextNumber(database)).toBe(13);
+  });
+
+  it('"Replace" keeps the side tables in step: summaries of the backup, no thumbnail of a replaced photo, the new ones to be made', async () => {
+    const { database } = await ledgerWith([{ ...A, Type: 'old' }, B]);
+    await database.keepMadeThumbnails(1, [{ slot: 1, photo: A.Image1 ?? '', thumbnail: 'data:image/jpeg;base64,OLD' }]);
+    await restore(database, 'replace', [A, C], 9);
+    expect((await database.getRecords()).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
+      [2, 'Ruby', [1]],
+      [9, 'Jade', []],
+    ]);
+    expect([...(await database.getThumbnails([1, 2])).values()]).toEqual([[], []]);
+    expect(await database.missingThumbnails(10)).toEqual([2]);
+  });
+
+  it('"Replace" never gives again a number either ledger had given', async () => {
+    const { database } = await ledgerWith([A], 30);
+    await restore(database, 'replace', [A, B], 9);
+    expect(await nextNumber(database)).toBe(32);
+  });
+
+  it('"Replace" with an empty backup empties the ledger', async () => {
+    const { database } = await ledgerWith([A, B]);
+    expect(await restore(database, 'replace', [], 0)).toEqual({ added: 0, skipped: 0, removed: [1, 2] });
+    expect(await rows(database)).toEqual([]);
+  });
+
+  it('"Add" skips only records identical in every field and photo, and numbers the rest anew', async () => {
+    const { database } = await ledgerWith([A, B]);
+    const changedPhoto = { ...A, Image1: photo(9) };
+    const emptyNotAbsent = { ...B, Date: '' };
+    const photoMoved = { ...A, Image1: undefined, Image2: A.Image1 };
+    const outcome = await restore(database, 'add', [A, changedPhoto, emptyNotAbsent, photoMoved, C, C]);
+    expect(outcome).toEqual({ added: 5, skipped: 1, removed: [] });
+    const after = await rows(database);
+    expect(after.map((r) => r.RecordsID)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const unnumbered = (records: Record[]) => records.map((record) => ({ ...record, RecordsID: 0 }));
+    expect(unnumbered(after.slice(2))).toEqual(unnumbered([changedPhoto, emptyNotAbsent, photoMoved, C, C]));
+  });
+
+  it('"Add" does not take a record for the same when the ledger\'s holds binary data where the backup\'s has nothing', async () => {
+    const { database } = await ledgerWith([C]);
+    await database.transaction((tx) => tx.run("UPDATE Records SET Remark = x'00ff' WHERE RecordsID = 1", []));
+    expect(await restore(database, 'add', [C])).toEqual({ added: 1, skipped: 0, removed: [] });
+  });
+
+  it('"Add" of the same backup a second time adds nothing', async () => {
+    const { database } = await ledgerWith([]);
+    await restore(database, 'add', [A, B, C]);
+    const once = await rows(database);
+    expect(await restore(database, 'add', [A, B, C])).toEqual({ added: 0, skipped: 3, removed: [] });
+    expect(await rows(database)).toEqual(once);
+  });
+
+  it.each<RestoreMode>(['replace', 'add'])('"%s" that fails half-way leaves the ledger as it was', async (mode) => {
+    const { database } = await ledgerWith([A, B]);
+    const before = await rows(database);
+    await expect(restore(database, mode, [C, A, B], 9, 2)).rejects.toThrow('The file changed');
+    expect(await rows(database)).toEqual(before);
+    expect(await nextNumber(database)).toBe(3);
+  });
+
+  it.each<RestoreMode>(['replace', 'add'])('"%s" on a disk that fills up changes nothing', async (mode) => {
+    const { database, driver } = await ledgerWith([A, B]);
+    const before = await rows(database);
+    const handle = await driver.open(LEDGER_FILE);
+    const [{ page_count }] = await driver.all(handle, 'PRAGMA page_count', []);
+    await driver.run(handle, `PRAGMA max_page_count = ${Number(page_count) + 4}`, []);
+    const big = { ...C, Image1: photo(5).repeat(2000) };
+    await expect(restore(database, mode, [big, big, big])).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    expect(await rows(database)).toEqual(before);
+  });
+});
+
+describe('ledgerSnapshot', () => {
+  it('reads summaries, one record\'s photos, the highest number ever given and the count', async () => {
+    const { database } = await ledgerWith([A, B], 3);
+    const [summaries, photos, last, count] = await database.transaction(async (tx) => {
+      const snapshot = ledgerSnapshot(tx);
+      return [await snapshot.summaries(), await snapshot.photos(2), await snapshot.lastRecordsID(), await snapshot.count()] as const;
+    });
+    expect(summaries.map((s) => [s.RecordsID, s.photoSlots])).toEqual([
+      [1, [1]],
+      [2, [3, 8]],
+    ]);
+    expect([...photos]).toEqual(PHOTO_SLOTS.map((slot) => [slot, slot === 3 ? B.Image3 : slot === 8 ? B.Image8 : null]));
+    expect([last, count]).toEqual([5, 2]);
+  });
+});

@@ -1,0 +1,51 @@
+import { PHOTO_SLOTS, PhotoSlot, RecordSummary } from './record';
+import { oddFields, summaryRows, toSummary } from './record-rows';
+import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS } from './records-sql';
+import { SELECT_SUMMARY_LIST } from './side-tables-sql';
+import { SqlCell, SqlTransaction } from './sqlite-driver';
+
+/** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
+export class NotText extends Error {
+  constructor(
+    readonly RecordsID: number,
+    readonly fields: readonly string[],
+  ) {
+    super(`Record ${RecordsID} holds values that are not text in ${fields.join(', ')}`);
+    this.name = 'NotText';
+  }
+}
+
+/** The ledger as one unchanging view, read a record's photos at a time. */
+export interface LedgerSnapshot {
+  /** Every record's text and filled slots, in number order; fails with NotText rather than leave a value out. */
+  summaries(): Promise<RecordSummary[]>;
+  /** The stored value of each of the record's photo slots. */
+  photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, SqlCell>>;
+  /** The highest number the ledger has ever given a record. */
+  lastRecordsID(): Promise<number>;
+  /** How many records there are, whatever they hold. */
+  count(): Promise<number>;
+}
+
+/** The ledger as the transaction sees it; nobody else writes while it is open. */
+export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
+  return {
+    summaries: async () => {
+      const [list] = await tx.all(SELECT_SUMMARY_LIST, []);
+      const rows = summaryRows(list?.['List']);
+      for (const row of rows) {
+        const odd = oddFields(row);
+        if (odd.length > 0) {
+          throw new NotText(Number(row['RecordsID']), odd);
+        }
+      }
+      return rows.map(toSummary);
+    },
+    photos: async (RecordsID) => {
+      const [row] = await tx.all(SELECT_PHOTOS, [RecordsID]);
+      return new Map(PHOTO_SLOTS.map((slot) => [slot, row?.[`Image${slot}`] ?? null]));
+    },
+    lastRecordsID: async () => Number((await tx.all(SELECT_LAST_RECORDS_ID, []))[0]?.['last'] ?? 0),
+    count: async () => Number((await tx.all(COUNT_RECORDS, []))[0]?.['records'] ?? 0),
+  };
+}

@@ -1,0 +1,156 @@
+import { BlobWriter, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter, configure } from '@zip.js/zip.js/index-native.js';
+import { createHash } from 'node:crypto';
+import { BackupManifest, MANIFEST_NAME, RECORDS_NAME } from '../app/backup/backup-format';
+import { Problem } from '../app/backup/backup-problem';
+
+configure({ useWebWorkers: false });
+
+const encoder = new TextEncoder();
+// The byte-order mark of records.csv is part of its bytes, kept through an edit.
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/** A backup taken apart: its manifest and every other file by name, in the order stored. */
+export interface BackupParts {
+  manifest: BackupManifest;
+  files: [string, Uint8Array<ArrayBuffer>][];
+}
+
+export async function partsOf(backup: Blob): Promise<BackupParts> {
+  const entries = await new ZipReader(new Uint8ArrayReader(new Uint8Array(await backup.arrayBuffer()))).getEntries();
+  const files: [string, Uint8Array<ArrayBuffer>][] = [];
+  let manifest: BackupManifest | undefined;
+  for (const entry of entries) {
+    if (entry.directory) {
+      continue;
+    }
+    const data = await entry.getData(new Uint8ArrayWriter());
+    if (entry.filename === MANIFEST_NAME) {
+      manifest = JSON.parse(decoder.decode(data)) as BackupManifest;
+    } else {
+      files.push([entry.filename, data]);
+    }
+  }
+  if (!manifest) {
+    throw new Error('No manifest in the backup');
+  }
+  return { manifest, files };
+}
+
+/** A ZIP of these files, stored as they are unless `level` asks for compression (6 is the browser's own deflate). */
+export async function zipOf(files: readonly [string, Uint8Array][], level = 0): Promise<Blob> {
+  const zip = new ZipWriter(new BlobWriter('application/zip'), { level });
+  for (const [name, data] of files) {
+    await zip.add(name, new Uint8ArrayReader(data));
+  }
+  return zip.close();
+}
+
+/** The parts zipped again with the manifest as given: sizes and checksums as they were. */
+export function rezip({ manifest, files }: BackupParts, level = 0): Promise<Blob> {
+  return zipOf([...files, [MANIFEST_NAME, encoder.encode(JSON.stringify(manifest))]], level);
+}
+
+/** The parts zipped again with a manifest whose sizes and checksums fit the files as they now are. */
+export function reseal({ manifest, files }: BackupParts): Promise<Blob> {
+  const entries = files.map(([name, data]) => ({ name, size: data.length, sha256: createHash('sha256').update(data).digest('hex') }));
+  return rezip({ manifest: { ...manifest, entries }, files });
+}
+
+function withFile(parts: BackupParts, name: string, change: (data: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>): BackupParts {
+  return { ...parts, files: parts.files.map(([file, data]) => [file, file === name ? change(data) : data]) };
+}
+
+function firstPhoto(parts: BackupParts): string {
+  const photo = parts.files.find(([name]) => name.startsWith('photos/'));
+  if (!photo) {
+    throw new Error('The backup has no photo to spoil');
+  }
+  return photo[0];
+}
+
+function flipped(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const copy = data.slice();
+  copy[copy.length - 10] ^= 0xff;
+  return copy;
+}
+
+function csvEdited(data: Uint8Array<ArrayBuffer>, edit: (text: string) => string): Uint8Array<ArrayBuffer> {
+  return encoder.encode(edit(decoder.decode(data)));
+}
+
+/** One way a backup file can be spoilt, and the problem the check must name. */
+export interface BadBackup {
+  name: string;
+  make(good: Blob): Promise<Blob>;
+  problem(parts: BackupParts): Problem;
+}
+
+/** Every kind of bad file, made from a good backup that holds at least one photo. */
+export const BAD_BACKUPS: readonly BadBackup[] = [
+  { name: 'not a ZIP', make: async () => new Blob(['Date,Type\r\n2026-12-01,Ruby\r\n']), problem: () => ({ kind: 'notZip' }) },
+  { name: 'a ZIP of something else', make: () => zipOf([['notes.txt', encoder.encode('hello')]]), problem: () => ({ kind: 'notBackup' }) },
+  { name: 'a truncated download', make: async (good) => good.slice(0, Math.floor(good.size * 0.6)), problem: () => ({ kind: 'truncated' }) },
+  {
+    name: 'a changed photo',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return rezip(withFile(parts, firstPhoto(parts), flipped));
+    },
+    problem: (parts) => ({ kind: 'checksum', name: firstPhoto(parts) }),
+  },
+  {
+    name: 'a missing photo',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return rezip({ ...parts, files: parts.files.filter(([name]) => name !== firstPhoto(parts)) });
+    },
+    problem: (parts) => ({ kind: 'missingEntry', name: firstPhoto(parts) }),
+  },
+  {
+    name: 'a records.csv whose checksum does not match',
+    make: async (good) => rezip(withFile(await partsOf(good), RECORDS_NAME, (data) => csvEdited(data, (text) => text.replace('"Ruby', '"Rubx')))),
+    problem: () => ({ kind: 'checksum', name: RECORDS_NAME }),
+  },
+  {
+    name: 'a records.csv edited by hand with a broken row',
+    make: async (good) => reseal(withFile(await partsOf(good), RECORDS_NAME, (data) => csvEdited(data, (text) => text.replace(/\r\n(\d+),/, '\r\n$1,,')))),
+    problem: () => ({ kind: 'badRow', line: 2, fault: 'columns' }),
+  },
+  {
+    name: 'a manifest of a newer format',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return rezip({ ...parts, manifest: { ...parts.manifest, format: parts.manifest.format + 1 } });
+    },
+    problem: (parts) => ({ kind: 'newerFormat', format: parts.manifest.format + 1 }),
+  },
+  {
+    name: 'a photo far larger than its manifest says',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      // Forty megabytes of zeros compress to almost nothing: a ZIP bomb in small.
+      return rezip(
+        withFile(parts, firstPhoto(parts), (data) => {
+          const bomb = new Uint8Array(40 << 20);
+          bomb.set(data.subarray(0, 3));
+          return bomb;
+        }),
+        6,
+      );
+    },
+    problem: (parts) => ({ kind: 'sizeMismatch', name: firstPhoto(parts) }),
+  },
+  {
+    name: 'a file far larger than its manifest says',
+    make: async (good) => new Blob([new Uint8Array(8 << 20), good]),
+    problem: () => ({ kind: 'tooLarge' }),
+  },
+  {
+    name: 'a photo that is no JPEG',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return reseal(withFile(parts, firstPhoto(parts), (data) => Uint8Array.from([0x89, 0x50, 0x4e, 0x47, ...data.subarray(4)])));
+    },
+    problem: (parts) => ({ kind: 'notJpeg', name: firstPhoto(parts) }),
+  },
+];
