@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_BACKUPS, partsOf, rezip } from '../../testing/backup-variants';
+import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { SqlValue } from '../store/sqlite-driver';
 import { BackupProblem, Problem } from './backup-problem';
@@ -102,6 +103,22 @@ describe('a backup file', () => {
       'photos/12-7.jpg',
     ]);
     expect(photoText(files[1][1])).toBe(LEDGER[0].Image1);
+  });
+
+  it('opens entry by entry in a reader that streams it from the start, each size and CRC before its data', async () => {
+    const backup = await backupOf(snapshot(LEDGER));
+    const { files } = await partsOf(backup);
+    const streamed = streamedEntries(new Uint8Array(await backup.arrayBuffer()));
+    expect(streamed.map(({ name }) => name)).toEqual([...files.map(([name]) => name), 'manifest.json']);
+    for (const entry of streamed) {
+      expect({ name: entry.name, dataDescriptor: entry.dataDescriptor, method: entry.method, crc: entry.dataCrc }).toEqual({
+        name: entry.name,
+        dataDescriptor: false,
+        method: 0,
+        crc: entry.headerCrc,
+      });
+    }
+    expect(streamed.slice(0, -1).map(({ data }) => data)).toEqual(files.map(([, data]) => data));
   });
 
   it('of an empty ledger is valid and holds no records', async () => {

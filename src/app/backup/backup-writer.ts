@@ -38,7 +38,9 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
   });
   try {
     const records = await ledger.summaries();
-    const zip = new ZipWriter(counted, { level: 0, lastModDate: now, keepOrder: true });
+    // No data descriptor: each entry's sizes and CRC stand in its local header, before its data,
+    // so that readers which stream the file (Java's ZipInputStream among them) open every entry.
+    const zip = new ZipWriter(counted, { level: 0, lastModDate: now, keepOrder: true, dataDescriptor: false });
     const entries: ManifestEntry[] = [];
     const add = async (name: string, data: Uint8Array<ArrayBuffer>) => {
       entries.push({ name, size: data.length, sha256: await sha256Hex(data) });
