@@ -24,6 +24,10 @@ const CODE = '2580';
 const MB = 1024 * 1024;
 // Backup and restore are timed at these sizes only: at 10,000 records the file would be 32 GB.
 const BACKUP_SIZES = (process.env.BACKUP_SIZES ?? '1000').split(',').map(Number);
+// BENCH_ONLY=backup times backup and restore alone, after the fill.
+const ONLY_BACKUP = process.env.BENCH_ONLY === 'backup';
+// A phone gives a tab this much heap, or less; backup and restore must fit in it whatever the file's size.
+const PHONE_HEAP = ['--js-flags=--max-old-space-size=256'];
 
 await prepareChromium();
 const work = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
@@ -50,8 +54,9 @@ await new Promise((resolve) => setTimeout(resolve, 800));
 const gzipKB = (file) => gzipSync(readFileSync(join(DIST, file))).length / 1024;
 
 /** The browser with the ledger's profile, and the page that runs the app. */
-async function launch(profile) {
-  const context = await chromium.launchPersistentContext(profile, { ...chromiumLaunch(), viewport: { width: 412, height: 915 } });
+async function launch(profile, extraArgs = []) {
+  const browser = chromiumLaunch();
+  const context = await chromium.launchPersistentContext(profile, { ...browser, args: [...browser.args, ...extraArgs], viewport: { width: 412, height: 915 } });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
 }
@@ -341,14 +346,14 @@ async function fill(profile, records) {
 
 /** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
 async function timeBackupRestore(profile) {
-  const { context, page } = await launch(profile);
+  const { context, page } = await launch(profile, PHONE_HEAP);
   try {
     await page.goto(BASE);
     for (const digit of CODE) {
       await page.getByRole('button', { name: digit, exact: true }).click();
     }
     await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
-    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3));
+    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile);
   } catch (error) {
     console.log(`backup and restore could not be timed: ${String(error).split('\n')[0]}`);
   } finally {
@@ -371,7 +376,7 @@ try {
     console.log(`\n${records} records with 8 photos each`);
     const files = await fill(profile, records);
     const runs = [];
-    for (let round = 0; round < RUNS; round++) {
+    for (let round = 0; round < (ONLY_BACKUP ? 0 : RUNS); round++) {
       try {
         runs.push(await run(profile, records, round, files));
         console.log(`run ${round + 1} of ${RUNS} done`);
@@ -383,14 +388,16 @@ try {
     if (runs.length > 0) {
       printTable(records, runs);
     }
-    const { context, page } = await launch(profile);
-    try {
-      await page.goto(BASE);
-      await timeSummary(page, { records, code: CODE });
-    } catch (error) {
-      console.log(`the summary could not be timed: ${String(error).split('\n')[0]}`);
-    } finally {
-      await context.close();
+    if (!ONLY_BACKUP) {
+      const { context, page } = await launch(profile);
+      try {
+        await page.goto(BASE);
+        await timeSummary(page, { records, code: CODE });
+      } catch (error) {
+        console.log(`the summary could not be timed: ${String(error).split('\n')[0]}`);
+      } finally {
+        await context.close();
+      }
     }
     if (BACKUP_SIZES.includes(records)) {
       await timeBackupRestore(profile);

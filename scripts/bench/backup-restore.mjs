@@ -1,30 +1,12 @@
 // Backup and restore of the whole ledger through the Backup & Restore page: time, MB/s and the
-// highest JS heap of the page seen during each. The page must be unlocked, on a menu page.
+// highest JS heap of the page and of the database worker seen during each. The page must be unlocked, on a menu page.
 import { statSync } from 'node:fs';
+import { withHeapWatch } from './memory.mjs';
 
 const MB = 1024 * 1024;
 const LONG = 60 * 60_000;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Samples the page's JS heap every 100 ms while `work` runs; answers its result and the highest heap. */
-async function withHeapWatch(cdp, work) {
-  let highest = 0;
-  let watching = true;
-  const watch = (async () => {
-    while (watching) {
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      highest = Math.max(highest, usedSize);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  })();
-  try {
-    return { result: await work(), heap: highest };
-  } finally {
-    watching = false;
-    await watch;
-  }
-}
 
 async function openBackupPage(page) {
   const menu = page.locator('ion-menu');
@@ -35,10 +17,14 @@ async function openBackupPage(page) {
   await page.locator('page-backup').getByRole('button', { name: 'Save a backup' }).waitFor();
 }
 
-async function backupOnce(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
+/** Fails as soon as the page crashes, rather than wait out the time limit. */
+function unlessCrashed(page, work) {
+  return Promise.race([work, new Promise((_, reject) => page.once('crash', () => reject(new Error('the page crashed'))))]);
+}
+
+async function backupOnce(context, page, worker) {
   const start = Date.now();
-  const { result: download, heap } = await withHeapWatch(cdp, async () => {
+  const { result: download, heap } = await withHeapWatch(context, page, worker, async () => {
     const download = page.waitForEvent('download', { timeout: LONG });
     await page.getByRole('button', { name: 'Save a backup' }).click();
     await page.getByText(/^The backup holds /).waitFor({ timeout: LONG });
@@ -49,11 +35,10 @@ async function backupOnce(page, cdp) {
   return { download: await download, path, seconds, bytes: statSync(path).size, heap };
 }
 
-async function restoreOnce(page, cdp, path) {
-  await cdp.send('HeapProfiler.collectGarbage');
+async function restoreOnce(context, page, worker, path) {
   const start = Date.now();
   let checked = 0;
-  const { heap } = await withHeapWatch(cdp, async () => {
+  const { heap } = await withHeapWatch(context, page, worker, async () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore a backup' }).click();
     await (await chooser).setFiles(path);
@@ -67,38 +52,39 @@ async function restoreOnce(page, cdp, path) {
 }
 
 /** Runs backup then "Replace" restore `runs` times and prints each run and the medians. */
-export async function benchBackupRestore(context, page, runs) {
-  const cdp = await context.newCDPSession(page);
+export async function benchBackupRestore(context, page, runs, worker) {
   // A phone's browser: no file picker, so the backup is offered as a download (headless Chromium would cancel the picker).
   await page.evaluate(() => delete window.showSaveFilePicker);
   await openBackupPage(page);
   const rows = [];
   for (let run = 1; run <= runs; run++) {
-    const backup = await backupOnce(page, cdp);
-    const restore = await restoreOnce(page, cdp, backup.path);
+    const backup = await unlessCrashed(page, backupOnce(context, page, worker));
+    const restore = await unlessCrashed(page, restoreOnce(context, page, worker, backup.path));
     await backup.download.delete();
     const size = backup.bytes / MB;
     const row = {
       backup: backup.seconds,
       backupRate: size / backup.seconds,
-      backupHeap: backup.heap / MB,
+      backupHeap: backup.heap.page / MB,
+      backupWorkerHeap: backup.heap.worker / MB,
       check: restore.check,
       write: restore.write,
       restore: restore.check + restore.write,
       restoreRate: size / (restore.check + restore.write),
-      restoreHeap: restore.heap / MB,
+      restoreHeap: restore.heap.page / MB,
+      restoreWorkerHeap: restore.heap.worker / MB,
       size,
     };
     rows.push(row);
     console.log(
-      `backup/restore run ${run}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB); ` +
-        `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB)`,
+      `backup/restore run ${run}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB page, ${row.backupWorkerHeap.toFixed(1)} MB worker); ` +
+        `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB page, ${row.restoreWorkerHeap.toFixed(1)} MB worker)`,
     );
   }
   const m = (key) => median(rows.map((row) => row[key]));
   const range = (key, digits = 1) => `${Math.min(...rows.map((r) => r[key])).toFixed(digits)}–${Math.max(...rows.map((r) => r[key])).toFixed(digits)}`;
-  console.log(`backup of the ledger (${m('size').toFixed(0)} MB file), median of ${runs}: ${m('backup').toFixed(1)} s (${range('backup')}), ${m('backupRate').toFixed(1)} MB/s, highest JS heap ${m('backupHeap').toFixed(1)} MB (${range('backupHeap')})`);
+  console.log(`backup of the ledger (${m('size').toFixed(0)} MB file), median of ${runs}: ${m('backup').toFixed(1)} s (${range('backup')}), ${m('backupRate').toFixed(1)} MB/s, highest JS heap ${m('backupHeap').toFixed(1)} MB (${range('backupHeap')}) page, ${m('backupWorkerHeap').toFixed(1)} MB (${range('backupWorkerHeap')}) worker`);
   console.log(
-    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')})`,
+    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')}) page, ${m('restoreWorkerHeap').toFixed(1)} MB (${range('restoreWorkerHeap')}) worker`,
   );
 }

@@ -80,3 +80,54 @@ export function browserMemory(profile) {
   }
   return total;
 }
+
+/**
+ * Watches the JS heaps of the page and of the database worker, sampling every 100 ms while `work` runs;
+ * answers its result and the highest heap of each (bytes used, garbage included).
+ */
+export async function withHeapWatch(context, page, databaseWorker, work) {
+  const cdp = await context.newCDPSession(page);
+  const workers = [];
+  cdp.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.url.endsWith(databaseWorker)) {
+      workers.push(event.sessionId);
+    }
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  let lastId = 0;
+  const pending = new Map();
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message);
+    pending.get(message.id)?.(message.result);
+    pending.delete(message.id);
+  });
+  const ask = (sessionId, method) =>
+    new Promise((resolve) => {
+      const id = ++lastId;
+      pending.set(id, resolve);
+      void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) }).catch(() => resolve(undefined));
+    });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const highest = { page: 0, worker: 0 };
+  let watching = true;
+  const watch = (async () => {
+    while (watching) {
+      try {
+        highest.page = Math.max(highest.page, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+        for (const sessionId of workers) {
+          highest.worker = Math.max(highest.worker, (await ask(sessionId, 'Runtime.getHeapUsage'))?.usedSize ?? 0);
+        }
+      } catch {
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  })();
+  try {
+    return { result: await work(), heap: highest };
+  } finally {
+    watching = false;
+    await watch;
+    await cdp.detach().catch(() => undefined);
+  }
+}
