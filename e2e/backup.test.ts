@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BAD_BACKUPS } from '../src/testing/backup-variants';
@@ -84,7 +84,8 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   await openBackupPage(page);
   const file = join(folder, 'hostile.zip');
   await downloadBackup(page, file);
-  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. Saved as vantorel-backup-\d{4}-\d{2}-\d{2}\.zip\.$/)).toBeVisible();
+  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\.$/)).toBeVisible();
+  await expect(page.getByText('Offered as a download', { exact: true })).toBeVisible();
   await origin.close();
 
   const fresh = await freshProfile(browser, baseURL);
@@ -265,5 +266,81 @@ test('where the browser can write a chosen file the backup is streamed into it, 
   expect(lines[1]).toBe('3,2026-11-30,"Ruby, ""pigeon blood""",2.5,-5,  Abel  ,\'+95 9 421 000 12,"line one');
   expect(sheet).toContain('\r\n11,,"\'=HYPERLINK(""http://127.0.0.1/x"")",,,,,,0\r\n');
   expect(sheet).toContain('\r\n25,2026-12-02,\'\t💎 tab,,+1,\'@admin,"""""",</script><img src=x onerror=alert(1)>,2\r\n');
+  await context.close();
+});
+
+/** The names in the folder of the private file system that holds files on their way out. */
+function outgoingFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    try {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('outgoing');
+      for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) {
+        names.push(name);
+      }
+    } catch {
+      // No such folder: nothing is on its way out.
+    }
+    return names;
+  });
+}
+
+test('without a file picker the backup is written to the phone first, then shared or downloaded whole; the kept copy goes once handed on or at the next start', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const context = await freshProfile(browser, baseURL);
+  // The phone's share sheet: it takes the file, reads it whole and keeps what it read for the test.
+  await context.addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => (data.files ?? []).every((file) => file.name.endsWith('.zip')),
+      share: async ({ files }: { files: File[] }) => {
+        const bytes = new Uint8Array(await files[0].arrayBuffer());
+        Object.assign(window, { sharedFile: { name: files[0].name, base64: (bytes as Uint8Array & { toBase64(): string }).toBase64() } });
+      },
+    });
+  });
+  const photos = await photoTexts(context, 8);
+  const rows = hostileLedger(photos);
+  await seedLedger(context, rows, [30]);
+  const before = await readLedger(context);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\.$/)).toBeVisible();
+  await expect(page.getByText('Ready to share', { exact: true })).toBeVisible();
+  const [kept] = await outgoingFiles(page);
+  expect(kept).toMatch(/^vantorel-backup-\d{4}-\d{2}-\d{2}\.zip$/);
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(page.getByText(/\. Sent on through the share sheet\.$/)).toBeVisible();
+  expect(await outgoingFiles(page)).toEqual([]);
+  const shared = (await page.evaluate(() => (window as unknown as { sharedFile: { name: string; base64: string } }).sharedFile));
+  expect(shared.name).toBe(kept);
+  const sharedFile = join(folder, 'shared.zip');
+  writeFileSync(sharedFile, Buffer.from(shared.base64, 'base64'));
+
+  // A spreadsheet the phone cannot share is offered as a download at once, from the copy on the phone.
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export to spreadsheet' }).click();
+  const downloadedSheet = join(folder, 'downloaded.csv');
+  await (await download).saveAs(downloadedSheet);
+  await expect(page.getByText(/^The spreadsheet holds 5 records \(vantorel-records-\d{4}-\d{2}-\d{2}\.csv\)\.$/)).toBeVisible();
+  await expect(page.getByText('Offered as a download', { exact: true })).toBeVisible();
+  expect(readFileSync(downloadedSheet, 'utf8').split('\r\n')[0]).toBe('\ufeffNo.,Date,Type,Weight,Price,From Whom,Phone,Remark,Photos');
+  expect(await outgoingFiles(page)).toEqual([expect.stringMatching(/^vantorel-records-/)]);
+  await page.close();
+
+  // Left behind by the download: gone once the app has started again.
+  const again = await context.newPage();
+  await again.goto('/');
+  await unlock(again, '2468');
+  await expect.poll(() => outgoingFiles(again)).toEqual([]);
+  await openBackupPage(again);
+  await pickBackup(again, sharedFile);
+  await again.getByRole('button', { name: 'Replace my ledger' }).click();
+  await confirmYes(again, 'The 5 records now in your ledger will be removed.');
+  await expect(again.getByText('Your ledger was replaced: 5 records restored, 5 removed.')).toBeVisible();
+  await again.close();
+  expect(await readLedger(context)).toEqual(before);
   await context.close();
 });

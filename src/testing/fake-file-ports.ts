@@ -1,9 +1,15 @@
 import { SaveTarget, SavedType } from '../app/platform/file-saving';
 
-/** Keeps each file the app wrote out, whole; `cancel` makes the next choice of file come back empty. */
+/**
+ * Keeps each file the app wrote out, whole; `cancel` makes the next choice of file come back empty,
+ * `keep` makes it a copy in the app's own storage (as without a file picker) rather than a chosen file.
+ */
 export class FakeFileSaving {
   readonly files: File[] = [];
+  readonly downloads: File[] = [];
+  readonly removed: File[] = [];
   cancel = false;
+  keep = false;
   /** Called as each piece of a file is written. */
   onWrite: () => void = () => undefined;
 
@@ -20,12 +26,27 @@ export class FakeFileSaving {
     });
     return {
       writable,
-      saved: async () => {
+      written: async () => {
         const file = new File(chunks, name, { type });
         this.files.push(file);
-        return file;
+        return { kind: this.keep ? 'kept' : 'saved', file };
       },
     };
+  }
+
+  download(file: File): void {
+    this.downloads.push(file);
+  }
+
+  async handedOn(file: File): Promise<void> {
+    this.removed.push(file);
+  }
+
+  /** How often the copies a former run left behind were cleared. */
+  cleared = 0;
+
+  async clearLeftBehind(): Promise<void> {
+    this.cleared++;
   }
 }
 
@@ -41,12 +62,17 @@ export class FakeFilePicking {
 export class FakeFileSharing {
   readonly shared: File[] = [];
   able = false;
+  /** What the next share fails with, as when the user closes the sheet. */
+  refuse?: Error;
 
   canShare(): boolean {
     return this.able;
   }
 
   async share(file: File): Promise<void> {
+    if (this.refuse) {
+      throw this.refuse;
+    }
     this.shared.push(file);
   }
 }

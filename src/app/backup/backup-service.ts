@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FileSaving, SaveTarget } from '../platform/file-saving';
+import { FileSaving, SaveTarget, WrittenFile } from '../platform/file-saving';
 import { FilePicking } from '../platform/file-picking';
 import { FileSharing } from '../platform/file-sharing';
 import { PageLeave } from '../platform/page-leave';
@@ -15,12 +15,12 @@ import type { CheckedBackup } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
 
 export interface SavedBackup extends BackupTotals {
-  file: File;
+  written: WrittenFile;
 }
 
 export interface ExportedSheet {
   records: number;
-  file: File;
+  written: WrittenFile;
 }
 
 const encoder = new TextEncoder();
@@ -52,7 +52,7 @@ export class BackupService {
       abortedOnFailure(target, async () => {
         const { writeBackup } = await import('./backup-work');
         const totals = await copied(() => this.database.transaction((tx) => writeBackup(ledgerSnapshot(tx), target.writable, progress, now)));
-        return { ...totals, file: await target.saved() };
+        return { ...totals, written: await target.written() };
       }),
     );
   }
@@ -95,7 +95,7 @@ export class BackupService {
       const writer = target.writable.getWriter();
       await writer.write(encoder.encode(spreadsheetText(records, header)));
       await writer.close();
-      return { records: records.length, file: await target.saved() };
+      return { records: records.length, written: await target.written() };
     });
   }
 
@@ -103,8 +103,16 @@ export class BackupService {
     return this.sharing.canShare(file);
   }
 
-  share(file: File): Promise<void> {
-    return this.sharing.share(file, file.name);
+  /** A copy kept in the app's storage is removed once the share sheet has taken it. */
+  async share(written: WrittenFile): Promise<void> {
+    await this.sharing.share(written.file, written.file.name);
+    if (written.kind === 'kept') {
+      await this.saving.handedOn(written.file);
+    }
+  }
+
+  download(file: File): void {
+    this.saving.download(file);
   }
 
   private async guarded<T>(work: () => Promise<T>): Promise<T> {

@@ -3,17 +3,29 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 /** The kinds of file the app writes out. */
 export type SavedType = 'application/zip' | 'text/csv';
 
+/**
+ * Where a written file ended up. `saved`: in the file the user chose, as the browser confirmed.
+ * `kept`: in the app's own storage, waiting to be shared or downloaded; nothing has left the phone yet.
+ */
+export type WrittenFile = { readonly kind: 'saved'; readonly file: File } | { readonly kind: 'kept'; readonly file: File };
+
 /** Where a file being written goes. */
 export interface SaveTarget {
   readonly writable: WritableStream<Uint8Array>;
-  /** Once `writable` has closed: the file as saved. Without a chosen file, this is when it is offered as a download. */
-  saved(): Promise<File>;
+  /** Once `writable` has closed: where the file is. */
+  written(): Promise<WrittenFile>;
 }
 
-/** Writes a file out of the app: into a file the user chooses where the browser can, else as a download. */
+/** Writes a file out of the app: into a file the user chooses where the browser can, else into the app's own storage first. */
 export abstract class FileSaving {
   /** Must be called within the tap, before anything is awaited. Nothing when the user cancels the choice. */
   abstract open(name: string, type: SavedType): Promise<SaveTarget | undefined>;
+  /** Offers a kept file as a download; the copy stays until the next start, since the download reads from it. */
+  abstract download(file: File): void;
+  /** Removes the kept copy of a file that has been handed on. */
+  abstract handedOn(file: File): Promise<void>;
+  /** Removes every kept copy a former run left behind. */
+  abstract clearLeftBehind(): Promise<void>;
 }
 
 interface SaveFilePicker {
@@ -25,12 +37,18 @@ const EXTENSIONS: { readonly [T in SavedType]: { description: string; extension:
   'text/csv': { description: 'Spreadsheet', extension: '.csv' },
 };
 
+/** The folder of the app's private file system that holds files on their way out; the ledger's own files lie elsewhere. */
+const OUTGOING = 'outgoing';
 // Pieces are joined in memory up to this size before they become a Blob, which the browser may keep on disk.
 const PIECE = 4 * 1024 * 1024;
 // Long enough for the browser to have taken the download over.
 const DOWNLOAD_HOLD_MS = 60_000;
 
-/** File System Access where the browser has it (the file is streamed there); otherwise a download once it is whole. */
+/**
+ * File System Access where the browser has it (the file is streamed there). Otherwise, as on every
+ * phone, the file is streamed into the app's private file system, so that it is on disk, never in
+ * memory, and whole before the user shares or downloads it.
+ */
 @Injectable()
 export class WebFileSaving extends FileSaving {
   private readonly document = inject(DOCUMENT);
@@ -38,7 +56,7 @@ export class WebFileSaving extends FileSaving {
   async open(name: string, type: SavedType): Promise<SaveTarget | undefined> {
     const window = this.document.defaultView as (Window & SaveFilePicker) | null;
     if (!window?.showSaveFilePicker) {
-      return this.download(name, type);
+      return this.kept(name, type);
     }
     const { description, extension } = EXTENSIONS[type];
     let handle: FileSystemFileHandle;
@@ -51,52 +69,85 @@ export class WebFileSaving extends FileSaving {
       throw error;
     }
     const writable = await handle.createWritable();
-    return { writable, saved: () => handle.getFile() };
+    return { writable, written: async () => ({ kind: 'saved', file: await handle.getFile() }) };
   }
 
-  /** The file is gathered as Blobs, which the browser keeps out of the page's memory, and downloaded at the end. */
-  private download(name: string, type: SavedType): SaveTarget {
-    const blobs: Blob[] = [];
-    let piece = new Uint8Array(PIECE);
-    let filled = 0;
-    const flush = () => {
-      if (filled > 0) {
-        blobs.push(new Blob([piece.slice(0, filled)]));
-        filled = 0;
-      }
-    };
-    const writable = new WritableStream<Uint8Array>({
-      write(chunk) {
-        if (filled + chunk.length > PIECE) {
-          flush();
-        }
-        if (chunk.length >= PIECE) {
-          blobs.push(new Blob([chunk.slice()]));
-          return;
-        }
-        piece.set(chunk, filled);
-        filled += chunk.length;
-      },
-      close() {
-        flush();
-        piece = new Uint8Array(0);
-      },
-    });
+  download(file: File): void {
+    const address = URL.createObjectURL(file);
+    const link = this.document.createElement('a');
+    link.href = address;
+    link.download = file.name;
+    link.hidden = true;
+    this.document.body.append(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_HOLD_MS);
+  }
+
+  async handedOn(file: File): Promise<void> {
+    const folder = await outgoing();
+    await folder?.removeEntry(file.name).catch(() => undefined);
+  }
+
+  async clearLeftBehind(): Promise<void> {
+    const root = await navigator.storage?.getDirectory?.().catch(() => undefined);
+    await root?.removeEntry(OUTGOING, { recursive: true }).catch(() => undefined);
+  }
+
+  private async kept(name: string, type: SavedType): Promise<SaveTarget> {
+    // One file on its way out at a time: an earlier one would only take the room this one needs.
+    await this.clearLeftBehind();
+    const folder = await outgoing(true);
+    const handle = await folder?.getFileHandle(name, { create: true });
+    if (!handle || !('createWritable' in handle)) {
+      return gathered(name, type);
+    }
+    const writable = await handle.createWritable();
     return {
       writable,
-      saved: async () => {
-        const file = new File(blobs, name, { type });
-        const address = URL.createObjectURL(file);
-        const link = this.document.createElement('a');
-        link.href = address;
-        link.download = name;
-        link.hidden = true;
-        this.document.body.append(link);
-        link.click();
-        link.remove();
-        setTimeout(() => URL.revokeObjectURL(address), DOWNLOAD_HOLD_MS);
-        return file;
+      written: async () => {
+        const file = await handle.getFile();
+        return { kind: 'kept', file: new File([file], name, { type }) };
       },
     };
   }
+}
+
+async function outgoing(create = false): Promise<FileSystemDirectoryHandle | undefined> {
+  try {
+    return await (await navigator.storage.getDirectory()).getDirectoryHandle(OUTGOING, { create });
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where the browser cannot write a private file: the file is gathered as Blobs, which the browser keeps out of the page's memory. */
+function gathered(name: string, type: SavedType): SaveTarget {
+  const blobs: Blob[] = [];
+  let piece = new Uint8Array(PIECE);
+  let filled = 0;
+  const flush = () => {
+    if (filled > 0) {
+      blobs.push(new Blob([piece.slice(0, filled)]));
+      filled = 0;
+    }
+  };
+  const writable = new WritableStream<Uint8Array>({
+    write(chunk) {
+      if (filled + chunk.length > PIECE) {
+        flush();
+      }
+      if (chunk.length >= PIECE) {
+        blobs.push(new Blob([chunk.slice()]));
+        return;
+      }
+      piece.set(chunk, filled);
+      filled += chunk.length;
+    },
+    close() {
+      flush();
+      piece = new Uint8Array(0);
+    },
+  });
+  return { writable, written: async () => ({ kind: 'kept', file: new File(blobs, name, { type }) }) };
 }

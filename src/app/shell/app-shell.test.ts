@@ -13,6 +13,8 @@ import { SqliteDriver } from '../store/sqlite-driver';
 import { fakePorts, settle } from '../../testing/fake-ports';
 import { STORED_VERIFIER } from '../../testing/stored-verifier';
 import { FakeLedgerLock } from '../../testing/fake-ledger-lock';
+import { FakeFileSaving } from '../../testing/fake-file-ports';
+import { FileSaving } from '../platform/file-saving';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { AppShell } from './app-shell';
 import { FirstRunPrompt } from './first-run-prompt';
@@ -40,6 +42,7 @@ function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
   const prompt = new FakePrompt();
   const gate = { opened: 0, open: () => Promise.resolve(void gate.opened++) };
   const splash = { hidden: 0, hide: () => void splash.hidden++ };
+  const saving = new FakeFileSaving();
   const injector = Injector.create({
     providers: [
       ...ports.providers,
@@ -55,10 +58,11 @@ function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
       { provide: LockGate, useValue: gate },
       { provide: FirstRunPrompt, useValue: prompt },
       { provide: LedgerLock, useValue: ledgerLock },
+      { provide: FileSaving, useValue: saving },
     ],
   });
   const shell = runInInjectionContext(injector, () => new AppShell());
-  return { shell, ports, prompt, gate, splash, events: injector.get(EventChannel) };
+  return { shell, ports, prompt, gate, splash, saving, events: injector.get(EventChannel) };
 }
 
 afterEach(() => {
@@ -87,16 +91,17 @@ describe('AppShell start-up', () => {
       await stored.set('languageSetting', { lan });
     }
     const elsewhere = new FakeLedgerLock(false);
-    const { shell, gate, prompt, ports } = start(stored, elsewhere);
+    const { shell, gate, prompt, ports, saving } = start(stored, elsewhere);
     await settle();
     expect(shell.elsewhere()).toEqual({ text: LEDGER_ELSEWHERE[language], style });
-    expect([gate.opened, prompt.presented, ports.menu.enabled]).toEqual([0, 0, false]);
+    // The other tab may still be handing its files on.
+    expect([gate.opened, prompt.presented, ports.menu.enabled, saving.cleared]).toEqual([0, 0, false, 0]);
     expect(ports.nav.roots).toEqual([]);
 
     elsewhere.otherTabCloses();
     await settle();
     expect(shell.elsewhere()).toBeUndefined();
-    expect(gate.opened).toBe(1);
+    expect([gate.opened, saving.cleared]).toEqual([1, 1]);
   });
 
   it('no passcode: the prompt, and Home under it a second later while the prompt is open', async () => {

@@ -18,6 +18,7 @@ import { readLanguage } from '../i18n/read-language';
 import { BackButton } from '../platform/back-button';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
+import { FileSaving } from '../platform/file-saving';
 import { LedgerLock } from '../platform/ledger-lock';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
@@ -56,6 +57,7 @@ export class AppShell implements AfterViewInit {
   private readonly prompt = inject(FirstRunPrompt);
   private readonly dialer = inject(Dialer);
   private readonly ledgerLock = inject(LedgerLock);
+  private readonly saving = inject(FileSaving);
 
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
@@ -70,7 +72,10 @@ export class AppShell implements AfterViewInit {
     inject(BackButton);
     void this.platform.ready().then(() => {
       this.initializeApp();
-      void this.ledgerHeld()
+      const held = this.ledgerHeld();
+      // Only the tab that holds the ledger runs the app, so no other is still handing those files on.
+      void held.then(() => this.saving.clearLeftBehind());
+      void held
         .then(() => this.reader.read())
         .then((code) => this.onPasscode(code));
       this.events.subscribe<string | undefined>('changeLanguage', (lan) => this.changelanguage(lan));

@@ -17,6 +17,11 @@ export type BackupLabels = {
   saved: string;
   savedAs: string;
   share: string;
+  download: string;
+  readyToShare: string;
+  offeredDownload: string;
+  shared: string;
+  exportedKept: string;
   holds: string;
   replace: string;
   add: string;
@@ -73,6 +78,11 @@ const ENGLISH: BackupLabels = {
   saved: 'The backup holds {records} records and {photos} photos ({size}).',
   savedAs: 'Saved as {name}.',
   share: 'Share',
+  download: 'Download',
+  readyToShare: 'Ready to share',
+  offeredDownload: 'Offered as a download',
+  shared: 'Sent on through the share sheet.',
+  exportedKept: 'The spreadsheet holds {records} records ({name}).',
   holds: '{records} records, {photos} photos, saved on {date}',
   replace: 'Replace my ledger',
   add: 'Add to my ledger',
@@ -129,6 +139,11 @@ const UNICODE: BackupLabels = {
   saved: 'အရန်ဖိုင်တွင် မှတ်တမ်း {records} ခုနှင့် ဓာတ်ပုံ {photos} ပုံ ပါဝင်သည် ({size})။',
   savedAs: '{name} အဖြစ် သိမ်းပြီးပါပြီ။',
   share: 'မျှဝေရန်',
+  download: 'ဒေါင်းလုဒ်လုပ်ရန်',
+  readyToShare: 'မျှဝေရန် အသင့်ဖြစ်ပါပြီ',
+  offeredDownload: 'ဒေါင်းလုဒ်အဖြစ် ပေးထားပါသည်',
+  shared: 'မျှဝေခြင်းမှတစ်ဆင့် ပို့ပြီးပါပြီ။',
+  exportedKept: 'စာရင်းဇယား ဖိုင်တွင် မှတ်တမ်း {records} ခု ပါဝင်သည် ({name})။',
   holds: 'မှတ်တမ်း {records} ခု၊ ဓာတ်ပုံ {photos} ပုံ၊ {date} တွင် သိမ်းထားသည်',
   replace: 'ကျွန်ုပ်၏ စာရင်းကို အစားထိုးရန်',
   add: 'ကျွန်ုပ်၏ စာရင်းထဲသို့ ထည့်ရန်',

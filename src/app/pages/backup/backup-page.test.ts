@@ -67,7 +67,7 @@ describe('BackupPage', () => {
     expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)}\u00a0kB). Saved as ${file.name}.`);
     expect([...busy]).toEqual(['busy true, asks before leaving true']);
     expect([setup.ongoing.busy(), setup.files.leave.held, setup.page.working(), setup.page.progress()]).toEqual([false, 0, undefined, undefined]);
-    expect(setup.page.shareable()).toBeUndefined();
+    expect(setup.page.outgoing()).toBeUndefined();
   });
 
   it('refuses a backup that could not give back a record exactly, naming the record and field', async () => {
@@ -88,13 +88,43 @@ describe('BackupPage', () => {
     expect(setup.ports.messages.questions).toEqual(['Replace your ledger with this backup? The 3 records now in your ledger will be removed.']);
   });
 
-  it('offers to share the file only where the phone can, and only when asked', async () => {
+  it('offers to share a chosen file only where the phone can, and only when asked', async () => {
     const setup = await backupPage();
     setup.files.sharing.able = true;
     await setup.page.saveBackup();
     expect(setup.files.sharing.shared).toEqual([]);
     await setup.page.share();
     expect(setup.files.sharing.shared).toEqual(setup.files.saving.files);
+    expect(setup.files.saving.removed).toEqual([]);
+  });
+
+  it.each([
+    ['can share', true, 'Ready to share', []],
+    ['cannot share', false, 'Offered as a download', ['download']],
+  ])('without a file picker, where the phone %s, says only what it knows of the kept copy', async (_, able, status, offered) => {
+    const setup = await backupPage();
+    setup.files.saving.keep = true;
+    setup.files.sharing.able = able;
+    await setup.page.saveBackup();
+    const [file] = setup.files.saving.files;
+    expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)}\u00a0kB).`);
+    expect([setup.page.outgoing()?.status, setup.page.outgoing()?.canShare, setup.files.saving.downloads.map(() => 'download')]).toEqual([status, able, offered]);
+    setup.page.download();
+    expect([setup.page.outgoing()?.status, setup.files.saving.downloads.length, setup.files.saving.removed]).toEqual(['Offered as a download', offered.length + 1, []]);
+  });
+
+  it('removes the kept copy once the share sheet has taken it, and keeps it when the sheet is closed', async () => {
+    const setup = await backupPage();
+    setup.files.saving.keep = true;
+    setup.files.sharing.able = true;
+    await setup.page.saveBackup();
+    setup.files.sharing.refuse = new DOMException('closed', 'AbortError');
+    await setup.page.share();
+    expect([setup.files.saving.removed, setup.page.failure(), setup.page.outgoing()?.status]).toEqual([[], undefined, 'Ready to share']);
+    setup.files.sharing.refuse = undefined;
+    await setup.page.share();
+    expect(setup.files.saving.removed).toEqual(setup.files.saving.files);
+    expect([setup.page.outgoing(), setup.page.result()]).toEqual([undefined, expect.stringMatching(/\. Sent on through the share sheet\.$/)]);
   });
 
   it('does nothing when the user cancels the choice of file', async () => {

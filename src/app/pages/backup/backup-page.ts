@@ -8,6 +8,7 @@ import { dayOf } from '../../backup/backup-files';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
+import { WrittenFile } from '../../platform/file-saving';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { RestoreMode } from '../../store/ledger-restore';
@@ -18,6 +19,14 @@ import { problemText } from './problem-text';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
+
+/** A file written out: what the page can still do with it, and what it last did. */
+interface Outgoing {
+  written: WrittenFile;
+  canShare: boolean;
+  /** Only what the browser has told: ready to share, offered as a download, or handed on. */
+  status?: string;
+}
 
 interface Shown {
   text: string;
@@ -50,8 +59,8 @@ export class BackupPage implements OnInit {
   /** A backup that has been checked and waits for the user's choice. */
   readonly checked = signal<CheckedBackup | undefined>(undefined);
   readonly holds = signal<string | undefined>(undefined);
-  /** The file just written, when the phone can share it. */
-  readonly shareable = signal<File | undefined>(undefined);
+  /** The file just written, while it can still be shared or downloaded. */
+  readonly outgoing = signal<Outgoing | undefined>(undefined);
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad BackupPage');
@@ -68,8 +77,9 @@ export class BackupPage implements OnInit {
     return this.perform('save', 'notSaved', async (labels) => {
       const saved = await this.service.saveBackup(this.progressOf(labels.saving));
       if (saved) {
-        this.result.set(`${fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) })} ${fill(labels.savedAs, { name: saved.file.name })}`);
-        this.offerShare(saved.file);
+        const holds = fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) });
+        this.result.set(saved.written.kind === 'saved' ? `${holds} ${fill(labels.savedAs, { name: saved.written.file.name })}` : holds);
+        this.handOut(saved.written, labels);
       }
     });
   }
@@ -121,25 +131,36 @@ export class BackupPage implements OnInit {
       const header = [labels.numberColumn, fields.sDate, fields.sType, fields.sWeight, fields.sPrice, fields.sFromWhom, fields.sPhone, fields.sRemark, labels.photosColumn];
       const sheet = await this.service.exportSheet(header);
       if (sheet) {
-        this.result.set(fill(labels.exported, { records: sheet.records, name: sheet.file.name }));
-        this.offerShare(sheet.file);
+        this.result.set(fill(sheet.written.kind === 'saved' ? labels.exported : labels.exportedKept, { records: sheet.records, name: sheet.written.file.name }));
+        this.handOut(sheet.written, labels);
       }
     });
   }
 
   async share(): Promise<void> {
-    const file = this.shareable();
+    const outgoing = this.outgoing();
     const labels = this.labels();
-    if (!file || !labels) {
+    if (!outgoing || !labels) {
       return;
     }
     try {
-      await this.service.share(file);
+      await this.service.share(outgoing.written);
+      this.outgoing.set(undefined);
+      this.result.set(`${this.result() ?? ''} ${labels.shared}`.trim());
     } catch (error) {
       // Closing the share sheet is the user's choice, not a failure.
       if (!(error instanceof DOMException && error.name === 'AbortError')) {
         this.failure.set(labels.notShared + this.reason(error, labels));
       }
+    }
+  }
+
+  download(): void {
+    const outgoing = this.outgoing();
+    const labels = this.labels();
+    if (outgoing && labels) {
+      this.service.download(outgoing.written.file);
+      this.outgoing.set({ ...outgoing, status: labels.offeredDownload });
     }
   }
 
@@ -168,7 +189,7 @@ export class BackupPage implements OnInit {
     this.working.set(work);
     this.result.set(undefined);
     this.failure.set(undefined);
-    this.shareable.set(undefined);
+    this.outgoing.set(undefined);
     if (work !== 'restore') {
       this.cancel();
     }
@@ -187,8 +208,20 @@ export class BackupPage implements OnInit {
     return (done, total) => this.progress.set({ text: fill(text, { done, total }), value: total === 0 ? 1 : done / total });
   }
 
-  private offerShare(file: File): void {
-    this.shareable.set(this.service.canShare(file) ? file : undefined);
+  /**
+   * A file in the user's chosen place may be shared as well. One kept in the app's storage is
+   * ready to share, or, where the phone cannot share it, offered as a download at once.
+   */
+  private handOut(written: WrittenFile, labels: BackupLabels): void {
+    const canShare = this.service.canShare(written.file);
+    if (written.kind === 'saved') {
+      this.outgoing.set(canShare ? { written, canShare } : undefined);
+    } else if (canShare) {
+      this.outgoing.set({ written, canShare, status: labels.readyToShare });
+    } else {
+      this.service.download(written.file);
+      this.outgoing.set({ written, canShare, status: labels.offeredDownload });
+    }
   }
 
   private reason(error: unknown, labels: BackupLabels): string {
