@@ -129,13 +129,24 @@ test('a backup of an empty ledger is valid and restores to an empty ledger', asy
   await context.close();
 });
 
+const EDITED_CSV =
+  /^This file cannot be used\. Its records\.csv was changed after the backup was made, and a backup changed afterwards cannot be restored\. To edit your records in a spreadsheet, use "Export to spreadsheet" and edit that file\.$/;
+
+/** The message of each bad file, found by the check before any choice is offered. */
 const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   'not a ZIP': /^This file cannot be used\. It is not a ZIP file\.$/,
   'a ZIP of something else': /It is a ZIP file, but not a Vantorel backup\.$/,
   'a truncated download': /It is incomplete, as if its download was cut short\./,
   'a changed photo': /photos\/\d+-\d\.jpg has been changed or damaged: its checksum does not match\.$/,
   'a missing photo': /photos\/\d+-\d\.jpg is missing from it\.$/,
-  'a records.csv whose checksum does not match': /records\.csv has been changed or damaged: its checksum does not match\.$/,
+  'a records.csv edited after the backup was made': EDITED_CSV,
+  'a records.csv edited to another length': EDITED_CSV,
+  'a photo the manifest names with a backslash': /photos\/\d+-\d\.jpg is missing from it\.$/,
+  'a photo the manifest puts in a slot records.csv does not name': /photos\/\d+-\d\.jpg is missing from it\.$/,
+  'a photo listed and held that records.csv does not name': /It holds the photo photos\/\d+-9\.jpg, which belongs to no record of its records\.csv\.$/,
+  'a file with a name that climbs out of its folder': /It holds a file named \.\.\/evil\.jpg, a name no Vantorel backup has: it was not made by this app, or was changed afterwards\.$/,
+  "another program's password-protected ZIP": /It is protected with a password by another program\. Open it there, or restore a backup saved by Vantorel\.$/,
+  'a photo that starts as a JPEG but is no picture': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
   'a records.csv edited by hand with a broken row': /Line 2 of records\.csv does not have 17 columns\.$/,
   'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 2\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,

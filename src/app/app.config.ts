@@ -24,6 +24,7 @@ import { SharedLock, WebSharedLock } from './platform/shared-lock';
 import { SplashScreen, WebSplashScreen } from './platform/splash-screen';
 import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-control';
 import { PhotoWorkerClient } from './platform/photo-worker/photo-worker-client';
+import { PictureDecoding, WebPictureDecoding } from './platform/picture-decoding';
 import { StorageSpace, WebStorageSpace } from './platform/storage-space';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
@@ -76,6 +77,7 @@ export const appConfig: ApplicationConfig = {
     { provide: FilePicking, useClass: WebFilePicking },
     { provide: FileSharing, useClass: WebFileSharing },
     { provide: StorageSpace, useClass: WebStorageSpace },
+    { provide: PictureDecoding, useClass: WebPictureDecoding },
     { provide: PageLeave, useClass: WebPageLeave },
     EventChannel,
     DatabaseProvider,

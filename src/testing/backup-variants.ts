@@ -37,8 +37,8 @@ export async function partsOf(backup: Blob): Promise<BackupParts> {
 }
 
 /** A ZIP of these files, stored as they are unless `level` asks for compression (6 is the browser's own deflate). */
-export async function zipOf(files: readonly [string, Uint8Array][], level = 0): Promise<Blob> {
-  const zip = new ZipWriter(new BlobWriter('application/zip'), { level });
+export async function zipOf(files: readonly [string, Uint8Array][], level = 0, password?: string): Promise<Blob> {
+  const zip = new ZipWriter(new BlobWriter('application/zip'), { level, password });
   for (const [name, data] of files) {
     await zip.add(name, new Uint8ArrayReader(data));
   }
@@ -54,6 +54,19 @@ export function rezip({ manifest, files }: BackupParts, level = 0): Promise<Blob
 export function reseal({ manifest, files }: BackupParts): Promise<Blob> {
   const entries = files.map(([name, data]) => ({ name, size: data.length, sha256: createHash('sha256').update(data).digest('hex') }));
   return rezip({ manifest: { ...manifest, entries }, files });
+}
+
+/** The parts with one file under another name, in the ZIP and in the manifest alike. */
+function renamed(parts: BackupParts, name: string, to: string): BackupParts {
+  return {
+    manifest: { ...parts.manifest, entries: parts.manifest.entries.map((entry) => (entry.name === name ? { ...entry, name: to } : entry)) },
+    files: parts.files.map(([file, data]) => [file === name ? to : file, data]),
+  };
+}
+
+/** The name of the first photo in another slot of its record, past the eighth. */
+function ninthSlot(name: string): string {
+  return name.replace(/-\d\.jpg$/, '-9.jpg');
 }
 
 function withFile(parts: BackupParts, name: string, change: (data: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>): BackupParts {
@@ -76,6 +89,14 @@ function flipped(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
 
 function csvEdited(data: Uint8Array<ArrayBuffer>, edit: (text: string) => string): Uint8Array<ArrayBuffer> {
   return encoder.encode(edit(decoder.decode(data)));
+}
+
+/** What a photo spoilt inside holds after its JPEG marker; the unit tests' stand-in for the photo worker's decoder finds it. */
+export const UNDECODABLE = 'NOT A PICTURE';
+
+/** The unit tests' decoder: real decoding runs in the browser's photo worker. */
+export async function decodesInTests(jpeg: Uint8Array): Promise<boolean> {
+  return !decoder.decode(jpeg).includes(UNDECODABLE);
 }
 
 /** One way a backup file can be spoilt, and the problem the check must name. */
@@ -107,9 +128,63 @@ export const BAD_BACKUPS: readonly BadBackup[] = [
     problem: (parts) => ({ kind: 'missingEntry', name: firstPhoto(parts) }),
   },
   {
-    name: 'a records.csv whose checksum does not match',
+    name: 'a records.csv edited after the backup was made',
     make: async (good) => rezip(withFile(await partsOf(good), RECORDS_NAME, (data) => csvEdited(data, (text) => text.replace('"Ruby', '"Rubx')))),
-    problem: () => ({ kind: 'checksum', name: RECORDS_NAME }),
+    problem: () => ({ kind: 'editedCsv' }),
+  },
+  {
+    name: 'a records.csv edited to another length',
+    make: async (good) => rezip(withFile(await partsOf(good), RECORDS_NAME, (data) => csvEdited(data, (text) => text.replace('"Ruby', '"Ruby stone')))),
+    problem: () => ({ kind: 'editedCsv' }),
+  },
+  {
+    name: 'a photo the manifest names with a backslash',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return rezip(renamed(parts, firstPhoto(parts), firstPhoto(parts).replace('/', '\\')));
+    },
+    problem: (parts) => ({ kind: 'missingEntry', name: firstPhoto(parts) }),
+  },
+  {
+    name: 'a photo the manifest puts in a slot records.csv does not name',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return rezip(renamed(parts, firstPhoto(parts), ninthSlot(firstPhoto(parts))));
+    },
+    problem: (parts) => ({ kind: 'missingEntry', name: firstPhoto(parts) }),
+  },
+  {
+    name: 'a photo listed and held that records.csv does not name',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      const photo = parts.files.find(([name]) => name === firstPhoto(parts));
+      return reseal({ ...parts, files: [...parts.files, [ninthSlot(firstPhoto(parts)), photo?.[1] ?? new Uint8Array()]] });
+    },
+    problem: (parts) => ({ kind: 'unnamedPhoto', name: ninthSlot(firstPhoto(parts)) }),
+  },
+  {
+    name: 'a file with a name that climbs out of its folder',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return reseal({ ...parts, files: [...parts.files, ['../evil.jpg', encoder.encode('x')]] });
+    },
+    problem: () => ({ kind: 'unsafeName', name: '../evil.jpg' }),
+  },
+  {
+    name: "another program's password-protected ZIP",
+    make: async (good) => {
+      const { manifest, files } = await partsOf(good);
+      return zipOf([...files, [MANIFEST_NAME, encoder.encode(JSON.stringify(manifest))]], 0, 'another program');
+    },
+    problem: () => ({ kind: 'passwordProtected' }),
+  },
+  {
+    name: 'a photo that starts as a JPEG but is no picture',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return reseal(withFile(parts, firstPhoto(parts), (data) => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...encoder.encode(UNDECODABLE.repeat(data.length / 16))])));
+    },
+    problem: (parts) => ({ kind: 'notJpeg', name: firstPhoto(parts) }),
   },
   {
     name: 'a records.csv edited by hand with a broken row',

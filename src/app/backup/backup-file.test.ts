@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_BACKUPS, partsOf, rezip } from '../../testing/backup-variants';
+import { BAD_BACKUPS, decodesInTests, partsOf, rezip } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { SqlValue } from '../store/sqlite-driver';
@@ -83,7 +83,7 @@ async function restored(backup: CheckedBackup): Promise<Record[]> {
 describe('a backup file', () => {
   it('gives back every record exactly: text, absent fields, photos in their slots', async () => {
     const progress: [number, number][] = [];
-    const backup = await checkBackup(await backupOf(snapshot(LEDGER), progress), undefined, () => undefined);
+    const backup = await checkBackup(await backupOf(snapshot(LEDGER), progress), undefined, decodesInTests, () => undefined);
     expect(await restored(backup)).toEqual(LEDGER);
     expect(backup.manifest).toMatchObject({ app: 'Vantorel', format: 1, savedAt: '2026-12-03T04:05:06.000Z', records: 4, photos: 8, lastRecordsID: 14 });
     expect(progress).toEqual([[0, 4], [1, 4], [2, 4], [3, 4], [4, 4]]);
@@ -122,25 +122,25 @@ describe('a backup file', () => {
   });
 
   it('of an empty ledger is valid and holds no records', async () => {
-    const backup = await checkBackup(await backupOf(snapshot([], 0)), undefined, () => undefined);
+    const backup = await checkBackup(await backupOf(snapshot([], 0)), undefined, decodesInTests, () => undefined);
     expect(backup.rows).toEqual([]);
     expect(backup.manifest).toMatchObject({ records: 0, photos: 0, lastRecordsID: 0 });
   });
 
   it('is still read when another program has compressed it again', async () => {
-    const backup = await checkBackup(await rezip(await partsOf(await backupOf(snapshot(LEDGER))), 6), undefined, () => undefined);
+    const backup = await checkBackup(await rezip(await partsOf(await backupOf(snapshot(LEDGER))), 6), undefined, decodesInTests, () => undefined);
     expect(await restored(backup)).toEqual(LEDGER);
   });
 
   it('gives its records back in the order of records.csv whatever the order of the files in the ZIP', async () => {
     const parts = await partsOf(await backupOf(snapshot(LEDGER)));
-    const backup = await checkBackup(await rezip({ ...parts, files: [...parts.files].reverse() }), undefined, () => undefined);
+    const backup = await checkBackup(await rezip({ ...parts, files: [...parts.files].reverse() }), undefined, decodesInTests, () => undefined);
     expect(await restored(backup)).toEqual(LEDGER);
   });
 
   it('fails the restore, not writes something else, when a photo changed on the disk after the check', async () => {
     const good = await backupOf(snapshot(LEDGER));
-    const checked = await checkBackup(good, undefined, () => undefined);
+    const checked = await checkBackup(good, undefined, decodesInTests, () => undefined);
     const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
     const later = new CheckedBackup(await (changed?.make(good) ?? good), checked.manifest, checked.rows);
     expect(await problemOf(restored(later))).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
@@ -149,20 +149,20 @@ describe('a backup file', () => {
   it.each(BAD_BACKUPS)('refuses $name with its own reason', async (bad) => {
     const good = await backupOf(snapshot(LEDGER));
     const problem = bad.problem(await partsOf(good));
-    expect(await problemOf(checkBackup(await bad.make(good), undefined, () => undefined))).toEqual(problem);
+    expect(await problemOf(checkBackup(await bad.make(good), undefined, decodesInTests, () => undefined))).toEqual(problem);
   });
 
   it('refuses a restore the phone has no room for, before reading the photos', async () => {
-    const good = await checkBackup(await backupOf(snapshot(LEDGER)), undefined, () => undefined);
+    const good = await checkBackup(await backupOf(snapshot(LEDGER)), undefined, decodesInTests, () => undefined);
     const needed = spaceNeeded(good.manifest);
     const progress: number[] = [];
-    expect(await problemOf(checkBackup(await backupOf(snapshot(LEDGER)), needed - 1, (done) => progress.push(done)))).toEqual({
+    expect(await problemOf(checkBackup(await backupOf(snapshot(LEDGER)), needed - 1, decodesInTests, (done) => progress.push(done)))).toEqual({
       kind: 'noSpace',
       needed,
       free: needed - 1,
     });
     expect(progress).toEqual([]);
-    await expect(checkBackup(await backupOf(snapshot(LEDGER)), needed, () => undefined)).resolves.toBeInstanceOf(CheckedBackup);
+    await expect(checkBackup(await backupOf(snapshot(LEDGER)), needed, decodesInTests, () => undefined)).resolves.toBeInstanceOf(CheckedBackup);
   });
 
   it.each([

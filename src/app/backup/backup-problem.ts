@@ -10,6 +10,10 @@ export type Problem =
   | { kind: 'newerFormat'; format: number }
   | { kind: 'missingEntry'; name: string }
   | { kind: 'unexpectedEntry'; name: string }
+  | { kind: 'unnamedPhoto'; name: string }
+  | { kind: 'unsafeName'; name: string }
+  | { kind: 'passwordProtected' }
+  | { kind: 'editedCsv' }
   | { kind: 'sizeMismatch'; name: string }
   | { kind: 'tooLarge' }
   | { kind: 'checksum'; name: string }

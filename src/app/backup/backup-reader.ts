@@ -6,7 +6,7 @@ import { Progress } from './backup-writer';
 import { readManifest } from './manifest';
 import { isJpeg, photoText } from './photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
-import { BlobReader, Entry, FileEntry, ZipReader } from './zip-library';
+import { BlobReader, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
 
 /** No photo or list a backup of this app holds comes near these; a larger one is a crafted or damaged file. */
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
@@ -56,13 +56,20 @@ export class CheckedBackup {
   }
 }
 
+/** Whether the bytes decode as a JPEG picture. */
+export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
+
+/** Photos being decoded at once while the next ones are read. */
+const DECODING_AHEAD = 8;
+
 /**
  * Checks a backup file whole before anything is written: that it is a ZIP and a backup of
  * this app in a format it reads, that it holds exactly the files its manifest lists at the
- * sizes listed, that every row of records.csv can be taken back, that every checksum
- * matches and every photo is a JPEG, and that the phone has room for it.
+ * sizes listed, that every row of records.csv can be taken back and names exactly the photos
+ * the file holds, that every checksum matches and every photo decodes as a JPEG, and that
+ * the phone has room for it. So everything a restore could fail on in the file is found here.
  */
-export async function checkBackup(file: Blob, freeSpace: number | undefined, progress: Progress): Promise<CheckedBackup> {
+export async function checkBackup(file: Blob, freeSpace: number | undefined, decodes: JpegDecodes, progress: Progress): Promise<CheckedBackup> {
   const { manifestEntry, csvEntry, sizes } = await contents(file);
   if (!manifestEntry) {
     throw new BackupProblem({ kind: 'notBackup' });
@@ -82,10 +89,13 @@ export async function checkBackup(file: Blob, freeSpace: number | undefined, pro
     throw new BackupProblem({ kind: 'missingEntry', name: RECORDS_NAME });
   }
   const csvBytes = await entryBytes(csvEntry, csvListed.size);
+  if ((await sha256Hex(csvBytes)) !== csvListed.sha256) {
+    throw new BackupProblem({ kind: 'editedCsv' });
+  }
   const rows = backupRows(text(csvBytes, RECORDS_NAME));
-  await verified(csvBytes, csvListed);
   checkCounts(manifest, rows);
-  await checkPhotos(file, rows, listed, progress);
+  checkPhotoNames(rows, listed);
+  await checkPhotos(file, rows, listed, decodes, progress);
   return new CheckedBackup(file, manifest, rows);
 }
 
@@ -105,6 +115,9 @@ async function* files(file: Blob): AsyncGenerator<FileEntry> {
     } catch (error) {
       if (isUnreadable(error)) {
         throw unreadable(error);
+      }
+      if (error instanceof Error && error.message === ERR_UNSAFE_FILENAME) {
+        throw new BackupProblem({ kind: 'unsafeName', name: String((error as Error & { filename?: unknown }).filename) });
       }
       // A download cut short keeps the ZIP's start and loses its end, where the list of its files is.
       throw new BackupProblem({ kind: (await startsLikeZip(file)) ? 'truncated' : 'notZip' });
@@ -127,6 +140,9 @@ async function contents(file: Blob) {
     if (sizes.has(entry.filename)) {
       throw new BackupProblem({ kind: 'damaged', name: entry.filename });
     }
+    if (entry.encrypted) {
+      throw new BackupProblem({ kind: 'passwordProtected' });
+    }
     sizes.set(entry.filename, entry.uncompressedSize);
     if (entry.filename === MANIFEST_NAME) {
       manifestEntry = entry;
@@ -145,7 +161,7 @@ function checkContents(file: Blob, sizes: ReadonlyMap<string, number>, manifest:
       throw new BackupProblem({ kind: 'missingEntry', name });
     }
     if (stored !== size) {
-      throw new BackupProblem({ kind: 'sizeMismatch', name });
+      throw new BackupProblem(name === RECORDS_NAME ? { kind: 'editedCsv' } : { kind: 'sizeMismatch', name });
     }
     if (size > MAX_ENTRY_BYTES) {
       throw new BackupProblem({ kind: 'tooLarge' });
@@ -168,31 +184,60 @@ function checkCounts(manifest: BackupManifest, rows: readonly BackupRow[]): void
   if (rows.length !== manifest.records) {
     throw new BackupProblem({ kind: 'countMismatch', expected: manifest.records, actual: rows.length });
   }
-  // Every listed photo is some row's, so none can be left out of the restore unseen.
-  if (photos !== manifest.photos || manifest.entries.length !== photos + 1) {
+  if (photos !== manifest.photos) {
     throw new BackupProblem({ kind: 'countMismatch', expected: manifest.photos, actual: photos });
   }
 }
 
-/** Reads every photo once, in the ZIP's order: its checksum, and that it is a JPEG. A row is done when all its photos are. */
-async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>, progress: Progress): Promise<void> {
+/** Every photo records.csv names is in the file, and every photo of the file is named there: none is left out unseen. */
+function checkPhotoNames(rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>): void {
+  const named = new Set<string>();
+  for (const { name } of rows.flatMap((row) => row.photos)) {
+    if (!listed.has(name)) {
+      throw new BackupProblem({ kind: 'missingEntry', name });
+    }
+    named.add(name);
+  }
+  for (const name of listed.keys()) {
+    if (name !== RECORDS_NAME && !named.has(name)) {
+      throw new BackupProblem({ kind: 'unnamedPhoto', name });
+    }
+  }
+}
+
+/**
+ * Reads every photo once, in the ZIP's order: its checksum, and that it decodes as a JPEG, a few
+ * decoding meanwhile while the next are read. A row is done when all its photos are.
+ */
+async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>, decodes: JpegDecodes, progress: Progress): Promise<void> {
   const owner = photoOwners(rows);
   const left = rows.map((row) => row.photos.length);
   let done = left.filter((count) => count === 0).length;
   progress(done, rows.length);
+  const decoding: Promise<void>[] = [];
+  const decoded = async (name: string, row: number, bytes: Uint8Array<ArrayBuffer>) => {
+    if (!isJpeg(bytes) || !(await decodes(bytes))) {
+      throw new BackupProblem({ kind: 'notJpeg', name });
+    }
+    if (--left[row] === 0) {
+      progress(++done, rows.length);
+    }
+  };
   for await (const entry of files(file)) {
     const row = owner.get(entry.filename);
     if (row === undefined) {
       continue;
     }
     const bytes = await verified(await entryBytes(entry, entry.uncompressedSize), listedEntry(listed, entry.filename));
-    if (!isJpeg(bytes)) {
-      throw new BackupProblem({ kind: 'notJpeg', name: entry.filename });
-    }
-    if (--left[row] === 0) {
-      progress(++done, rows.length);
+    const photo = decoded(entry.filename, row, bytes);
+    // Awaited below; a failure while an earlier photo fails first must not go unheeded.
+    photo.catch(() => undefined);
+    decoding.push(photo);
+    if (decoding.length >= DECODING_AHEAD) {
+      await decoding.shift();
     }
   }
+  await Promise.all(decoding);
 }
 
 async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed: ReadonlyMap<string, ManifestEntry>): Promise<Record> {

@@ -3,6 +3,7 @@ import { FileSaving, SaveTarget, WrittenFile } from '../platform/file-saving';
 import { FilePicking } from '../platform/file-picking';
 import { FileSharing } from '../platform/file-sharing';
 import { PageLeave } from '../platform/page-leave';
+import { PictureDecoding } from '../platform/picture-decoding';
 import { StorageSpace } from '../platform/storage-space';
 import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
@@ -38,6 +39,7 @@ export class BackupService {
   private readonly picking = inject(FilePicking);
   private readonly sharing = inject(FileSharing);
   private readonly space = inject(StorageSpace);
+  private readonly pictures = inject(PictureDecoding);
   private readonly leave = inject(PageLeave);
   private readonly ongoing = inject(OngoingWrites);
   private readonly backfill = inject(ThumbnailBackfill);
@@ -64,7 +66,7 @@ export class BackupService {
       return undefined;
     }
     const { checkBackup } = await import('./backup-work');
-    return checkBackup(file, await this.space.free(), progress);
+    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.decodes(jpeg), progress);
   }
 
   /** How many records a "Replace" would remove. */

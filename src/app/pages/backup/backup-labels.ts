@@ -44,6 +44,10 @@ export type BackupLabels = {
   newerFormat: string;
   missingEntry: string;
   unexpectedEntry: string;
+  unnamedPhoto: string;
+  unsafeName: string;
+  passwordProtected: string;
+  editedCsv: string;
   sizeMismatch: string;
   tooLarge: string;
   checksum: string;
@@ -105,8 +109,13 @@ const ENGLISH: BackupLabels = {
   newerFormat: 'It was made by a newer version of Vantorel (backup format {format}). Update the app, then restore it.',
   missingEntry: '{name} is missing from it.',
   unexpectedEntry: 'It holds {name}, which its manifest does not list.',
-  sizeMismatch: '{name} is not the size its manifest says: the file is damaged or was made to do harm.',
-  tooLarge: 'It is far larger than its manifest says: the file is damaged or was made to do harm.',
+  unnamedPhoto: 'It holds the photo {name}, which belongs to no record of its records.csv.',
+  unsafeName: 'It holds a file named {name}, a name no Vantorel backup has: it was not made by this app, or was changed afterwards.',
+  passwordProtected: 'It is protected with a password by another program. Open it there, or restore a backup saved by Vantorel.',
+  editedCsv:
+    'Its records.csv was changed after the backup was made, and a backup changed afterwards cannot be restored. To edit your records in a spreadsheet, use "Export to spreadsheet" and edit that file.',
+  sizeMismatch: '{name} is not the size its manifest says: the file was damaged or changed after it was made.',
+  tooLarge: 'It is far larger than its manifest says: the file was damaged or changed after it was made.',
   checksum: '{name} has been changed or damaged: its checksum does not match.',
   damaged: '{name} is damaged and cannot be read.',
   brokenCsv: 'records.csv is broken near line {line}: a quote is not closed or is out of place.',
@@ -166,8 +175,13 @@ const UNICODE: BackupLabels = {
   newerFormat: 'Vantorel ဗားရှင်းအသစ်ဖြင့် ပြုလုပ်ထားသော ဖိုင်ဖြစ်သည် (ပုံစံ {format})။ အက်ပ်ကို အဆင့်မြှင့်ပြီးမှ ပြန်ထည့်ပါ။',
   missingEntry: '{name} မပါဝင်ပါ။',
   unexpectedEntry: 'manifest တွင် မပါသော {name} ပါဝင်နေသည်။',
-  sizeMismatch: '{name} ၏ အရွယ်အစားသည် manifest တွင် ဖော်ပြထားသည်နှင့် မကိုက်ညီပါ - ဖိုင် ပျက်စီးနေသည် သို့မဟုတ် အန္တရာယ်ပြုရန် ပြုလုပ်ထားသည်။',
-  tooLarge: 'ဖိုင်သည် manifest တွင် ဖော်ပြထားသည်ထက် များစွာ ကြီးနေသည် - ဖိုင် ပျက်စီးနေသည် သို့မဟုတ် အန္တရာယ်ပြုရန် ပြုလုပ်ထားသည်။',
+  unnamedPhoto: 'records.csv ထဲရှိ မည်သည့်မှတ်တမ်းနှင့်မျှ မသက်ဆိုင်သော ဓာတ်ပုံ {name} ပါဝင်နေသည်။',
+  unsafeName: 'Vantorel အရန်ဖိုင်တွင် မရှိနိုင်သော {name} အမည်ရှိ ဖိုင် ပါဝင်နေသည် - ဤအက်ပ်ဖြင့် ပြုလုပ်ထားခြင်း မဟုတ်ပါ သို့မဟုတ် နောက်မှ ပြောင်းလဲထားသည်။',
+  passwordProtected: 'အခြားပရိုဂရမ်တစ်ခုဖြင့် စကားဝှက် ခံထားသည်။ ထိုပရိုဂရမ်ဖြင့် ဖွင့်ပါ သို့မဟုတ် Vantorel ဖြင့် သိမ်းထားသော အရန်ဖိုင်ကို ပြန်ထည့်ပါ။',
+  editedCsv:
+    'အရန်ဖိုင် ပြုလုပ်ပြီးနောက် ၎င်း၏ records.csv ကို ပြောင်းလဲထားသည်။ နောက်မှ ပြောင်းလဲထားသော အရန်ဖိုင်ကို ပြန်ထည့်၍ မရပါ။ မှတ်တမ်းများကို စာရင်းဇယားဖြင့် ပြင်ဆင်လိုပါက "စာရင်းဇယား ဖိုင် ထုတ်ရန်" ကို သုံးပြီး ထိုဖိုင်ကို ပြင်ဆင်ပါ။',
+  sizeMismatch: '{name} ၏ အရွယ်အစားသည် manifest တွင် ဖော်ပြထားသည်နှင့် မကိုက်ညီပါ - ဖိုင် ပြုလုပ်ပြီးနောက် ပျက်စီးသွားသည် သို့မဟုတ် ပြောင်းလဲထားသည်။',
+  tooLarge: 'ဖိုင်သည် manifest တွင် ဖော်ပြထားသည်ထက် များစွာ ကြီးနေသည် - ဖိုင် ပြုလုပ်ပြီးနောက် ပျက်စီးသွားသည် သို့မဟုတ် ပြောင်းလဲထားသည်။',
   checksum: '{name} ကို ပြောင်းလဲထားသည် သို့မဟုတ် ပျက်စီးနေသည် (checksum မကိုက်ညီပါ)။',
   damaged: '{name} ပျက်စီးနေ၍ ဖတ်၍ မရပါ။',
   brokenCsv: 'records.csv ၏ စာကြောင်း {line} အနီးတွင် ပျက်နေသည် (မျက်တောင်အဖွင့်အပိတ် မမှန်ပါ)။',

@@ -17,6 +17,8 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
       return fill(labels.newerFormat, { format: problem.format });
     case 'missingEntry':
     case 'unexpectedEntry':
+    case 'unnamedPhoto':
+    case 'unsafeName':
     case 'sizeMismatch':
     case 'checksum':
     case 'damaged':
@@ -35,6 +37,8 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
     case 'notText':
       return fill(labels.notText, { id: problem.RecordsID, fields: problem.fields });
     case 'unreadable':
+    case 'passwordProtected':
+    case 'editedCsv':
     case 'notZip':
     case 'truncated':
     case 'notBackup':

@@ -31,6 +31,16 @@ export async function thumbnailJpeg(photo: string): Promise<Blob | undefined> {
   }
 }
 
+/** Whether the picture decodes whole: a JPEG cut short or spoilt inside fails here, where its first bytes would not tell. */
+export async function decodes(picture: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(picture)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function encode(bitmap: ImageBitmap, size: Size, quality: number): Promise<Blob> {
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d');

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { PhotoAnswer, PhotoRequest } from './photo-protocol';
-import { scaledJpeg, thumbnailJpeg } from './photo-scaling';
+import { decodes, scaledJpeg, thumbnailJpeg } from './photo-scaling';
 
 // The app's type setup describes the page; this file runs as a worker.
 declare const self: DedicatedWorkerGlobalScope;
@@ -12,6 +12,9 @@ async function answer(request: PhotoRequest): Promise<PhotoAnswer> {
       const jpeg = await scaledJpeg(request.picture, request, request.quality);
       const url = new FileReaderSync().readAsDataURL(jpeg);
       return { id: request.id, ok: true, text: url.slice(url.indexOf(',') + 1) };
+    }
+    if (request.kind === 'decodes') {
+      return { id: request.id, ok: true, ...((await decodes(request.picture)) ? { text: 'yes' } : {}) };
     }
     const thumbnail = await thumbnailJpeg(request.photo);
     return { id: request.id, ok: true, ...(thumbnail ? { text: new FileReaderSync().readAsDataURL(thumbnail) } : {}) };
