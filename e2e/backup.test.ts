@@ -355,3 +355,32 @@ test('without a file picker the backup is written to the phone first, then share
   expect(await readLedger(context)).toEqual(before);
   await context.close();
 });
+
+test('a stored photo whose text would not come back exactly from its bytes stops the backup, naming record and slot', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const maker = await freshProfile(browser, baseURL);
+  const [photo] = await photoTexts(maker, 1);
+  await maker.close();
+  const base64 = photo.slice('data:image/jpeg;base64,'.length);
+  const odd: [string, string][] = [
+    ['a line break', `${base64.slice(0, 76)}\n${base64.slice(76)}`],
+    ['a blank', `${base64.slice(0, 8)} ${base64.slice(8)}`],
+    ['missing padding', base64.slice(0, base64.length - 4) + base64.slice(-4).replace(/=+$/, '')],
+    ['a character outside base64', `${base64.slice(0, 8)}*${base64.slice(9)}`],
+  ];
+  for (const [form, text] of odd) {
+    const context = await freshProfile(browser, baseURL);
+    await seedLedger(context, [
+      { RecordsID: 1, Type: 'Ruby', Image1: photo },
+      { RecordsID: 7, Type: 'Jade', Image3: `data:image/jpeg;base64,${text}` },
+    ]);
+    const page = await context.newPage();
+    await startUnlocked(page);
+    await openBackupPage(page);
+    await page.getByRole('button', { name: 'Save a backup' }).click();
+    await expect(page.getByRole('alert'), form).toHaveText(
+      'The backup was not saved. Photo 3 of record 7 is not a JPEG picture, so a backup cannot keep it exactly. Take that photo again or remove it, then save the backup again.',
+    );
+    await context.close();
+  }
+});

@@ -20,6 +20,8 @@ export interface BackupTotals {
 }
 
 const encoder = new TextEncoder();
+// Each write to a file costs a round trip to the browser; the ZIP's small pieces are joined up to this size first.
+const WRITE_BATCH = 8 * 1024 * 1024;
 
 /**
  * Writes the backup of the ledger into `out`, one record's photos at a time: records.csv first,
@@ -29,12 +31,34 @@ const encoder = new TextEncoder();
 export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Uint8Array>, progress: Progress, now: Date): Promise<BackupTotals> {
   const sink = out.getWriter();
   let bytes = 0;
+  let batch = new Uint8Array(WRITE_BATCH);
+  let filled = 0;
+  const flush = async () => {
+    if (filled > 0) {
+      const full = batch.subarray(0, filled);
+      // A fresh buffer each time: the file's writer may still hold the one just handed over.
+      batch = new Uint8Array(WRITE_BATCH);
+      filled = 0;
+      await sink.write(full);
+    }
+  };
   const counted = new WritableStream<Uint8Array>({
     write: async (chunk) => {
       bytes += chunk.length;
-      await sink.write(chunk);
+      if (filled + chunk.length > WRITE_BATCH) {
+        await flush();
+      }
+      if (chunk.length >= WRITE_BATCH) {
+        await sink.write(chunk);
+        return;
+      }
+      batch.set(chunk, filled);
+      filled += chunk.length;
     },
-    close: () => sink.close(),
+    close: async () => {
+      await flush();
+      await sink.close();
+    },
   });
   try {
     const records = await ledger.summaries();
@@ -48,12 +72,19 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
     };
     await add(RECORDS_NAME, encoder.encode(backupHeader() + records.map(backupLine).join('')));
     progress(0, records.length);
+    // The next record's photos are read from the ledger while this record's are written.
+    const photosOf = (index: number) => {
+      const record = records[index];
+      const read = record && record.photoSlots.length > 0 ? ledger.photos(record.RecordsID) : Promise.resolve(new Map<PhotoSlot, SqlCell>());
+      read.catch(() => undefined);
+      return read;
+    };
+    let next = photosOf(0);
     for (const [done, record] of records.entries()) {
-      if (record.photoSlots.length > 0) {
-        const stored = await ledger.photos(record.RecordsID);
-        for (const slot of record.photoSlots) {
-          await add(photoName(record.RecordsID, slot), jpegOf(record.RecordsID, slot, stored.get(slot)));
-        }
+      const stored = await next;
+      next = photosOf(done + 1);
+      for (const slot of record.photoSlots) {
+        await add(photoName(record.RecordsID, slot), jpegOf(record.RecordsID, slot, stored.get(slot)));
       }
       progress(done + 1, records.length);
     }

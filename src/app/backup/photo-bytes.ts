@@ -9,8 +9,10 @@ const CHUNK = 8192;
 
 // Native in current browsers and many times faster than atob and btoa; not yet in every WebView.
 interface Base64Bytes {
-  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+  fromBase64?: (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array<ArrayBuffer>;
 }
+// The native decoder passes over these, so a text holding one would not come back from its bytes.
+const BLANKS = ['\t', '\n', '\f', '\r', ' '];
 interface Base64Encoding {
   toBase64?: () => string;
 }
@@ -23,12 +25,8 @@ export function photoBytes(photo: string): Uint8Array<ArrayBuffer> | undefined {
   if (!photo.startsWith(PHOTO_PREFIX)) {
     return undefined;
   }
-  const base64 = photo.slice(PHOTO_PREFIX.length);
-  if (!isCanonicalBase64(base64)) {
-    return undefined;
-  }
-  const bytes = decode(base64);
-  return isJpeg(bytes) ? bytes : undefined;
+  const bytes = canonicalBytes(photo.slice(PHOTO_PREFIX.length));
+  return bytes && isJpeg(bytes) ? bytes : undefined;
 }
 
 /** The photo text of JPEG bytes, the inverse of photoBytes. */
@@ -54,11 +52,24 @@ function isCanonicalBase64(text: string): boolean {
   return pads === 0 || (pads === 1 ? BEFORE_ONE_PAD : BEFORE_TWO_PADS).includes(last);
 }
 
-function decode(base64: string): Uint8Array<ArrayBuffer> {
+/** The bytes of base64 text written the one standard way, or nothing. */
+function canonicalBytes(base64: string): Uint8Array<ArrayBuffer> | undefined {
   const native: Uint8ArrayConstructor & Base64Bytes = Uint8Array;
-  if (native.fromBase64) {
-    return native.fromBase64(base64);
+  if (!native.fromBase64) {
+    return isCanonicalBase64(base64) ? decode(base64) : undefined;
   }
+  // Far faster than a pattern over the whole text: the strict decoder refuses every other stray character, missing padding and stray bits.
+  if (base64.length % 4 !== 0 || BLANKS.some((blank) => base64.includes(blank))) {
+    return undefined;
+  }
+  try {
+    return native.fromBase64(base64, { lastChunkHandling: 'strict' });
+  } catch {
+    return undefined;
+  }
+}
+
+function decode(base64: string): Uint8Array<ArrayBuffer> {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) {

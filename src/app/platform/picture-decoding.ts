@@ -11,6 +11,8 @@ export class WebPictureDecoding extends PictureDecoding {
   private readonly photos = inject(PhotoWorkerClient);
 
   async decodes(jpeg: Uint8Array<ArrayBuffer>): Promise<boolean> {
-    return (await this.photos.ask({ kind: 'decodes', picture: new Blob([jpeg], { type: 'image/jpeg' }) })) === 'yes';
+    // The worker gets a copy of the bytes, never more of the buffer than they are.
+    const whole = jpeg.byteOffset === 0 && jpeg.byteLength === jpeg.buffer.byteLength ? jpeg.buffer : jpeg.slice().buffer;
+    return (await this.photos.ask({ kind: 'decodes', jpeg: whole })) === 'yes';
   }
 }

@@ -2,7 +2,7 @@
 export type PhotoCall =
   | { kind: 'scale'; picture: Blob; width: number; height: number; quality: number }
   | { kind: 'thumbnail'; photo: string }
-  | { kind: 'decodes'; picture: Blob };
+  | { kind: 'decodes'; jpeg: ArrayBuffer };
 
 export type PhotoRequest = { id: number } & PhotoCall;
 

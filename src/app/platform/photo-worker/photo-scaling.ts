@@ -31,11 +31,23 @@ export async function thumbnailJpeg(photo: string): Promise<Blob | undefined> {
   }
 }
 
-/** Whether the picture decodes whole: a JPEG cut short or spoilt inside fails here, where its first bytes would not tell. */
-export async function decodes(picture: Blob): Promise<boolean> {
+/**
+ * Whether a JPEG's bytes decode as a picture: one spoilt inside fails here, where its first bytes
+ * would not tell. WebCodecs decodes straight from the bytes, without making a Blob of each.
+ */
+export async function decodes(jpeg: ArrayBuffer): Promise<boolean> {
   try {
-    (await createImageBitmap(picture)).close();
-    return true;
+    if (typeof ImageDecoder === 'undefined') {
+      (await createImageBitmap(new Blob([jpeg], { type: 'image/jpeg' }))).close();
+      return true;
+    }
+    const decoder = new ImageDecoder({ data: jpeg, type: 'image/jpeg' });
+    try {
+      (await decoder.decode()).image.close();
+      return true;
+    } finally {
+      decoder.close();
+    }
   } catch {
     return false;
   }

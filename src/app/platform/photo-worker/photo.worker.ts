@@ -14,7 +14,7 @@ async function answer(request: PhotoRequest): Promise<PhotoAnswer> {
       return { id: request.id, ok: true, text: url.slice(url.indexOf(',') + 1) };
     }
     if (request.kind === 'decodes') {
-      return { id: request.id, ok: true, ...((await decodes(request.picture)) ? { text: 'yes' } : {}) };
+      return { id: request.id, ok: true, ...((await decodes(request.jpeg)) ? { text: 'yes' } : {}) };
     }
     const thumbnail = await thumbnailJpeg(request.photo);
     return { id: request.id, ok: true, ...(thumbnail ? { text: new FileReaderSync().readAsDataURL(thumbnail) } : {}) };
