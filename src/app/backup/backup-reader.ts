@@ -3,6 +3,7 @@ import { Record } from '../store/record';
 import { BackupManifest, MANIFEST_NAME, ManifestEntry, RECORDS_NAME } from './backup-format';
 import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
+import { FileWindow } from './file-window';
 import { readManifest } from './manifest';
 import { isJpeg, photoText } from './photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
@@ -42,12 +43,13 @@ export class CheckedBackup {
     const waiting = new Map<string, FileEntry>();
     let next = 0;
     const ready = () => next < this.rows.length && this.rows[next].photos.every(({ name }) => waiting.has(name));
+    const window = new FileWindow(this.file);
     for await (const entry of files(this.file)) {
       if (owner.has(entry.filename)) {
         waiting.set(entry.filename, entry);
       }
       while (ready()) {
-        yield await recordOf(this.rows[next++], waiting, listed);
+        yield await recordOf(this.rows[next++], waiting, listed, window);
       }
     }
     if (next < this.rows.length) {
@@ -223,12 +225,13 @@ async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: Reado
       progress(++done, rows.length);
     }
   };
+  const window = new FileWindow(file);
   for await (const entry of files(file)) {
     const row = owner.get(entry.filename);
     if (row === undefined) {
       continue;
     }
-    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize), listedEntry(listed, entry.filename));
+    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize, window), listedEntry(listed, entry.filename));
     const photo = decoded(entry.filename, row, bytes);
     // Awaited below; a failure while an earlier photo fails first must not go unheeded.
     photo.catch(() => undefined);
@@ -240,7 +243,7 @@ async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: Reado
   await Promise.all(decoding);
 }
 
-async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed: ReadonlyMap<string, ManifestEntry>): Promise<Record> {
+async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed: ReadonlyMap<string, ManifestEntry>, window: FileWindow): Promise<Record> {
   const record: Record = { ...row.text };
   for (const { slot, name } of row.photos) {
     const entry = waiting.get(name);
@@ -249,7 +252,7 @@ async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed:
       throw new BackupProblem({ kind: 'missingEntry', name });
     }
     const listedSize = listedEntry(listed, name);
-    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size), listedSize));
+    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size, window), listedSize));
   }
   return record;
 }
@@ -274,10 +277,22 @@ async function verified(bytes: Uint8Array<ArrayBuffer>, listed: ManifestEntry): 
   return bytes;
 }
 
-/** An entry's data, never more than `size` bytes however much its compressed data would unpack to. */
-async function entryBytes(entry: FileEntry, size: number): Promise<Uint8Array<ArrayBuffer>> {
+const LOCAL_HEADER_BYTES = 30;
+const LOCAL_HEADER_SIGNATURE = 0x04034b50;
+const STORED = 0;
+
+/**
+ * An entry's data, never more than `size` bytes however much its compressed data would unpack to.
+ * An entry stored as it is (every entry this app writes) is read straight from the file through
+ * `window`; one another program compressed goes through the ZIP library. The checksum is the
+ * manifest's to judge either way.
+ */
+async function entryBytes(entry: FileEntry, size: number, window?: FileWindow): Promise<Uint8Array<ArrayBuffer>> {
   if (entry.uncompressedSize !== size) {
     throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
+  if (window && entry.compressionMethod === STORED && entry.compressedSize === size) {
+    return storedBytes(entry, size, window);
   }
   const bytes = new Uint8Array(size);
   let filled = 0;
@@ -302,6 +317,29 @@ async function entryBytes(entry: FileEntry, size: number): Promise<Uint8Array<Ar
   }
   if (filled !== size) {
     throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
+  return bytes;
+}
+
+async function storedBytes(entry: FileEntry, size: number, window: FileWindow): Promise<Uint8Array<ArrayBuffer>> {
+  const header = await read(window, entry.offset, LOCAL_HEADER_BYTES, entry.filename);
+  const view = new DataView(header.buffer);
+  if (view.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
+    throw new BackupProblem({ kind: 'damaged', name: entry.filename });
+  }
+  const dataStart = entry.offset + LOCAL_HEADER_BYTES + view.getUint16(26, true) + view.getUint16(28, true);
+  return read(window, dataStart, size, entry.filename);
+}
+
+async function read(window: FileWindow, at: number, length: number, name: string): Promise<Uint8Array<ArrayBuffer>> {
+  let bytes: Uint8Array<ArrayBuffer> | undefined;
+  try {
+    bytes = await window.read(at, length);
+  } catch (error) {
+    throw isUnreadable(error) ? unreadable(error) : error;
+  }
+  if (!bytes) {
+    throw new BackupProblem({ kind: 'damaged', name });
   }
   return bytes;
 }

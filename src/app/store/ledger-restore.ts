@@ -44,10 +44,15 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
   await tx.run(DELETE_ALL_RECORDS, []);
   let added = 0;
   progress(0, plan.total);
+  // The next record is read from the file while the database writes this one.
+  let writing: Promise<unknown> = Promise.resolve();
   for await (const record of plan.records) {
-    await tx.run(INSERT_RECORD_WITH_ID, [record.RecordsID, ...values(record)]);
-    progress(++added, plan.total);
+    await writing;
+    writing = tx.run(INSERT_RECORD_WITH_ID, [record.RecordsID, ...values(record)]).then(() => progress(++added, plan.total));
+    // Awaited in turn; the transaction reports it even when the file fails first.
+    writing.catch(() => undefined);
   }
+  await writing;
   await tx.run(RAISE_LAST_RECORDS_ID, [plan.lastRecordsID, plan.lastRecordsID]);
   await tx.run(START_LAST_RECORDS_ID, [plan.lastRecordsID, plan.lastRecordsID]);
   return { added, skipped: 0, removed };
