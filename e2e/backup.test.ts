@@ -384,3 +384,29 @@ test('a stored photo whose text would not come back exactly from its bytes stops
     await context.close();
   }
 });
+
+test('the menu says a backup is due until one is made, and the page says when the last was made', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  await seedLedger(context, [
+    { RecordsID: 1, Date: '2026-12-01', Type: 'Ruby', Price: '1000' },
+    { RecordsID: 2, Date: '2026-12-02', Type: 'Jade', Price: '20' },
+  ]);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  const menu = page.locator('ion-menu');
+  const entry = menu.locator('ion-item', { hasText: 'Backup & Restore' });
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(entry.locator('.menu-due')).toHaveText('Backup due: none made yet');
+  await entry.click();
+  await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await download;
+  await expect(page.getByText(/^Last backup: \d{1,2} [A-Z][a-z]{2} \d{4}, 0 records since$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(entry).toHaveText('Backup & Restore');
+  await expect(entry.locator('.menu-due')).toHaveCount(0);
+  await context.close();
+});

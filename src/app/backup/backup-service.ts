@@ -9,6 +9,7 @@ import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
+import { BackupStatus, noteBackup } from '../store/backup-status';
 import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
@@ -53,7 +54,13 @@ export class BackupService {
     return this.guarded(() =>
       abortedOnFailure(target, async () => {
         const { writeBackup } = await import('./backup-work');
-        const totals = await copied(() => this.database.transaction((tx) => writeBackup(ledgerSnapshot(tx), target.writable, progress, now)));
+        const totals = await copied(() =>
+          this.database.transaction(async (tx) => {
+            const written = await writeBackup(ledgerSnapshot(tx), target.writable, progress, now);
+            await noteBackup(tx, now);
+            return written;
+          }),
+        );
         return { ...totals, written: await target.written() };
       }),
     );
@@ -67,6 +74,11 @@ export class BackupService {
     }
     const { checkBackup } = await import('./backup-work');
     return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.decodes(jpeg), progress);
+  }
+
+  /** When the last backup was made, and how many records were added or changed since. */
+  backupStatus(): Promise<BackupStatus> {
+    return this.database.backupStatus();
   }
 
   /** How many records a "Replace" would remove. */

@@ -30,7 +30,7 @@ import { KeptWords } from '../ui/kept-words/kept-words';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
-import { MenuEntry, menuEntries } from './menu-entries';
+import { MenuEntry, backupDueLine, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
 import { PasscodeReader } from './passcode-reader';
 import { HOTLINE_DIAL, HOTLINE_WRITTEN } from './hotline';
@@ -61,6 +61,9 @@ export class AppShell implements AfterViewInit {
 
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  /** The Backup & Restore entry's second line while a backup is due. */
+  readonly backupDue = signal<string | undefined>(undefined);
+  private menuLan?: string;
   readonly rootPage = undefined;
   readonly hotline = HOTLINE_WRITTEN;
   readonly nav = viewChild.required(IonNav);
@@ -106,9 +109,21 @@ export class AppShell implements AfterViewInit {
   }
 
   changelanguage(lan: string | undefined): void {
+    this.menuLan = lan;
     const { pages, mStyle } = menuEntries(lan);
     this.pages.set(pages);
     this.mStyle.set(mStyle);
+  }
+
+  /** Read afresh each time the menu opens; a failed read shows no line rather than a wrong one. */
+  readBackupDue(): Promise<void> {
+    return this.database.backupStatus().then(
+      (status) => this.backupDue.set(backupDueLine(this.menuLan, status, new Date())),
+      (error: unknown) => {
+        this.log.debug('Backup status >> ', error);
+        this.backupDue.set(undefined);
+      },
+    );
   }
 
   openLockScreen(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuEntries } from './menu-entries';
+import { backupDueLine, menuEntries } from './menu-entries';
 
 // The five of the menu, then the app's own entries after them.
 const ENGLISH = ['Home', 'View All Records', 'Language', 'Change Password', 'About', 'Summary', 'Backup & Restore'];
@@ -37,5 +37,21 @@ describe('menuEntries', () => {
 
   it('builds a new list on every call', () => {
     expect(menuEntries('English').pages).not.toBe(menuEntries('English').pages);
+  });
+});
+
+describe('backupDueLine', () => {
+  const now = new Date('2026-12-25T08:00:00Z');
+  const old = new Date(2026, 10, 3, 12).toISOString();
+  it.each([
+    ['English', { since: 4, records: 4 }, 'Backup due: none made yet'],
+    ['English', { savedAt: old, since: 41, records: 90 }, 'Backup due: last 3 Nov 2026, 41 records since'],
+    ['Unicode', { savedAt: old, since: 41, records: 90 }, 'အရန်ဖိုင် သိမ်းရန် အချိန်ရောက်ပြီ - နောက်ဆုံး 2026-11-03၊ ထို့နောက် မှတ်တမ်း 41 ခု'],
+    ['Zawgyi', { since: 4, records: 4 }, 'အရန္ဖိုင္ သိမ္းရန္ အခ်ိန္ေရာက္ၿပီ - မသိမ္းရေသးပါ'],
+    ['French', { since: 4, records: 4 }, 'Backup due: none made yet'],
+    ['English', { savedAt: old, since: 0, records: 90 }, undefined],
+    ['English', { since: 0, records: 0 }, undefined],
+  ])('%s, %j: %s', (lan, status, line) => {
+    expect(backupDueLine(lan, status, now)).toBe(line);
   });
 });

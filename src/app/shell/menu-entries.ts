@@ -1,5 +1,7 @@
+import { backupDay, backupDue } from '../backup/backup-due';
 import { FamilyStyle, FontFamily } from '../i18n/language';
-import { BACKUP_LABELS } from '../pages/backup/backup-labels';
+import { BACKUP_LABELS, fill } from '../pages/backup/backup-labels';
+import { BackupStatus } from '../store/backup-status';
 import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
 import { PageName } from './page-registry';
 
@@ -74,4 +76,14 @@ export function menuEntries(lan: string | undefined): { pages: MenuEntry[]; mSty
     pages: ROWS.map((row) => ({ title: row.titles[language], component: row.component, icon: row.icon })),
     mStyle: { 'font-family': family },
   };
+}
+
+/** The second line of the Backup & Restore entry while a backup is due, in the menu's language; nothing otherwise. */
+export function backupDueLine(lan: string | undefined, status: BackupStatus, now: Date): string | undefined {
+  if (!backupDue(status, now)) {
+    return undefined;
+  }
+  const language = menuLanguage(lan);
+  const labels = BACKUP_LABELS[language];
+  return status.savedAt === undefined ? labels.dueNever : fill(labels.dueSince, { date: backupDay(status.savedAt, language), count: status.since });
 }

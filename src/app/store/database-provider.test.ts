@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
+import { noteBackup } from './backup-status';
 import { DatabaseProvider, RECORD_GONE_MESSAGE } from './database-provider';
 import { LEDGER_FILE } from './ledger-file';
 import { DELETE_RECORD, INSERT_RECORD } from './records-sql';
@@ -267,5 +268,33 @@ describe('DatabaseProvider failures reach the caller as SQLite gave them', () =>
     const { database, driver } = await withRecords(1);
     await driver.run(await driver.open(LEDGER_FILE), 'DROP TABLE Records', []);
     await expect(database.addRecords(...values(ruby))).rejects.toMatchObject({ name: 'DatabaseError', message: expect.stringMatching(/no such table: Records/), code: 'SQLITE_ERROR' });
+  });
+});
+
+describe('DatabaseProvider backup status', () => {
+  it('counts each record added or changed since the last backup once, forgets them at a backup, and drops a deleted one', async () => {
+    const { database } = await withRecords(3);
+    expect(await database.backupStatus()).toEqual({ since: 3, records: 3 });
+    const savedAt = new Date('2026-12-03T04:05:06Z');
+    await database.transaction((tx) => noteBackup(tx, savedAt));
+    expect(await database.backupStatus()).toEqual({ savedAt: savedAt.toISOString(), since: 0, records: 3 });
+
+    await database.editRecords(2, ...values({ ...ruby, Price: '200' }));
+    await database.editRecords(2, ...values({ ...ruby, Price: '300' }));
+    await database.addRecords(...values(ruby));
+    expect(await database.backupStatus()).toMatchObject({ since: 2, records: 4 });
+    await database.batch([{ sql: DELETE_RECORD, values: [4] }]);
+    expect(await database.backupStatus()).toMatchObject({ since: 1, records: 3 });
+  });
+
+  it('is not noted when the backup fails inside its transaction', async () => {
+    const { database } = await withRecords(1);
+    await expect(
+      database.transaction(async (tx) => {
+        await noteBackup(tx, new Date());
+        throw new Error('the file could not be written');
+      }),
+    ).rejects.toThrow('the file could not be written');
+    expect(await database.backupStatus()).toEqual({ since: 1, records: 1 });
   });
 });

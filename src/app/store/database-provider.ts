@@ -7,6 +7,8 @@ import { PhotoSlot, Record, RecordSummary, RecordValues } from './record';
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
+import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
+import { BackupStatus, backupStatusOf } from './backup-status';
 import { SELECT_MISSING_THUMBNAILS, SELECT_NEWEST_SUMMARY_LIST, SELECT_SUMMARY_LIST, SIDE_TABLES, backfilledThumbnail, selectThumbnails } from './side-tables-sql';
 import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
 
@@ -153,6 +155,11 @@ export class DatabaseProvider {
     this.changes.next(RecordsID);
   }
 
+  /** When the last backup was made and how many records were added or changed since; the menu reads it each time it opens. */
+  async backupStatus(): Promise<BackupStatus> {
+    return backupStatusOf((await this.driver.all(await this.ready(), SELECT_BACKUP_STATUS, []))[0]);
+  }
+
   /** How much room the ledger takes on the phone, in bytes; it can be read when no more can be written. */
   async ledgerBytes(): Promise<number> {
     const [row] = await this.driver.all(await this.ready(), LEDGER_BYTES, []);
@@ -201,7 +208,7 @@ export class DatabaseProvider {
 
   /** Adds the side tables to a ledger of an earlier version, and summarises any record they lack. */
   private createSideTables(handle: DbHandle): Promise<void> {
-    const statements = SIDE_TABLES.map((sql) => ({ sql, values: [] }));
+    const statements = [...SIDE_TABLES, ...BACKUP_MARKS].map((sql) => ({ sql, values: [] }));
     return this.driver.batch(handle, statements).then(
       () => undefined,
       (error: unknown) => this.log.debug(error),

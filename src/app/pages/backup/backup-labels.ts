@@ -17,6 +17,10 @@ export type BackupLabels = {
   saved: string;
   savedAs: string;
   share: string;
+  lastBackup: string;
+  noBackup: string;
+  dueNever: string;
+  dueSince: string;
   download: string;
   readyToShare: string;
   offeredDownload: string;
@@ -82,6 +86,10 @@ const ENGLISH: BackupLabels = {
   saved: 'The backup holds {records} records and {photos} photos ({size}).',
   savedAs: 'Saved as {name}.',
   share: 'Share',
+  lastBackup: 'Last backup: {date}, {count} records since',
+  noBackup: 'No backup has been made yet',
+  dueNever: 'Backup due: none made yet',
+  dueSince: 'Backup due: last {date}, {count} records since',
   download: 'Download',
   readyToShare: 'Ready to share',
   offeredDownload: 'Offered as a download',
@@ -148,6 +156,10 @@ const UNICODE: BackupLabels = {
   saved: 'အရန်ဖိုင်တွင် မှတ်တမ်း {records} ခုနှင့် ဓာတ်ပုံ {photos} ပုံ ပါဝင်သည် ({size})။',
   savedAs: '{name} အဖြစ် သိမ်းပြီးပါပြီ။',
   share: 'မျှဝေရန်',
+  lastBackup: 'နောက်ဆုံး အရန်ဖိုင် - {date}၊ ထို့နောက် မှတ်တမ်း {count} ခု',
+  noBackup: 'အရန်ဖိုင် မသိမ်းရသေးပါ',
+  dueNever: 'အရန်ဖိုင် သိမ်းရန် အချိန်ရောက်ပြီ - မသိမ်းရသေးပါ',
+  dueSince: 'အရန်ဖိုင် သိမ်းရန် အချိန်ရောက်ပြီ - နောက်ဆုံး {date}၊ ထို့နောက် မှတ်တမ်း {count} ခု',
   download: 'ဒေါင်းလုဒ်လုပ်ရန်',
   readyToShare: 'မျှဝေရန် အသင့်ဖြစ်ပါပြီ',
   offeredDownload: 'ဒေါင်းလုဒ်အဖြစ် ပေးထားပါသည်',

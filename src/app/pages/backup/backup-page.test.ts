@@ -69,18 +69,21 @@ describe('BackupPage', () => {
     expect(file.name).toMatch(/^vantorel-backup-\d{4}-\d{2}-\d{2}\.zip$/);
     expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)}\u00a0kB). Saved as ${file.name}.`);
     expect([...busy]).toEqual(['busy true, asks before leaving true']);
+    expect(setup.page.lastBackup()).toMatch(/^Last backup: \d{1,2} [A-Z][a-z]{2} \d{4}, 0 records since$/);
     expect([setup.ongoing.busy(), setup.files.leave.held, setup.page.working(), setup.page.progress()]).toEqual([false, 0, undefined, undefined]);
     expect(setup.page.outgoing()).toBeUndefined();
   });
 
   it('refuses a backup that could not give back a record exactly, naming the record and field', async () => {
     const setup = await backupPage();
+    expect(setup.page.lastBackup()).toBe('No backup has been made yet');
     await setup.database.transaction((tx) => tx.run("UPDATE Records SET Remark = x'00ff' WHERE RecordsID = 2", []));
     await setup.page.saveBackup();
     expect(setup.page.failure()).toBe(
       'The backup was not saved. Record 2 holds something other than text in Remark, which a copy cannot keep exactly. Edit that record, then try again.',
     );
     expect(setup.files.saving.files).toEqual([]);
+    expect(setup.page.lastBackup()).toBe('No backup has been made yet');
     await setup.page.exportSheet();
     expect(setup.page.failure()).toMatch(/^The spreadsheet was not saved\. Record 2 holds something other than text in Remark/);
     // Such a record can still be replaced, and is counted in the question.

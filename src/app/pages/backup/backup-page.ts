@@ -5,6 +5,7 @@ import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
 import { dayOf } from '../../backup/backup-files';
+import { backupDay } from '../../backup/backup-due';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
@@ -59,6 +60,8 @@ export class BackupPage implements OnInit {
   /** A backup that has been checked and waits for the user's choice. */
   readonly checked = signal<CheckedBackup | undefined>(undefined);
   readonly holds = signal<string | undefined>(undefined);
+  /** When the last backup was made and how many records changed since. */
+  readonly lastBackup = signal<string | undefined>(undefined);
   /** The file just written, while it can still be shared or downloaded. */
   readonly outgoing = signal<Outgoing | undefined>(undefined);
 
@@ -69,6 +72,7 @@ export class BackupPage implements OnInit {
         this.language = language;
         this.labels.set(BACKUP_LABELS[language]);
         this.mStyle.set(familySizeStyle(language));
+        void this.readLastBackup();
       }
     });
   }
@@ -201,6 +205,24 @@ export class BackupPage implements OnInit {
     } finally {
       this.working.set(undefined);
       this.progress.set(undefined);
+      if (work !== 'check') {
+        await this.readLastBackup();
+      }
+    }
+  }
+
+  private async readLastBackup(): Promise<void> {
+    const labels = this.labels();
+    if (!labels || !this.language) {
+      return;
+    }
+    try {
+      const status = await this.service.backupStatus();
+      this.lastBackup.set(
+        status.savedAt === undefined ? labels.noBackup : fill(labels.lastBackup, { date: backupDay(status.savedAt, this.language), count: status.since }),
+      );
+    } catch (error) {
+      this.log.error('Backup page', 'last backup', error);
     }
   }
 
