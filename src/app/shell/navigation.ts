@@ -33,7 +33,7 @@ export class Navigation {
 
   /** Fetches a page's code ahead of its first opening. */
   preload(page: PageName): void {
-    this.component(page).catch(() => this.loaded.delete(page));
+    this.component(page).catch(() => undefined);
   }
 
   /** Hands the move to the stack once every earlier move has been handed over; the stack runs them in turn. */
@@ -54,7 +54,11 @@ export class Navigation {
     }
     let loading = this.loaded.get(page);
     if (!loading) {
-      loading = PAGES[page]();
+      // A load that failed (a flaky connection before the app was kept offline) is tried again on the next move.
+      loading = PAGES[page]().catch((error: unknown) => {
+        this.loaded.delete(page);
+        throw error;
+      });
       this.loaded.set(page, loading);
     }
     return loading;

@@ -25,6 +25,11 @@ let icons: Promise<void> | undefined;
 
 /** The pages draw the app's icons; the pad draws none, so they come with the first page. */
 function withIcons(page: Promise<Type<unknown>>): Promise<Type<unknown>> {
-  icons ??= import('../app-icons').then((m) => m.registerIcons());
+  icons ??= import('../app-icons')
+    .then((m) => m.registerIcons())
+    .catch((error: unknown) => {
+      icons = undefined;
+      throw error;
+    });
   return Promise.all([page, icons]).then(([component]) => component);
 }
