@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { breakableRecordReads, slideAndTap, startUnlocked, unlock } from './app';
+import { breakableStatement, slideAndTap, startUnlocked, unlock } from './app';
+import { SELECT_RECORD } from '../src/app/store/records-sql';
 import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
 
 const CODE = '2468';
@@ -264,7 +265,7 @@ test('picking a date replaces the day only, and the stored date follows it', asy
 });
 
 test('a record that cannot be read offers "Try again" instead of saving, and its photos stay in the file', async ({ page }) => {
-  const reads = await breakableRecordReads(page);
+  const reads = await breakableStatement(page, SELECT_RECORD);
   await startUnlocked(page, CODE);
   await openNew(page);
   await takePhoto(page, 3, await jpegPicture(page, 320, 240));
