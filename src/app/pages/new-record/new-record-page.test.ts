@@ -17,6 +17,7 @@ import { pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { toZawgyi } from '../../i18n/zawgyi';
+import { LEDGER_FILE } from '../../store/ledger-file';
 import { NewRecordPage } from './new-record-page';
 
 /** Answers each picture request with the next base64 text queued, or fails as a cancel does. */
@@ -156,6 +157,35 @@ describe('NewRecordPage modes and language', () => {
     page.clickEdit();
     await settle();
     expect((await row(database, 1))?.Image4).toBe('http://127.0.0.1:9/x.png');
+  });
+
+  it.each([
+    { name: 'only the price changed: the weight and photo 4 stay as stored', change: () => undefined, Weight: 'blob', bytes: '00FF', Image4: 'blob' },
+    {
+      name: 'the weight typed and photo 4 removed: both written',
+      change: (page: NewRecordPage) => {
+        page.Weight.set('3 ct');
+        page.delImg4();
+      },
+      Weight: 'text',
+      bytes: '33206374',
+      Image4: 'null',
+    },
+  ])('values the page cannot show (binary data), $name', async ({ change, Weight, bytes, Image4 }) => {
+    const { page, driver } = await editor({ passData: 1, records: [stored] });
+    const file = await driver.open(LEDGER_FILE);
+    // Written as another program could: the app itself binds only text, numbers and NULL.
+    await driver.run(file, "UPDATE Records SET Weight = X'00FF', Image4 = zeroblob(4) WHERE RecordsID = 1", []);
+    page.tryAgain();
+    await settle();
+    expect([page.Weight(), filledSlots(page), page.photos.shown(4)]).toEqual([undefined, [1, 3, 4], UNSHOWABLE_PHOTO]);
+
+    page.Price.set('1300000');
+    change(page);
+    page.clickEdit();
+    await settle();
+    const [written] = await driver.all(file, 'SELECT typeof(Weight) AS Weight, typeof(Image4) AS Image4, hex(Weight) AS bytes, Price FROM Records', []);
+    expect(written).toEqual({ Weight, Image4, bytes, Price: '1300000' });
   });
 
   it('an id no record has logs an empty list and leaves the form empty', async () => {

@@ -29,7 +29,7 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { OngoingWrites } from '../../store/ongoing-writes';
-import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
+import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
 import { SaveFailure } from '../../ui/save-failure';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
@@ -95,6 +95,8 @@ export class NewRecordPage implements OnInit {
   readonly recordLoad = signal<'reading' | 'failed' | 'done'>('done');
   /** A save is under way: further taps on the button wait for its outcome. */
   readonly saving = signal(false);
+  /** Fields of the loaded record that hold what the page cannot show: written back as stored unless typed into. */
+  private unshown: TextField[] = [];
 
   readonly shownDate = computed(() => shownDate(this.Date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
@@ -195,7 +197,8 @@ export class NewRecordPage implements OnInit {
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!');
+      const kept = this.keptColumns();
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!');
     }
   }
 
@@ -237,12 +240,12 @@ export class NewRecordPage implements OnInit {
 
   private load(id: number): void {
     this.recordLoad.set('reading');
-    this.whileAlive(this.database.getRecordsWithID(id)).then(
-      (records) => {
+    this.whileAlive(this.database.getRecordToEdit(id)).then(
+      ({ records, unshown }) => {
         this.log.debug('MD > ' + logJson(records));
         const [record] = records;
         if (record) {
-          this.fill(record);
+          this.fill(record, unshown);
         }
         this.recordLoad.set('done');
       },
@@ -253,7 +256,7 @@ export class NewRecordPage implements OnInit {
     );
   }
 
-  private fill(record: Record): void {
+  private fill(record: Record, unshown: readonly RecordColumn[]): void {
     this.Date.set(record.Date);
     this.Type.set(record.Type);
     this.Weight.set(record.Weight);
@@ -261,7 +264,22 @@ export class NewRecordPage implements OnInit {
     this.FromWhom.set(record.FromWhom);
     this.Phone.set(record.Phone);
     this.Remark.set(record.Remark);
-    this.photos.fill(record);
+    this.unshown = TEXT_FIELDS.filter((field) => unshown.includes(field));
+    this.photos.fill(record, PHOTO_SLOTS.filter((slot) => unshown.includes(`Image${slot}`)));
+  }
+
+  /** The unshown fields left as they were, and the slots whose unshown photos stay. */
+  private keptColumns(): RecordColumn[] {
+    const entered: { readonly [field in TextField]: string | undefined } = {
+      Date: this.Date(),
+      Type: this.Type(),
+      Weight: this.Weight(),
+      Price: this.Price(),
+      FromWhom: this.FromWhom(),
+      Phone: this.Phone(),
+      Remark: this.Remark(),
+    };
+    return [...this.unshown.filter((field) => entered[field] === undefined), ...this.photos.keptSlots().map((slot): ImageField => `Image${slot}`)];
   }
 
   /** True when a save may start: none is under way and the required fields are filled. */
