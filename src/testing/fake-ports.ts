@@ -12,6 +12,7 @@ import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { OngoingWrites } from '../app/store/ongoing-writes';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
+import { RecordSave } from '../app/ui/record-save';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/ui/thumbnails/thumbnail-backfill';
 import { memorySettings } from './memory-settings';
@@ -165,6 +166,7 @@ export function fakePorts() {
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
     SaveFailure,
+    RecordSave,
     NewPasscode,
     ThumbnailBackfill,
     OngoingWrites,

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Camera, CameraOptions } from '../../platform/camera';
 import { DatePicker } from '../../platform/date-picker';
@@ -13,7 +12,7 @@ import { UNSHOWABLE_PHOTO } from '../../ui/shown-photo';
 import { storageFullNote } from '../../ui/storage-full-note';
 import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
-import { pageInjector } from '../../../testing/page-injector';
+import { openPage, pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { toZawgyi } from '../../i18n/zawgyi';
@@ -69,11 +68,11 @@ async function editor({ passData, language, records = [], reads }: Opening = {})
     driver.failReads(new Error('disk busy'));
   }
   const answerReads = reads === 'held' ? driver.holdReads() : () => undefined;
-  const page = runInInjectionContext(injector, () => new NewRecordPage());
+  const { page, leave } = openPage(injector, () => new NewRecordPage());
   page.create(passData);
   page.ionViewWillEnter();
   await settle();
-  return { page, ports, driver, database, camera, viewer, sheet, picker, answerReads, writes: injector.get(OngoingWrites) };
+  return { page, leave, ports, driver, database, camera, viewer, sheet, picker, answerReads, writes: injector.get(OngoingWrites) };
 }
 
 function typeRequired(page: NewRecordPage): void {
@@ -379,6 +378,23 @@ describe('NewRecordPage add', () => {
     expect(page.saving()).toBe(false);
     expect(ports.nav.roots).toEqual([]);
     expect(ports.messages.toasts).toEqual([]);
+  });
+
+  it.each([
+    { outcome: 'fails', refused: true, alerts: [expect.stringMatching(/^ERR > \{.*disk gone/)], toasts: [] },
+    { outcome: 'succeeds', refused: false, alerts: [], toasts: ['Added Record Successfully!'] },
+  ])('a save that $outcome after the editor was left says so all the same, and takes no one Home', async ({ refused, alerts, toasts }) => {
+    const { page, leave, ports, database } = await editor();
+    if (refused) {
+      await database.batch([{ sql: "CREATE TRIGGER refused BEFORE INSERT ON Records BEGIN SELECT RAISE(ABORT, 'disk gone'); END", values: [] }]);
+    }
+    typeRequired(page);
+    page.clickAdd();
+    leave();
+    await settle();
+    expect(ports.messages.alerts).toEqual(alerts);
+    expect(ports.messages.toasts).toEqual(toasts);
+    expect(ports.nav.roots).toEqual([]);
   });
 
   it('the back button after typing stores nothing and goes Home', async () => {

@@ -28,10 +28,9 @@ import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
-import { OngoingWrites } from '../../store/ongoing-writes';
 import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
 import { Messages, failureText } from '../../ui/messages';
-import { SaveFailure } from '../../ui/save-failure';
+import { RecordSave } from '../../ui/record-save';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -55,13 +54,12 @@ import { logJson } from '../../store/log-json';
 })
 export class NewRecordPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly writes = inject(OngoingWrites);
   private readonly thumbnailMaker = inject(ThumbnailMaker);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
-  private readonly saveFailure = inject(SaveFailure);
+  private readonly recordSave = inject(RecordSave);
   private readonly camera = inject(Camera);
   private readonly picker = inject(DatePicker);
   private readonly viewer = inject(ImageViewer);
@@ -298,18 +296,16 @@ export class NewRecordPage implements OnInit {
     return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
   }
 
+  /** The outcome is told even once the page is left; only the way on belongs to the page. */
   private save(write: () => Promise<void>, done: string): void {
     this.saving.set(true);
-    this.whileAlive(this.writes.run(write)).then(
-      () => {
-        void this.messages.toast(done);
+    void this.whileAlive(this.recordSave.run(write, done)).then((saved) => {
+      if (saved) {
         void this.nav.setRoot('page-home');
-      },
-      (error: unknown) => {
+      } else {
         // Every entry stays on the page, so the user can tap again.
         this.saving.set(false);
-        void this.saveFailure.show(error);
-      },
-    );
+      }
+    });
   }
 }
