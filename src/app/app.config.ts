@@ -41,6 +41,7 @@ import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
 import { PhotoSharing } from './ui/photo-slots/photo-sharing';
 import { RecordDeletion } from './ui/record-deletion';
+import { FailureNotice } from './ui/failure-notice';
 import { SaveFailure } from './ui/save-failure';
 import { ThumbnailBackfill } from './ui/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
@@ -92,6 +93,7 @@ export const appConfig: ApplicationConfig = {
     PhotoSharing,
     RecordDeletion,
     SaveFailure,
+    FailureNotice,
     NewPasscode,
     UpdateNotice,
     provideAppInitializer(() => inject(UpdateNotice).watch()),

@@ -30,7 +30,8 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureNotice } from '../../ui/failure-notice';
+import { Messages } from '../../ui/messages';
 import { SaveFailure } from '../../ui/save-failure';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
@@ -62,6 +63,7 @@ export class NewRecordPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
   private readonly saveFailure = inject(SaveFailure);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly camera = inject(Camera);
   private readonly picker = inject(DatePicker);
   private readonly viewer = inject(ImageViewer);
@@ -248,7 +250,7 @@ export class NewRecordPage implements OnInit {
       },
       (error: unknown) => {
         this.recordLoad.set('failed');
-        void this.messages.alert(failureText('ER > ', error));
+        void this.failureNotice.show('ER > ', error);
       },
     );
   }
