@@ -91,7 +91,9 @@ test.describe('a database worker that stalls or dies', () => {
     // Something else now holds every file of the ledger's pool, as a worker that has not yet let go would.
     await page.evaluate(async () => {
       const held: FileSystemWritableFileStream[] = [];
-      const hold = async (folder: FileSystemDirectoryHandle): Promise<void> => {
+      // The test's type library lacks the folder's iterator.
+      type Folder = FileSystemDirectoryHandle & { values(): AsyncIterable<Folder | FileSystemFileHandle> };
+      const hold = async (folder: Folder): Promise<void> => {
         for await (const entry of folder.values()) {
           if (entry.kind === 'directory') {
             await hold(entry);
@@ -100,7 +102,7 @@ test.describe('a database worker that stalls or dies', () => {
           }
         }
       };
-      await hold(await navigator.storage.getDirectory());
+      await hold((await navigator.storage.getDirectory()) as Folder);
       Object.assign(window, { heldFiles: held });
     });
 

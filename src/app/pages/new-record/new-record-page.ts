@@ -36,10 +36,11 @@ import { SaveFailure } from '../../ui/save-failure';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
+import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { logJson } from '../../store/log-json';
 
@@ -90,6 +91,11 @@ export class NewRecordPage implements OnInit {
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   readonly tryAgainText = signal<string | undefined>(undefined);
+  private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
+  readonly remarkLimit = REMARK_LIMIT;
+  readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
+  /** Ionic's counter asks for its text with the length typed so far. */
+  readonly remarkRoom = (length: number): string => remarkRoomText(this.remarkRoomTemplate(), length);
   /**
    * Edit mode reads the record first. Until it has arrived no save is offered:
    * saving the empty slots of a failed read would delete the stored photos.
@@ -148,6 +154,7 @@ export class NewRecordPage implements OnInit {
         this.title.set(editing ? titles.editRecord : titles.newRecord);
         this.mStyle1.set(familyStyle(language));
         this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
+        this.remarkRoomTemplate.set(NEW_RECORD_REMARK_ROOM[language].left);
       }
     });
     this.checkEdit.set(editing);
