@@ -36,6 +36,7 @@ import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { UpdateNotice } from './shell/update-notice';
 import { DatabaseProvider } from './store/database-provider';
 import { OngoingWrites } from './store/ongoing-writes';
+import { UnfinishedRestore } from './store/unfinished-restore';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
@@ -81,6 +82,7 @@ export const appConfig: ApplicationConfig = {
     EventChannel,
     DatabaseProvider,
     OngoingWrites,
+    UnfinishedRestore,
     Navigation,
     Messages,
     PasscodeReader,

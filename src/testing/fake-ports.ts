@@ -12,6 +12,7 @@ import { NavParamsOf, Navigation } from '../app/shell/navigation';
 import { PageName } from '../app/shell/page-registry';
 import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { OngoingWrites } from '../app/store/ongoing-writes';
+import { UnfinishedRestore } from '../app/store/unfinished-restore';
 import { FailureNotice } from '../app/ui/failure-notice';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
@@ -188,6 +189,7 @@ export function fakePorts() {
     NewPasscode,
     ThumbnailBackfill,
     OngoingWrites,
+    UnfinishedRestore,
   ];
   return { ...fakes, providers };
 }
