@@ -11,7 +11,7 @@ export function answerRequest(engine: SqliteEngine, request: DatabaseRequest): D
   }
 }
 
-export function failedAnswer(id: number, error: unknown): DatabaseAnswer {
+export function failedAnswer(id: number, error: unknown): Extract<DatabaseAnswer, { ok: false }> {
   const message = error instanceof Error ? error.message : String(error);
   const code = error instanceof DatabaseError ? error.code : undefined;
   return { id, ok: false, error: code ? { message, code } : { message } };

@@ -3,7 +3,8 @@ import { Log } from '../platform/log';
 import { DatabaseProvider } from '../store/database-provider';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { RecordText } from '../store/record';
-import { Messages, failureText } from './messages';
+import { FailureNotice } from './failure-notice';
+import { Messages } from './messages';
 
 /** Asks before a record is deleted, deletes it and says so, or says why it could not. */
 @Injectable()
@@ -11,6 +12,7 @@ export class RecordDeletion {
   private readonly database = inject(DatabaseProvider);
   private readonly messages = inject(Messages);
   private readonly writes = inject(OngoingWrites);
+  private readonly notice = inject(FailureNotice);
   private readonly log = inject(Log);
 
   /** True once the record is deleted; the list should then be read again. */
@@ -25,7 +27,7 @@ export class RecordDeletion {
     } catch (error) {
       // A failed deletion leaves the row where it is, and says why: the user may be freeing room on a full phone.
       this.log.error('deleteRecords failed', error);
-      void this.messages.alert(failureText('ER > ', error));
+      void this.notice.show('ER > ', error);
       return false;
     }
     void this.messages.toast('Deleted Record Successfully!');

@@ -6,7 +6,8 @@ import { SettingsStore } from '../platform/settings-store';
 import { DatabaseProvider } from '../store/database-provider';
 import { DatabaseError } from '../store/sqlite-driver';
 import { isStorageFailure } from '../store/storage-full';
-import { Messages, failureText } from './messages';
+import { FailureNotice } from './failure-notice';
+import { Messages } from './messages';
 import { storageFullNote } from './storage-full-note';
 
 /** Tells why a save failed: a full phone in plain words and the page language, anything else as the store gave it. */
@@ -14,12 +15,13 @@ import { storageFullNote } from './storage-full-note';
 export class SaveFailure {
   private readonly database = inject(DatabaseProvider);
   private readonly messages = inject(Messages);
+  private readonly notice = inject(FailureNotice);
   private readonly settings = inject(SettingsStore);
   private readonly log = inject(Log);
 
   async show(error: unknown): Promise<void> {
     if (!(error instanceof DatabaseError && isStorageFailure(error.code))) {
-      await this.messages.alert(failureText('ERR > ', error));
+      await this.notice.show('ERR > ', error);
       return;
     }
     const [language, bytes] = await Promise.all([

@@ -29,15 +29,17 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureNotice } from '../../ui/failure-notice';
+import { Messages } from '../../ui/messages';
 import { RecordSave } from '../../ui/record-save';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
+import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { logJson } from '../../store/log-json';
 
@@ -60,6 +62,7 @@ export class NewRecordPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
   private readonly recordSave = inject(RecordSave);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly camera = inject(Camera);
   private readonly picker = inject(DatePicker);
   private readonly viewer = inject(ImageViewer);
@@ -86,6 +89,11 @@ export class NewRecordPage implements OnInit {
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   readonly tryAgainText = signal<string | undefined>(undefined);
+  private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
+  readonly remarkLimit = REMARK_LIMIT;
+  readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
+  /** Ionic's counter asks for its text with the length typed so far. */
+  readonly remarkRoom = (length: number): string => remarkRoomText(this.remarkRoomTemplate(), length);
   /**
    * Edit mode reads the record first. Until it has arrived no save is offered:
    * saving the empty slots of a failed read would delete the stored photos.
@@ -146,6 +154,7 @@ export class NewRecordPage implements OnInit {
         this.title.set(editing ? titles.editRecord : titles.newRecord);
         this.mStyle1.set(familyStyle(language));
         this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
+        this.remarkRoomTemplate.set(NEW_RECORD_REMARK_ROOM[language].left);
       }
     });
     this.checkEdit.set(editing);
@@ -249,7 +258,7 @@ export class NewRecordPage implements OnInit {
       },
       (error: unknown) => {
         this.recordLoad.set('failed');
-        void this.messages.alert(failureText('ER > ', error));
+        void this.failureNotice.show('ER > ', error);
       },
     );
   }
