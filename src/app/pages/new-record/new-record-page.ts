@@ -33,6 +33,7 @@ import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record
 import { FailureNotice } from '../../ui/failure-notice';
 import { Messages } from '../../ui/messages';
 import { SaveFailure } from '../../ui/save-failure';
+import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -197,14 +198,14 @@ export class NewRecordPage implements OnInit {
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.Date()));
-      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!');
+      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
     }
   }
 
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!');
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!', values);
     }
   }
 
@@ -289,7 +290,7 @@ export class NewRecordPage implements OnInit {
     return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
   }
 
-  private save(write: () => Promise<void>, done: string): void {
+  private save(write: () => Promise<void>, done: string, values: RecordValues): void {
     this.saving.set(true);
     this.whileAlive(this.writes.run(write)).then(
       () => {
@@ -299,7 +300,7 @@ export class NewRecordPage implements OnInit {
       (error: unknown) => {
         // Every entry stays on the page, so the user can tap again.
         this.saving.set(false);
-        void this.saveFailure.show(error);
+        void this.saveFailure.show(error, storedSize(values));
       },
     );
   }
