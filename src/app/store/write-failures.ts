@@ -13,17 +13,17 @@ export class WriteFailures {
   /** Wraps the prototype's write, so that every write of the pool is watched. */
   constructor(handles: WritableHandle) {
     const write = handles.write;
-    const watch = this;
+    const noRoom = () => (this.fullSeen = true);
     handles.write = function (this: WritableHandle, buffer: AllowSharedBufferSource, options?: { at?: number }): number {
       try {
         const written = write.call(this, buffer, options);
         if (written < buffer.byteLength) {
-          watch.fullSeen = true;
+          noRoom();
         }
         return written;
       } catch (error) {
         if (error instanceof Error && error.name === 'QuotaExceededError') {
-          watch.fullSeen = true;
+          noRoom();
         }
         throw error;
       }
