@@ -7,6 +7,7 @@ import { KeyboardControl } from '../app/platform/keyboard-control';
 import { Log } from '../app/platform/log';
 import { NextFrame } from '../app/platform/next-frame';
 import { SettingsStore } from '../app/platform/settings-store';
+import { StorageSpace } from '../app/platform/storage-space';
 import { ThumbnailMaker } from '../app/platform/thumbnail-maker';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
 import { PageName } from '../app/shell/page-registry';
@@ -19,6 +20,7 @@ import { RecordDeletion } from '../app/ui/record-deletion';
 import { RecordSave } from '../app/ui/record-save';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/ui/thumbnails/thumbnail-backfill';
+import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
 
@@ -171,6 +173,7 @@ export function fakePorts() {
     frame: new FakeNextFrame(),
     thumbnailMaker: new FakeThumbnailMaker(),
     updates: new FakeAppUpdates(),
+    space: new FakeStorageSpace(),
   };
   const providers: Provider[] = [
     { provide: SettingsStore, useValue: settings },
@@ -183,6 +186,7 @@ export function fakePorts() {
     { provide: NextFrame, useValue: fakes.frame },
     { provide: ThumbnailMaker, useValue: fakes.thumbnailMaker },
     { provide: AppUpdates, useValue: fakes.updates },
+    { provide: StorageSpace, useValue: fakes.space },
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
     SaveFailure,

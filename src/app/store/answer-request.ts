@@ -17,6 +17,14 @@ export function failedAnswer(id: number, error: unknown): Extract<DatabaseAnswer
   return { id, ok: false, error: code ? { message, code } : { message } };
 }
 
+/** A failed I/O answer during which the browser found no room is a full store, whatever code the pool gave. */
+export function fullWhereSeen(answer: DatabaseAnswer, full: boolean): DatabaseAnswer {
+  if (!full || answer.ok || !answer.error.code?.startsWith('SQLITE_IOERR')) {
+    return answer;
+  }
+  return { ...answer, error: { ...answer.error, code: 'SQLITE_FULL' } };
+}
+
 function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResults[DatabaseOp] {
   switch (request.op) {
     case 'open':

@@ -3,12 +3,13 @@ import sqlite3InitModule, { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 // The build copies the file beside this worker under a name that changes with its content (angular.json's
 // loader), so new code never meets an old SQLite build, whatever the page's <base href>.
 import sqliteWasm from '@sqlite.org/sqlite-wasm/sqlite3.wasm';
-import { answerRequest, failedAnswer } from './answer-request';
+import { answerRequest, failedAnswer, fullWhereSeen } from './answer-request';
 import { whileFileHeld } from './file-held-retry';
 import { DatabaseAnswer, DatabaseRequest } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
 import { startFailure } from './start-failure';
+import { WriteFailures } from './write-failures';
 
 // The package's types omit the options its loader does read.
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
@@ -41,6 +42,9 @@ async function start(): Promise<SqliteEngine> {
   }
 }
 
+// Watched before the pool opens any file; a browser without the handles fails in start() with its own message.
+const writes = typeof FileSystemSyncAccessHandle === 'undefined' ? undefined : new WriteFailures(FileSystemSyncAccessHandle.prototype);
+
 // Never a database in memory instead: records kept there would vanish with the page.
 const engine = start();
 
@@ -48,7 +52,10 @@ self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
   const request = event.data;
   void engine
     .then(
-      (ready) => answerRequest(ready, request),
+      (ready) => {
+        writes?.takeFull();
+        return fullWhereSeen(answerRequest(ready, request), writes?.takeFull() ?? false);
+      },
       (error: unknown): DatabaseAnswer => ({ ...failedAnswer(request.id, error), notStarted: true }),
     )
     .then((answer: DatabaseAnswer) => self.postMessage(answer));

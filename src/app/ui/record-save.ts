@@ -13,12 +13,12 @@ export class RecordSave {
   private readonly messages = inject(Messages);
   private readonly failure = inject(SaveFailure);
 
-  /** True once saved and its toast shown; false once it failed and its alert is showing. */
-  async run(write: () => Promise<void>, done: string): Promise<boolean> {
+  /** True once saved and its toast shown; false once it failed and its alert is showing. `needsBytes`: what the record takes. */
+  async run(write: () => Promise<void>, done: string, needsBytes: number): Promise<boolean> {
     try {
       await this.writes.run(write);
     } catch (error) {
-      void this.failure.show(error);
+      void this.failure.show(error, needsBytes);
       return false;
     }
     void this.messages.toast(done);

@@ -32,6 +32,7 @@ import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues,
 import { FailureNotice } from '../../ui/failure-notice';
 import { Messages } from '../../ui/messages';
 import { RecordSave } from '../../ui/record-save';
+import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -197,7 +198,7 @@ export class NewRecordPage implements OnInit {
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.Date()));
-      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!');
+      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
     }
   }
 
@@ -205,7 +206,7 @@ export class NewRecordPage implements OnInit {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
       const kept = this.keptColumns();
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!');
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
     }
   }
 
@@ -306,9 +307,9 @@ export class NewRecordPage implements OnInit {
   }
 
   /** The outcome is told even once the page is left; only the way on belongs to the page. */
-  private save(write: () => Promise<void>, done: string): void {
+  private save(write: () => Promise<void>, done: string, values: RecordValues): void {
     this.saving.set(true);
-    void this.whileAlive(this.recordSave.run(write, done)).then((saved) => {
+    void this.whileAlive(this.recordSave.run(write, done, storedSize(values))).then((saved) => {
       if (saved) {
         void this.nav.setRoot('page-home');
       } else {
