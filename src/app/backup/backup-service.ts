@@ -9,7 +9,7 @@ import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-rest
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { UnfinishedRestore } from '../store/unfinished-restore';
-import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../thumbnails/thumbnail-backfill';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';

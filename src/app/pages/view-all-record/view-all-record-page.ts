@@ -23,7 +23,7 @@ import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { NextFrame } from '../../platform/next-frame';
-import { ThumbnailMaker } from '../../platform/thumbnail-maker';
-import { DatabaseProvider, MadeThumbnail } from '../../store/database-provider';
-import { PHOTO_SLOTS, imageOf } from '../../store/record';
-import { isDrawable } from '../shown-photo';
+import { NextFrame } from '../platform/next-frame';
+import { ThumbnailMaker } from '../platform/thumbnail-maker';
+import { DatabaseProvider, MadeThumbnail } from '../store/database-provider';
+import { PHOTO_SLOTS, imageOf } from '../store/record';
+import { isDrawable } from './drawable-photo';
 
 /** How many records are looked up at a time; each is done on its own. */
 const RECORDS_PER_LOOK = 4;

@@ -1,16 +1,16 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { Log } from '../../platform/log';
-import { NextFrame } from '../../platform/next-frame';
-import { ThumbnailMaker } from '../../platform/thumbnail-maker';
-import { DatabaseProvider } from '../../store/database-provider';
-import { LEDGER_FILE } from '../../store/ledger-file';
-import { PhotoSlot } from '../../store/record';
-import { CREATE_RECORDS, INSERT_RECORD } from '../../store/records-sql';
-import { SqliteDriver, SqlValue } from '../../store/sqlite-driver';
-import { FakeNextFrame, FakeThumbnailMaker, settle } from '../../../testing/fake-ports';
-import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
-import { RecordingLog } from '../../../testing/recording-log';
+import { Log } from '../platform/log';
+import { NextFrame } from '../platform/next-frame';
+import { ThumbnailMaker } from '../platform/thumbnail-maker';
+import { DatabaseProvider } from '../store/database-provider';
+import { LEDGER_FILE } from '../store/ledger-file';
+import { PhotoSlot } from '../store/record';
+import { CREATE_RECORDS, INSERT_RECORD } from '../store/records-sql';
+import { SqliteDriver, SqlValue } from '../store/sqlite-driver';
+import { FakeNextFrame, FakeThumbnailMaker, settle } from '../../testing/fake-ports';
+import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
+import { RecordingLog } from '../../testing/recording-log';
 import { ThumbnailBackfill } from './thumbnail-backfill';
 
 const PICTURE = 'data:image/jpeg;base64,';
