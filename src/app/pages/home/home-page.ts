@@ -26,7 +26,7 @@ import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HOME_TITLES } from './home-labels';
-import { SearchEvent, isSearchText, matchText } from './seller-search';
+import { SearchEvent, isSearchText, matchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
 
 /**

@@ -28,7 +28,7 @@ import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { SearchEvent } from '../home/seller-search';
+import { SearchEvent } from '../../ui/record-list/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 
