@@ -164,7 +164,7 @@ describe('NewRecordPage modes and language', () => {
       name: 'the weight typed and photo 4 removed: both written',
       change: (page: NewRecordPage) => {
         page.Weight.set('3 ct');
-        page.delImg4();
+        page.delImg(4);
       },
       Weight: 'text',
       bytes: '33206374',
@@ -285,8 +285,8 @@ describe('NewRecordPage add', () => {
     const { page, ports, database, camera } = await editor();
     typeRequired(page);
     camera.pictures.push('TWO', 'FIVE');
-    page.clickImg2();
-    page.clickImg5();
+    page.clickImg(2);
+    page.clickImg(5);
     await settle();
     page.clickAdd();
     await settle();
@@ -338,7 +338,7 @@ describe('NewRecordPage add', () => {
     const { page, ports, driver, database, camera } = await editor({ language: { lan: 'Unicode' }, records: [stored] });
     typeRequired(page);
     camera.pictures.push('P'.repeat(200_000));
-    page.clickImg1();
+    page.clickImg(1);
     await settle();
     // The connection's own page limit stands in for a full disk; the store's next connection is free of it.
     const handle = database.database;
@@ -370,7 +370,7 @@ describe('NewRecordPage add', () => {
     const { page, ports, driver, camera } = await editor();
     typeRequired(page);
     camera.pictures.push('ONE');
-    page.clickImg1();
+    page.clickImg(1);
     await settle();
     driver.closeConnections();
     page.clickAdd();
@@ -417,10 +417,10 @@ describe('NewRecordPage edit', () => {
     const { page, ports, database, camera } = await editor({ passData: 2, records: [stored, stored] });
     page.Type.set('Pigeon blood ruby');
     page.Weight.set('');
-    page.delImg3();
-    page.delImg1();
+    page.delImg(3);
+    page.delImg(1);
     camera.pictures.push('NEW');
-    page.clickImg1();
+    page.clickImg(1);
     await settle();
     page.clickEdit();
     await settle();
@@ -462,7 +462,7 @@ describe('NewRecordPage edit', () => {
 describe('NewRecordPage photo slots', () => {
   it('a cancelled capture changes nothing and says nothing', async () => {
     const { page, ports } = await editor({ passData: 1, records: [stored] });
-    page.clickImg2();
+    page.clickImg(2);
     await settle();
     expect(filledSlots(page)).toEqual([1, 3]);
     expect(ports.messages.alerts).toEqual([]);
@@ -471,7 +471,7 @@ describe('NewRecordPage photo slots', () => {
 
   it('sharing from slot 3 offers "Image Three", the subject, the photo and the link', async () => {
     const { page, sheet, ports } = await editor({ passData: 1, records: [stored] });
-    page.shareImg3();
+    page.shareImg(3);
     await settle();
     expect(sheet.shared).toEqual([['Image Three', 'Orbelwick', photo(3), 'A URL to share', 'photo-3.jpg']]);
     expect(ports.log.texts()).toContain('shareSheetShare: Success');

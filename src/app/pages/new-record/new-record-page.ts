@@ -115,32 +115,6 @@ export class NewRecordPage implements OnInit {
     Remark: valueFont(this.Remark()),
   }));
 
-  // The numbered actions of each slot, all done by the three slot-indexed methods below.
-  readonly clickImg1 = () => this.clickImg(1);
-  readonly clickImg2 = () => this.clickImg(2);
-  readonly clickImg3 = () => this.clickImg(3);
-  readonly clickImg4 = () => this.clickImg(4);
-  readonly clickImg5 = () => this.clickImg(5);
-  readonly clickImg6 = () => this.clickImg(6);
-  readonly clickImg7 = () => this.clickImg(7);
-  readonly clickImg8 = () => this.clickImg(8);
-  readonly delImg1 = () => this.delImg(1);
-  readonly delImg2 = () => this.delImg(2);
-  readonly delImg3 = () => this.delImg(3);
-  readonly delImg4 = () => this.delImg(4);
-  readonly delImg5 = () => this.delImg(5);
-  readonly delImg6 = () => this.delImg(6);
-  readonly delImg7 = () => this.delImg(7);
-  readonly delImg8 = () => this.delImg(8);
-  readonly shareImg1 = () => this.shareImg(1);
-  readonly shareImg2 = () => this.shareImg(2);
-  readonly shareImg3 = () => this.shareImg(3);
-  readonly shareImg4 = () => this.shareImg(4);
-  readonly shareImg5 = () => this.shareImg(5);
-  readonly shareImg6 = () => this.shareImg(6);
-  readonly shareImg7 = () => this.shareImg(7);
-  readonly shareImg8 = () => this.shareImg(8);
-
   ngOnInit(): void {
     this.create(this.passData());
     this.log.debug('ionViewDidLoad NewRecordPage');
