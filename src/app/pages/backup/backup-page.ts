@@ -25,7 +25,7 @@ type Work = 'save' | 'check' | 'restore' | 'export';
 interface Outgoing {
   written: WrittenFile;
   canShare: boolean;
-  /** Only what the browser has told: ready to share, offered as a download, or handed on. */
+  /** Only what the browser has told: ready to share, or offered as a download. */
   status?: string;
 }
 
