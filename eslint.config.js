@@ -38,6 +38,8 @@ module.exports = tseslint.config(
     rules: {},
   },
   floor('platform', ['i18n', 'store', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'platform/ is the ground floor: it imports nothing of the app above it.'),
+  floor('i18n', ['store', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'i18n/ imports only platform/.'),
+  floor('thumbnails', ['i18n', 'ui', 'backup', 'pages', 'shell'], 'thumbnails/ imports only store/ and platform/.'),
   floor('store', ['i18n', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'store/ imports only platform/.'),
   floor('ui', ['pages', 'shell'], 'ui/ holds pieces for pages: it imports no page and nothing of the shell.'),
   floor('backup', ['ui', 'pages', 'shell'], 'backup/ works below the pages: no page, no ui piece, nothing of the shell.'),
