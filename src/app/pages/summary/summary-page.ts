@@ -7,7 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
-import { valueFont, withValueFont } from '../../i18n/text-encoding';
+import { valueStyle } from '../../i18n/text-encoding';
 import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
@@ -121,7 +121,7 @@ export class SummaryPage implements OnInit {
     return summary.types.slice(0, this.typesShown()).map((group) => ({
       key: 'type:' + group.type.toLocaleLowerCase(),
       name: group.type || (this.labels()?.noType ?? ''),
-      style: withValueFont(this.mStyle(), valueFont(group.type)),
+      style: valueStyle(this.mStyle(), group.type),
       count: numbers.format(group.count),
       total: numbers.format(group.total),
       records: group.records,

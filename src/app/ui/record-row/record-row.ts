@@ -11,7 +11,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonRow } from '@ionic/angular/ion-row';
 import { FamilyStyle } from '../../i18n/language';
-import { encodingFont, withValueFont } from '../../i18n/text-encoding';
+import { evidenceFont, withValueFont } from '../../i18n/text-encoding';
 import { ListedRecord } from '../listed-record';
 import { answersWhileAlive } from '../page-lifetime';
 import { Hold } from '../thumbnails/held-cache';
@@ -45,7 +45,10 @@ export class RecordRow implements OnInit, OnDestroy {
 
   readonly lines = signal<Thumbnail[][]>([[], []]);
   /** The type in the font of its own encoding; the date keeps the page font. */
-  readonly typeStyle = computed(() => withValueFont(this.fontStyle(), encodingFont(this.record().search.Type.encoding)));
+  readonly typeStyle = computed(() => {
+    const page = this.fontStyle();
+    return withValueFont(page, evidenceFont(this.record().search.Type.evidence, page?.['font-family']));
+  });
 
   ngOnInit(): void {
     if (this.record().photoSlots.length === 0) {
