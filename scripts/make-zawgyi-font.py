@@ -6,7 +6,8 @@ The original's GSUB names only the `arab` script. A text shaper that finds no My
 script in a font shapes Myanmar text by the Unicode rules, which move Zawgyi's letters (its U+103C,
 drawn as the wa mark, goes before its syllable). Listing the same features under `DFLT` as well
 makes HarfBuzz take its default shaper, which keeps the letters in the order typed, as Zawgyi
-expects. No glyph, metric or lookup changes.
+expects; an empty GPOS keeps that shaper from moving the marks the font already places.
+No glyph, metric or lookup changes.
 """
 
 import copy
@@ -16,7 +17,7 @@ import sys
 import tempfile
 from pathlib import Path
 
-from fontTools.ttLib import TTFont
+from fontTools.ttLib import TTFont, newTable
 from fontTools.ttLib.tables import otTables
 
 PACKAGE = 'fonts-myanmar'
@@ -38,6 +39,24 @@ def with_default_script(font: TTFont) -> None:
     scripts.ScriptCount = len(scripts.ScriptRecord)
 
 
+def without_mark_placement(font: TTFont) -> None:
+    # Without a GPOS table HarfBuzz places combining marks itself, by their Unicode classes: Zawgyi's ya-pin
+    # (U+103A, Unicode's asat) would leave its letter. An empty one says the font places its own marks.
+    gpos = otTables.GPOS()
+    gpos.Version = 0x00010000
+    gpos.ScriptList = otTables.ScriptList()
+    gpos.ScriptList.ScriptRecord = []
+    gpos.ScriptList.ScriptCount = 0
+    gpos.FeatureList = otTables.FeatureList()
+    gpos.FeatureList.FeatureRecord = []
+    gpos.FeatureList.FeatureCount = 0
+    gpos.LookupList = otTables.LookupList()
+    gpos.LookupList.Lookup = []
+    gpos.LookupList.LookupCount = 0
+    font['GPOS'] = newTable('GPOS')
+    font['GPOS'].table = gpos
+
+
 def original_font(folder: Path) -> Path:
     subprocess.run(['apt-get', 'download', PACKAGE], cwd=folder, check=True)
     (package,) = folder.glob(f'{PACKAGE}_*.deb')
@@ -52,6 +71,7 @@ def main() -> None:
     with tempfile.TemporaryDirectory() as folder:
         font = TTFont(original_font(Path(folder)), recalcTimestamp=False)
         with_default_script(font)
+        without_mark_placement(font)
         # The maker's signature no longer covers the changed tables.
         del font['DSIG']
         font.save(SERVED)
