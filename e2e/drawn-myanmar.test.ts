@@ -77,6 +77,8 @@ async function drawnIn(element: Locator, font: FontFamily): Promise<boolean> {
   return drawn.equals(reference);
 }
 
+const fontOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).fontFamily.replace(/"/g, ''));
+
 const RECORDS = [
   { type: RUBY.unicode, seller: 'ဦးချမ်းသာ', font: 'Myanmar3' },
   { type: RUBY.zawgyi, seller: toZawgyi('ဦးမြင့်ဆွေ'), font: 'ZawgyiOne' },
@@ -99,6 +101,17 @@ test('ruby and emerald, in either encoding, are drawn in their own font on Home 
     for (const { type, font } of RECORDS) {
       expect(await drawnIn(home.getByRole('heading', { name: type, exact: true }), font), `${type} on Home in ${lan}`).toBe(true);
     }
+    // The search bar starts in the page's font and takes the typed text's once it is plainly the other encoding.
+    const search = home.getByRole('searchbox');
+    const pageFont = lan === 'Unicode' ? 'Myanmar3' : 'ZawgyiOne';
+    expect(await fontOf(search)).toBe(pageFont);
+    await search.fill(toZawgyi('မြ'));
+    expect(await fontOf(search)).toBe('ZawgyiOne');
+    // Zawgyi ျမ is Unicode မြ: the sellers ဦးမြင့်ဆွေ (typed in Zawgyi) and ဒေါ်မြမြ, not ဦးချမ်းသာ nor ဒေါ်ကျမ်းမာ.
+    await expect(home.locator('record-row').getByRole('heading', { level: 2 })).toHaveText([RUBY.zawgyi, 'မြ']);
+    await search.fill('ဒေါ်');
+    expect(await fontOf(search)).toBe('Myanmar3');
+    await search.fill('');
     for (const { type, seller, font } of [RECORDS[0], RECORDS[1]]) {
       await home.getByRole('heading', { name: type, exact: true }).click();
       const view = page.locator('page-view-record');

@@ -60,6 +60,11 @@ export function valueFont(text: string | null | undefined, pageFont: FontFamily 
   return text ? evidenceFont(encodingEvidence(text), pageFont) : undefined;
 }
 
+/** The font of what is typed into a page's field: the page's own until the text is plainly of the other encoding. */
+export function typedFont(text: string | null | undefined, pageFont: FontFamily | undefined): FontFamily | undefined {
+  return valueFont(text, pageFont) ?? pageFont;
+}
+
 /** The page's style with the family replaced by the value's own font, when it has one. */
 export function withValueFont<S extends FamilyStyle>(pageStyle: S | undefined, font: FontFamily | undefined): S | FamilyStyle | undefined {
   return font ? { ...pageStyle, 'font-family': font } : pageStyle;

@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { typedFont } from '../../i18n/text-encoding';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { dateText, localDay } from '../../platform/calendar-date';
@@ -68,6 +69,7 @@ export class ViewAllRecordPage implements OnInit {
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);
   readonly searchTextData = signal('');
+  readonly searchFont = computed(() => typedFont(this.searchTextData(), this.mStyle()?.['font-family']));
   readonly searchData = signal<string | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly showMessage = signal(false);
