@@ -5,7 +5,8 @@ import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { toZawgyi } from '../src/app/i18n/zawgyi';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
 import { GEM_TRADE_WORDS, RUBY } from '../src/testing/myanmar-texts';
-import { addRecord, startUnlocked, unlock } from './app';
+import { SHEET_CANCEL } from '../src/app/i18n/sheet-labels';
+import { addRecord, openMenu, slideAndTap, startUnlocked, unlock } from './app';
 
 // ြ (Date, Count), ြ before a stacked letter (problem), ေ (seller), and the trade's words.
 const ZAWGYI_TEXTS = [
@@ -123,5 +124,27 @@ test('ruby and emerald, in either encoding, are drawn in their own font on Home 
       await view.getByRole('button', { name: 'Back' }).click();
       await expect(home.locator('ion-title')).toHaveText(HOME_TITLES[lan]);
     }
+  }
+});
+
+test("the filter sheet's Cancel speaks the page's language, and dialog buttons read as written", async ({ page }) => {
+  await startUnlocked(page);
+  await addRecord(page, { type: RUBY.unicode, seller: 'ဦးချမ်းသာ' });
+  await slideAndTap(page, page.locator('page-home record-row').first(), 'Delete');
+  const no = page.locator('ion-alert').getByRole('button', { name: 'No' });
+  await expect(no).toHaveCSS('text-transform', 'none');
+  await no.click();
+  for (const lan of ['Unicode', 'Zawgyi'] as Language[]) {
+    await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan }));
+    await page.reload();
+    await unlock(page, '2468');
+    // The second entry: View All Records.
+    const menu = await openMenu(page);
+    await menu.getByRole('listitem').nth(1).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await page.locator('page-view-all-record ion-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: SHEET_CANCEL[lan] }).click();
+    await expect(sheet).toBeHidden();
   }
 });

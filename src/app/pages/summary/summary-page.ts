@@ -7,6 +7,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
+import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { valueStyle } from '../../i18n/text-encoding';
 import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
@@ -56,6 +57,7 @@ export class SummaryPage implements OnInit {
 
   readonly unreadableKey = UNREADABLE;
   readonly language = signal<Language | undefined>(undefined);
+  readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
   readonly labels = signal<SummaryLabels | undefined>(undefined);
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** Every record's summary, once read; never the photos. */
