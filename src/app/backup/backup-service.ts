@@ -8,7 +8,8 @@ import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
-import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
+import { UnfinishedRestore } from '../store/unfinished-restore';
+import { ThumbnailBackfill } from '../thumbnails/thumbnail-backfill';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';
@@ -27,8 +28,8 @@ const encoder = new TextEncoder();
 
 /**
  * Backup, restore and the spreadsheet export, as the page asks for them. Each ledger read or
- * write runs in one transaction that every other statement waits for; while a backup or
- * restore runs the app counts as busy and the browser asks before the page is left.
+ * write runs in one transaction that every other statement waits for; while a backup, a
+ * restore or an export runs the app counts as busy and the browser asks before the page is left.
  * One for the whole app, like every service, but loaded with its page rather than before the pad.
  */
 @Injectable({ providedIn: 'root' })
@@ -41,6 +42,7 @@ export class BackupService {
   private readonly leave = inject(PageLeave);
   private readonly ongoing = inject(OngoingWrites);
   private readonly backfill = inject(ThumbnailBackfill);
+  private readonly unfinishedRestore = inject(UnfinishedRestore);
 
   /** Nothing when the user cancels the choice of file. */
   async saveBackup(progress: Progress, now = new Date()): Promise<SavedBackup | undefined> {
@@ -75,7 +77,7 @@ export class BackupService {
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
     return this.guarded(async () => {
       const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records() };
-      const outcome = await this.database.transaction((tx) => restoreLedger(tx, plan, progress));
+      const outcome = await this.unfinishedRestore.marked(() => this.database.transaction((tx) => restoreLedger(tx, plan, progress)));
       this.database.rewritten(outcome.removed);
       // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.
       void this.backfill.start();
@@ -88,15 +90,17 @@ export class BackupService {
     if (!target) {
       return undefined;
     }
-    return abortedOnFailure(target, async () => {
-      const { spreadsheetText } = await import('./backup-work');
-      // Read in a transaction, so that a failed read is an error rather than an empty sheet.
-      const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
-      const writer = target.writable.getWriter();
-      await writer.write(encoder.encode(spreadsheetText(records, header)));
-      await writer.close();
-      return { records: records.length, file: await target.saved() };
-    });
+    return this.guarded(() =>
+      abortedOnFailure(target, async () => {
+        const { spreadsheetText } = await import('./backup-work');
+        // Read in a transaction, so that a failed read is an error rather than an empty sheet.
+        const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
+        const writer = target.writable.getWriter();
+        await writer.write(encoder.encode(spreadsheetText(records, header)));
+        await writer.close();
+        return { records: records.length, file: await target.saved() };
+      }),
+    );
   }
 
   canShare(file: File): boolean {

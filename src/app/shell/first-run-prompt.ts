@@ -1,8 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from '../platform/lazy-controller';
-
-/** The role with which the prompt closes itself once a passcode is saved; nothing else may close it. */
-export const SAVED_ROLE = 'saved';
+import { SAVED_ROLE } from './first-run-role';
 
 @Injectable()
 export class FirstRunPrompt {

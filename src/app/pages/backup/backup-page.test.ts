@@ -167,9 +167,13 @@ describe('BackupPage', () => {
     expect(setup.page.holds()).toBeUndefined();
   });
 
-  it.each(['Unicode', 'Zawgyi'])('exports the spreadsheet with Unicode column names from the %s page', async (lan) => {
+  it.each(['Unicode', 'Zawgyi'])('exports the spreadsheet with Unicode column names from the %s page, the app busy meanwhile', async (lan) => {
     const setup = await backupPage({ lan });
+    const busy = new Set<string>();
+    setup.files.saving.onWrite = () => void busy.add(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
     await setup.page.exportSheet();
+    expect([...busy]).toEqual(['busy true, asks before leaving true']);
+    expect([setup.ongoing.busy(), setup.files.leave.held]).toEqual([false, 0]);
     const [file] = setup.files.saving.files;
     expect(file.name).toMatch(/^vantorel-records-\d{4}-\d{2}-\d{2}\.csv$/);
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());

@@ -18,16 +18,16 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
-import { Messages } from '../../ui/messages';
 import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HOME_TITLES } from './home-labels';
-import { SearchEvent, isSearchText, matchText } from './seller-search';
+import { SearchEvent, isSearchText, matchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
 
 /**
@@ -53,7 +53,7 @@ export class HomePage implements OnInit {
   private readonly keyboard = inject(KeyboardControl);
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
-  private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
   private readonly frame = inject(NextFrame);
   private readonly backfill = inject(ThumbnailBackfill);

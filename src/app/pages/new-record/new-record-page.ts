@@ -28,17 +28,19 @@ import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
-import { OngoingWrites } from '../../store/ongoing-writes';
-import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
-import { SaveFailure } from '../../ui/save-failure';
+import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
+import { FailureNotice } from '../../ui/failure-notice';
+import { Messages } from '../../ui/messages';
+import { RecordSave } from '../../ui/record-save';
+import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
+import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { logJson } from '../../store/log-json';
 
@@ -55,13 +57,13 @@ import { logJson } from '../../store/log-json';
 })
 export class NewRecordPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly writes = inject(OngoingWrites);
   private readonly thumbnailMaker = inject(ThumbnailMaker);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
-  private readonly saveFailure = inject(SaveFailure);
+  private readonly recordSave = inject(RecordSave);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly camera = inject(Camera);
   private readonly picker = inject(DatePicker);
   private readonly viewer = inject(ImageViewer);
@@ -88,6 +90,11 @@ export class NewRecordPage implements OnInit {
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   readonly tryAgainText = signal<string | undefined>(undefined);
+  private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
+  readonly remarkLimit = REMARK_LIMIT;
+  readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
+  /** Ionic's counter asks for its text with the length typed so far. */
+  readonly remarkRoom = (length: number): string => remarkRoomText(this.remarkRoomTemplate(), length);
   /**
    * Edit mode reads the record first. Until it has arrived no save is offered:
    * saving the empty slots of a failed read would delete the stored photos.
@@ -95,6 +102,8 @@ export class NewRecordPage implements OnInit {
   readonly recordLoad = signal<'reading' | 'failed' | 'done'>('done');
   /** A save is under way: further taps on the button wait for its outcome. */
   readonly saving = signal(false);
+  /** Fields of the loaded record that hold what the page cannot show: written back as stored unless typed into. */
+  private unshown: TextField[] = [];
 
   readonly shownDate = computed(() => shownDate(this.Date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
@@ -108,32 +117,6 @@ export class NewRecordPage implements OnInit {
       Remark: valueFont(this.Remark(), page),
     };
   });
-
-  // The numbered actions of each slot, all done by the three slot-indexed methods below.
-  readonly clickImg1 = () => this.clickImg(1);
-  readonly clickImg2 = () => this.clickImg(2);
-  readonly clickImg3 = () => this.clickImg(3);
-  readonly clickImg4 = () => this.clickImg(4);
-  readonly clickImg5 = () => this.clickImg(5);
-  readonly clickImg6 = () => this.clickImg(6);
-  readonly clickImg7 = () => this.clickImg(7);
-  readonly clickImg8 = () => this.clickImg(8);
-  readonly delImg1 = () => this.delImg(1);
-  readonly delImg2 = () => this.delImg(2);
-  readonly delImg3 = () => this.delImg(3);
-  readonly delImg4 = () => this.delImg(4);
-  readonly delImg5 = () => this.delImg(5);
-  readonly delImg6 = () => this.delImg(6);
-  readonly delImg7 = () => this.delImg(7);
-  readonly delImg8 = () => this.delImg(8);
-  readonly shareImg1 = () => this.shareImg(1);
-  readonly shareImg2 = () => this.shareImg(2);
-  readonly shareImg3 = () => this.shareImg(3);
-  readonly shareImg4 = () => this.shareImg(4);
-  readonly shareImg5 = () => this.shareImg(5);
-  readonly shareImg6 = () => this.shareImg(6);
-  readonly shareImg7 = () => this.shareImg(7);
-  readonly shareImg8 = () => this.shareImg(8);
 
   ngOnInit(): void {
     this.create(this.passData());
@@ -149,6 +132,7 @@ export class NewRecordPage implements OnInit {
         this.title.set(editing ? titles.editRecord : titles.newRecord);
         this.mStyle1.set(familyStyle(language));
         this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
+        this.remarkRoomTemplate.set(NEW_RECORD_REMARK_ROOM[language].left);
       }
     });
     this.checkEdit.set(editing);
@@ -191,14 +175,15 @@ export class NewRecordPage implements OnInit {
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.Date()));
-      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!');
+      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
     }
   }
 
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!');
+      const kept = this.keptColumns();
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
     }
   }
 
@@ -240,23 +225,23 @@ export class NewRecordPage implements OnInit {
 
   private load(id: number): void {
     this.recordLoad.set('reading');
-    this.whileAlive(this.database.getRecordsWithID(id)).then(
-      (records) => {
+    this.whileAlive(this.database.getRecordToEdit(id)).then(
+      ({ records, unshown }) => {
         this.log.debug('MD > ' + logJson(records));
         const [record] = records;
         if (record) {
-          this.fill(record);
+          this.fill(record, unshown);
         }
         this.recordLoad.set('done');
       },
       (error: unknown) => {
         this.recordLoad.set('failed');
-        void this.messages.alert(failureText('ER > ', error));
+        void this.failureNotice.show('ER > ', error);
       },
     );
   }
 
-  private fill(record: Record): void {
+  private fill(record: Record, unshown: readonly RecordColumn[]): void {
     this.Date.set(record.Date);
     this.Type.set(record.Type);
     this.Weight.set(record.Weight);
@@ -264,7 +249,22 @@ export class NewRecordPage implements OnInit {
     this.FromWhom.set(record.FromWhom);
     this.Phone.set(record.Phone);
     this.Remark.set(record.Remark);
-    this.photos.fill(record);
+    this.unshown = TEXT_FIELDS.filter((field) => unshown.includes(field));
+    this.photos.fill(record, PHOTO_SLOTS.filter((slot) => unshown.includes(`Image${slot}`)));
+  }
+
+  /** The unshown fields left as they were, and the slots whose unshown photos stay. */
+  private keptColumns(): RecordColumn[] {
+    const entered: { readonly [field in TextField]: string | undefined } = {
+      Date: this.Date(),
+      Type: this.Type(),
+      Weight: this.Weight(),
+      Price: this.Price(),
+      FromWhom: this.FromWhom(),
+      Phone: this.Phone(),
+      Remark: this.Remark(),
+    };
+    return [...this.unshown.filter((field) => entered[field] === undefined), ...this.photos.keptSlots().map((slot): ImageField => `Image${slot}`)];
   }
 
   /** True when a save may start: none is under way and the required fields are filled. */
@@ -283,18 +283,16 @@ export class NewRecordPage implements OnInit {
     return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
   }
 
-  private save(write: () => Promise<void>, done: string): void {
+  /** The outcome is told even once the page is left; only the way on belongs to the page. */
+  private save(write: () => Promise<void>, done: string, values: RecordValues): void {
     this.saving.set(true);
-    this.whileAlive(this.writes.run(write)).then(
-      () => {
-        void this.messages.toast(done);
+    void this.whileAlive(this.recordSave.run(write, done, storedSize(values))).then((saved) => {
+      if (saved) {
         void this.nav.setRoot('page-home');
-      },
-      (error: unknown) => {
+      } else {
         // Every entry stays on the page, so the user can tap again.
         this.saving.set(false);
-        void this.saveFailure.show(error);
-      },
-    );
+      }
+    });
   }
 }

@@ -17,8 +17,8 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { FailureNotice } from '../../ui/failure-notice';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
-import { Messages } from '../../ui/messages';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
@@ -33,6 +33,13 @@ const PERIOD_KINDS: readonly PeriodKind[] = ['thisMonth', 'lastMonth', 'thisYear
 
 /** The line of the figures that lists the records whose price is not a number. */
 export const UNREADABLE = 'unreadable';
+
+/** The line of the figures that lists the records dated after today. */
+export const FUTURE = 'future';
+
+function todayText(): string {
+  return dateText(localDay(new Date()));
+}
 
 /** What was bought in a period, for how much: count, total, month by month and type by type. */
 @Component({
@@ -49,13 +56,14 @@ export class SummaryPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
-  private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
 
-  /** The phone's own calendar day when the page was opened. */
-  private readonly today = dateText(localDay(new Date()));
+  /** The phone's own calendar day, worked out again whenever a period is chosen or the page is shown. */
+  private readonly today = signal(todayText());
 
   readonly unreadableKey = UNREADABLE;
+  readonly futureKey = FUTURE;
   readonly language = signal<Language | undefined>(undefined);
   readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
   readonly labels = signal<SummaryLabels | undefined>(undefined);
@@ -63,8 +71,8 @@ export class SummaryPage implements OnInit {
   /** Every record's summary, once read; never the photos. */
   readonly records = signal<RecordSummary[] | undefined>(undefined);
   readonly period = signal<SummaryPeriod>({ kind: 'thisMonth' });
-  readonly rangeFrom = signal(periodBounds({ kind: 'thisMonth' }, this.today).from ?? this.today);
-  readonly rangeTo = signal(this.today);
+  readonly rangeFrom = signal(periodBounds({ kind: 'thisMonth' }, this.today()).from ?? this.today());
+  readonly rangeTo = signal(this.today());
   /** The line whose records are listed: UNREADABLE or a type's key. */
   readonly opened = signal<string | undefined>(undefined);
   readonly typesShown = signal(ROWS_AT_ONCE);
@@ -85,7 +93,8 @@ export class SummaryPage implements OnInit {
       return undefined;
     }
     try {
-      return summarise(records, periodBounds(this.period(), this.today));
+      const today = this.today();
+      return summarise(records, periodBounds(this.period(), today), today);
     } catch (error) {
       if (error instanceof BackwardRange) {
         return error;
@@ -110,7 +119,10 @@ export class SummaryPage implements OnInit {
     if (!summary || !numbers) {
       return undefined;
     }
-    return { count: numbers.format(summary.count), total: numbers.format(summary.total), unreadable: numbers.format(summary.unreadable.length) };
+    const labels = this.labels();
+    const ahead = summary.future.length;
+    const future = ahead === 0 || !labels ? undefined : (ahead === 1 ? labels.oneFuture : labels.future).replace('{count}', numbers.format(ahead));
+    return { count: numbers.format(summary.count), total: numbers.format(summary.total), unreadable: numbers.format(summary.unreadable.length), future };
   });
 
   /** The rows of the table by type on screen, largest total first. */
@@ -149,7 +161,12 @@ export class SummaryPage implements OnInit {
     );
   }
 
+  ionViewWillEnter(): void {
+    this.today.set(todayText());
+  }
+
   choosePeriod(kind: PeriodKind): void {
+    this.today.set(todayText());
     this.period.set(kind === 'range' ? { kind, from: this.rangeFrom(), to: this.rangeTo() } : { kind });
     this.opened.set(undefined);
     this.typesShown.set(ROWS_AT_ONCE);

@@ -22,15 +22,15 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
-import { Messages } from '../../ui/messages';
 import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { SearchEvent } from '../home/seller-search';
+import { SearchEvent } from '../../ui/record-list/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 
@@ -57,7 +57,7 @@ export class ViewAllRecordPage implements OnInit {
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
-  private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
   private readonly frame = inject(NextFrame);
   private readonly backfill = inject(ThumbnailBackfill);

@@ -24,7 +24,7 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { PHOTO_SLOTS, PhotoSlot, RecordText } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureNotice } from '../../ui/failure-notice';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -53,7 +53,7 @@ export class ViewRecordPage implements OnInit {
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
-  private readonly messages = inject(Messages);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly dialer = inject(Dialer);
   private readonly viewer = inject(ImageViewer);
   private readonly sharing = inject(PhotoSharing);
@@ -97,14 +97,6 @@ export class ViewRecordPage implements OnInit {
   }
 
   // The numbered share actions of each slot, all done by `shareImg`.
-  readonly shareImg1 = () => this.shareImg(1);
-  readonly shareImg2 = () => this.shareImg(2);
-  readonly shareImg3 = () => this.shareImg(3);
-  readonly shareImg4 = () => this.shareImg(4);
-  readonly shareImg5 = () => this.shareImg(5);
-  readonly shareImg6 = () => this.shareImg(6);
-  readonly shareImg7 = () => this.shareImg(7);
-  readonly shareImg8 = () => this.shareImg(8);
 
   shareImg(slot: PhotoSlot): void {
     this.sharing.share(slot, this.photos.image(slot));
@@ -146,7 +138,7 @@ export class ViewRecordPage implements OnInit {
           this.photos.fill(record);
         }
       },
-      (error: unknown) => void this.messages.alert(failureText('ER > ', error)),
+      (error: unknown) => void this.failureNotice.show('ER > ', error),
     );
   }
 }

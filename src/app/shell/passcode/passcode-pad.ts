@@ -6,7 +6,7 @@ import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { KeptWords } from '../../ui/kept-words/kept-words';
-import { waitText } from './pad-labels';
+import { countLostText, waitText } from './pad-labels';
 import { CODE_LENGTH, PadSession } from './pad-session';
 
 /** The page that asks for the four-digit passcode; Ionic's nav sets its inputs. */
@@ -34,6 +34,7 @@ export class PasscodePad {
   // The wait is told in the page language; unreadable, it is still told.
   private readonly language = signal<Language>('English');
   readonly waitStatus = computed(() => waitText(this.language(), this.session.secondsLeft()));
+  readonly countLostStatus = computed(() => countLostText(this.language()));
   readonly statusStyle = computed(() => familyStyle(this.language()));
 
   readonly dots = Array.from({ length: CODE_LENGTH }, (_, i) => i);
