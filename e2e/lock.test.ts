@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
+import { DAMAGED_PASSCODE } from '../src/app/shell/passcode/damaged-passcode-labels';
 import { breakableSettingWrites, choosePasscode, pressCode, storedSetting, unlock } from './app';
 
 test('first start: choose a passcode, unlock, reach an empty Home; a reload locks again', async ({ page }) => {
@@ -155,6 +156,7 @@ test.describe('a stored passcode that could never be checked says so at once and
       message: 'The stored passcode is damaged and cannot be checked. The ledger stays locked; its records are not touched.',
     },
     { name: 'text that is not JSON', stored: '{"pbkdf2-sha256$6', lan: 'Unicode', message: 'သိမ်းထားသော လျှို့ဝှက်နံပါတ် ပျက်စီးနေသဖြင့်' },
+    { name: 'a verifier cut short, in Zawgyi', stored: '"pbkdf2-sha256$6$', lan: 'Zawgyi', message: DAMAGED_PASSCODE.Zawgyi },
   ]) {
     test(name, async ({ page }) => {
       await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, test } from './test';
+import { RUBY, SELLERS } from '../src/testing/myanmar-texts';
 import { addRecord, startUnlocked } from './app';
 
 test('a 10,000-character Type wraps inside its row and every label of the record view stays on screen', async ({ page }) => {
@@ -19,4 +20,20 @@ test('a 10,000-character Type wraps inside its row and every label of the record
   // The value itself can still be read to its end.
   await value.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(view.getByText('Type', { exact: true })).toBeInViewport();
+});
+
+test('a 100,000-character Myanmar type and seller save, show at the top of Home and open whole', async ({ page }) => {
+  const type = RUBY.unicode.repeat(12_500);
+  const seller = (SELLERS[0].zawgyi + ' ').repeat(10_000).slice(0, 100_000);
+  await startUnlocked(page);
+  await addRecord(page, { type, seller });
+  const row = page.locator('page-home record-row').first();
+  await expect(row.getByRole('heading', { level: 2 })).toHaveText(/^(ပတ္တမြား)+(ပတ္တ)?…$/);
+  await row.click();
+  const view = page.locator('page-view-record');
+  await expect(view.locator('ion-title')).toHaveText('View Record');
+  const values = view.locator('.field-value');
+  await expect(values.nth(1)).toHaveText(type);
+  await expect(values.nth(4)).toHaveText(seller);
+  await expect(values.nth(1).locator('.text-piece').first()).toBeInViewport();
 });

@@ -166,6 +166,6 @@ test('three months of records: counts, totals, bars and types, with the unreadab
   await choosePeriod(page, myanmar, 'မှတ်တမ်းအားလုံး');
   await expect(figureValues(myanmar)).toHaveText(['၆', '၃,၈၅၀.၅', '၁']);
   expect((await typeTable(myanmar))[0]).toEqual(['Ruby', '၃', '၃,၁၀၀']);
-  await expect(myanmar.getByRole('list', { name: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း' }).getByRole('listitem')).toHaveText(['အောက် ၂၀၂၆: ၁,၅၀၀', 'နို ၂၀၂၆: ၂,၀၀၀', 'ဒီ ၂၀၂၆: ၃၅၀.၅']);
+  await expect(myanmar.getByRole('list', { name: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း' }).getByRole('listitem')).toHaveText(['အောက်တိုဘာ ၂၀၂၆: ၁,၅၀၀', 'နိုဝင်ဘာ ၂၀၂၆: ၂,၀၀၀', 'ဒီဇင်ဘာ ၂၀၂၆: ၃၅၀.၅']);
   await expect(myanmar.locator('.figure-name').first()).toHaveCSS('font-family', 'Myanmar3');
 });

@@ -13,9 +13,11 @@ import { browserMemory, gcAndHeaps } from './bench/memory.mjs';
 import { matches, sellerOf, typeOf } from './bench/ledger-shape.mjs';
 import { printTable } from './bench/report.mjs';
 import { benchBackupRestore } from './bench/backup-restore.mjs';
+import { benchLongValues } from './bench/long-values.mjs';
 import { benchSoak } from './bench/soak.mjs';
 
-const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
+// An empty BENCH_SIZES times only what needs no filled ledger.
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').filter(Boolean).map(Number);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -396,6 +398,7 @@ process.on('exit', () => {
 try {
   const main = readdirSync(DIST).find((name) => /^main-.*\.js$/.test(name));
   console.log(`main bundle: ${gzipKB(main).toFixed(1)} kB gzip (${(readFileSync(join(DIST, main)).length / 1024).toFixed(0)} kB raw)`);
+  await benchLongValues(chromium, chromiumLaunch(), BASE);
   for (const records of SIZES) {
     const profile = join(work, `profile-${records}`);
     console.log(`\n${records} records with 8 photos each`);

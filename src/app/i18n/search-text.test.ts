@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { RUBY, SAPPHIRE, SELLERS, STONES } from '../../testing/myanmar-texts';
-import { searchText, textMatches } from './search-text';
+import { GEM_TRADE_WORDS, RUBY, SAPPHIRE, SELLERS, STONES } from '../../testing/myanmar-texts';
+import { UNICODE_READING_LENGTH, searchText, textMatches } from './search-text';
 import { toZawgyi } from './zawgyi';
 
 const matches = (value: string, query: string) => textMatches(searchText(value), searchText(query));
 
 describe('the search across encodings', () => {
-  const named = [...SELLERS, ...STONES, RUBY];
-
-  it.each(named)('$english typed in one encoding finds it stored in the other', ({ unicode, zawgyi }) => {
-    expect(matches(zawgyi, unicode)).toBe(true);
-    expect(matches(unicode, zawgyi)).toBe(true);
+  it.each(GEM_TRADE_WORDS)('$english typed in one encoding finds it stored in the other, and in its own', ({ unicode, zawgyi }) => {
+    expect([matches(zawgyi, unicode), matches(unicode, zawgyi), matches(unicode, unicode), matches(zawgyi, zawgyi)]).toEqual([true, true, true, true]);
   });
 
   // Each query is a name's first word or syllables; its Zawgyi form comes from the converter.
@@ -20,18 +17,29 @@ describe('the search across encodings', () => {
     { value: SELLERS[2], query: 'ဇော်' },
     { value: STONES[0], query: 'ကျောက်' },
     { value: RUBY, query: 'ပတ္တ' },
+    { value: RUBY, query: 'မြား' },
   ])('part of a name, "$query", finds $value.english both ways', ({ value, query }) => {
     expect(matches(value.zawgyi, query)).toBe(true);
     expect(matches(value.unicode, toZawgyi(query))).toBe(true);
   });
 
+  // The same letters mean other words in the other encoding: Zawgyi ျမ is Unicode မြ.
   it.each([
+    { value: 'ဦးချမ်းသာ', query: toZawgyi('မြ') },
+    { value: 'ဒေါ်ကျမ်းမာ', query: toZawgyi('မြ') },
+    { value: 'ဦးပျမ်း', query: toZawgyi('မြ') },
     { value: SELLERS[3].unicode, query: SELLERS[1].zawgyi },
     { value: SELLERS[3].zawgyi, query: toZawgyi('ဒေါ်ခင်') },
     { value: STONES[1].unicode, query: STONES[0].zawgyi },
     { value: STONES[0].zawgyi, query: STONES[1].unicode },
-  ])('another name is not found: "$query" in "$value"', ({ value, query }) => {
+  ])('"$query" is not in "$value"', ({ value, query }) => {
     expect(matches(value, query)).toBe(false);
+  });
+
+  it.each(['ဦးချမ်းသာ', 'ဒေါ်ကျမ်းမာ', 'ဦးပျမ်း'])('the same query finds the emerald in Zawgyi and Unicode, and not %s', (seller) => {
+    for (const query of ['မြ', toZawgyi('မြ')]) {
+      expect([matches(toZawgyi('မြ'), query), matches('မြ', query), matches(seller, query)]).toEqual([true, true, false]);
+    }
   });
 
   it('a name typed in pieces (ဥ and ီ) is found by the composed name, and the other way round', () => {
@@ -55,11 +63,17 @@ describe('the search as typed', () => {
     expect(matches(value, query)).toBe(found);
   });
 
-  it.each(['Ruby', '09 450 123', 'Ko ' + SELLERS[2].unicode, SAPPHIRE.unicode, SAPPHIRE.zawgyi])('reads %s only as typed', (text) => {
-    expect(searchText(text).readings).toEqual([text.toLowerCase()]);
+  // What a trader types is a value's start, letter by letter, in the value's own encoding.
+  it.each(GEM_TRADE_WORDS.flatMap(({ unicode, zawgyi }) => [unicode, zawgyi]))('every start of %s finds it', (value) => {
+    const letters = [...value];
+    const missed = letters.map((_, end) => letters.slice(0, end + 1).join('')).filter((start) => !matches(value, start));
+    expect(missed).toEqual([]);
   });
 
-  it('reads a Zawgyi text as typed first, then in Unicode', () => {
-    expect(searchText(SELLERS[0].zawgyi)).toEqual({ encoding: 'zawgyi', readings: [SELLERS[0].zawgyi, SELLERS[0].unicode] });
+  it('searches a long value whole as typed, and its Unicode reading as far as it is read', () => {
+    const zawgyi = (SELLERS[0].zawgyi + ' ').repeat(UNICODE_READING_LENGTH / 4);
+    expect(matches(zawgyi + 'Mogok', 'mogok')).toBe(true);
+    expect(matches(zawgyi, SELLERS[0].unicode)).toBe(true);
+    expect(searchText(zawgyi + STONES[0].zawgyi).unicode.length).toBeLessThanOrEqual(UNICODE_READING_LENGTH);
   });
 });

@@ -1,33 +1,34 @@
-import { TextEncoding, detectEncoding, unicodeForm } from './text-encoding';
+import { EncodingEvidence, encodingEvidence } from './encoding-evidence';
+import { TextEncoding, readEncoding, unicodeForm } from './text-encoding';
 
-/** A text as the search compares it, worked out once: its encoding and its readings, case-folded. */
+/** How much of a Zawgyi value is read in Unicode for the search; the value as typed is searched whole. */
+export const UNICODE_READING_LENGTH = 20_000;
+
+/** A text as the search compares it, worked out once. */
 export interface SearchText {
+  readonly evidence: EncodingEvidence;
+  /** Its encoding as far as it can be told without a page's leaning. */
   readonly encoding: TextEncoding;
-  /**
-   * First the text as typed, then its NFC form and, when detected as Zawgyi, its Unicode form.
-   * A Zawgyi verdict keeps the typed reading too: the detector takes some Unicode words with
-   * stacked letters for Zawgyi (ပတ္တမြား, ruby), and those must still meet their Zawgyi spelling.
-   */
-  readonly readings: readonly string[];
+  /** As typed, case-folded. */
+  readonly typed: string;
+  /** In Unicode (converted when it reads as Zawgyi), NFC, case-folded. */
+  readonly unicode: string;
 }
 
 export function searchText(text: string): SearchText {
-  const encoding = detectEncoding(text);
-  const typed = text.toLowerCase();
-  const readings = [typed];
-  const more = [typed.normalize('NFC'), ...(encoding === 'zawgyi' ? [unicodeForm(text, encoding).toLowerCase()] : [])];
-  for (const reading of more) {
-    if (!readings.includes(reading)) {
-      readings.push(reading);
-    }
-  }
-  return { encoding, readings };
+  const evidence = encodingEvidence(text);
+  const encoding = readEncoding(evidence);
+  const read = encoding === 'zawgyi' ? text.slice(0, UNICODE_READING_LENGTH) : text;
+  return { evidence, encoding, typed: text.toLowerCase(), unicode: unicodeForm(read, encoding).toLowerCase() };
 }
 
 /**
- * A value matches when it contains the query: first as typed, as before (case-folded), then in any
- * other reading of either, so that a text typed in one encoding finds the same text in the other.
+ * A value matches when it contains the query as typed (case-folded), unless the query's letters show it is of the
+ * other encoding than the value, where the same letters mean other words (Zawgyi ျမ is Unicode မြ, not the ျမ inside
+ * ချမ်း); or when its Unicode reading contains the query's.
  */
 export function textMatches(value: SearchText, query: SearchText): boolean {
-  return query.readings.some((wanted) => value.readings.some((reading) => reading.includes(wanted)));
+  const told = query.evidence.notUnicode !== query.evidence.notZawgyi;
+  const apart = told && value.encoding !== 'neither' && value.encoding !== query.encoding;
+  return (!apart && value.typed.includes(query.typed)) || value.unicode.includes(query.unicode);
 }

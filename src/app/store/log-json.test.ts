@@ -17,6 +17,7 @@ describe('logJson', () => {
     { name: 'a photo text in any other field', value: { shown: photo }, logged: { shown: 'data:image/jpeg;base64,/9j/4AA…(412345 chars)' } },
     { name: 'short photo texts', value: { Image1: 'data:one' }, logged: { Image1: 'data:one' } },
     { name: 'long values of the text fields', value: { Remark: 'r'.repeat(500) }, logged: { Remark: 'r'.repeat(500) } },
+    { name: 'a pasted value of 100,000 characters', value: { Type: 'ပတ္တမြား'.repeat(12_500) }, logged: { Type: 'ပတ္တမြား'.repeat(4).slice(0, 30) + '…(100000 chars)' } },
     { name: 'an empty list', value: [], logged: [] },
   ])('$name', ({ value, logged }) => {
     expect(JSON.parse(logJson(value))).toEqual(logged);

@@ -49,6 +49,9 @@ export class Messages {
   async block(message: string, font: FontFamily): Promise<void> {
     const alert = await (await this.alerts()).create({ message, buttons: [], backdropDismiss: false, keyboardClose: true, cssClass: `font-${font}` });
     await alert.present();
+    if (font === 'ZawgyiOne') {
+      keepWords(alert);
+    }
   }
 
   /** A blocking note whose only button tries again; resolves when it is tapped. */
@@ -89,6 +92,20 @@ export class Messages {
     await alert.onDidDismiss();
     return agreed;
   }
+}
+
+/** Browsers break Zawgyi lines inside syllables: the note's words become boxes of their own, as in `kept-words`. */
+function keepWords(alert: HTMLElement): void {
+  const message = alert.querySelector('.alert-message');
+  const words = message?.textContent?.split(' ') ?? [];
+  message?.replaceChildren(
+    ...words.flatMap((word, i) => {
+      const box = alert.ownerDocument.createElement('span');
+      box.className = 'kept-word';
+      box.textContent = word;
+      return i === 0 ? [box] : [' ', box];
+    }),
+  );
 }
 
 /** The text a failure shows: its prefix, then the error as JSON text. */

@@ -12,6 +12,7 @@ import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Messages } from '../../ui/messages';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
+import { KeptWords } from '../../ui/kept-words/kept-words';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { ABOUT_TEXTS } from './about-labels';
 import { HIDDEN_NAME, revealsName } from './hidden-name';
@@ -21,7 +22,7 @@ import { HIDDEN_NAME, revealsName } from './hidden-name';
   templateUrl: './about-page.html',
   styleUrl: './about-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonFooter, NgStyle, MenuHeader],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonFooter, NgStyle, MenuHeader, KeptWords],
 })
 export class AboutPage implements OnInit {
   private readonly settings = inject(SettingsStore);

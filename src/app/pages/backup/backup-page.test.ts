@@ -5,6 +5,7 @@ import { pageInjector } from '../../../testing/page-injector';
 import { BackupService } from '../../backup/backup-service';
 import { photoText } from '../../backup/photo-bytes';
 import { LanguageSetting } from '../../i18n/language';
+import { BACKUP_LABELS } from './backup-labels';
 import { FilePicking } from '../../platform/file-picking';
 import { FileSaving } from '../../platform/file-saving';
 import { FileSharing } from '../../platform/file-sharing';
@@ -202,8 +203,8 @@ describe('BackupPage', () => {
     expect(setup.page.holds()).toBeUndefined();
   });
 
-  it('exports the spreadsheet with the page language\'s column names, the app busy meanwhile', async () => {
-    const setup = await backupPage({ lan: 'Unicode' });
+  it.each(['Unicode', 'Zawgyi'])('exports the spreadsheet with Unicode column names from the %s page, the app busy meanwhile', async (lan) => {
+    const setup = await backupPage({ lan });
     const busy = new Set<string>();
     setup.files.saving.onWrite = () => void busy.add(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
     await setup.page.exportSheet();
@@ -214,7 +215,7 @@ describe('BackupPage', () => {
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());
     expect(text.split('\r\n')[0]).toBe('\ufeffနံပါတ်,ရက်စွဲ,အမျိုးအစား,အလေးချိန်,ဈေးနှုန်း,ရောင်းသူ,ဖုန်းနံပါတ်,မှတ်ချက်,ဓာတ်ပုံ');
     expect(text).toContain("2,2026-12-02,ပတ္တမြား,,'=2,ဦးဘ,09 2,\"two\nlines\",2\r\n");
-    expect(setup.page.result()).toBe(`မှတ်တမ်း 3 ခုကို ${file.name} ထဲသို့ ရေးပြီးပါပြီ။`);
+    expect(setup.page.result()).toBe(BACKUP_LABELS[lan === 'Unicode' ? 'Unicode' : 'Zawgyi'].exported.replace('{records}', '3').replace('{name}', file.name));
   });
 
   it.each([

@@ -131,8 +131,10 @@ export class BackupPage implements OnInit {
 
   exportSheet(): Promise<void> {
     return this.perform('export', 'notExported', async (labels) => {
-      const fields = RECORD_FIELD_LABELS[this.language ?? 'English'];
-      const header = [labels.numberColumn, fields.sDate, fields.sType, fields.sWeight, fields.sPrice, fields.sFromWhom, fields.sPhone, fields.sRemark, labels.photosColumn];
+      // Spreadsheet programs draw Myanmar in a Unicode font: the Zawgyi page's header is written in Unicode too.
+      const language = this.language === 'Zawgyi' ? 'Unicode' : (this.language ?? 'English');
+      const [fields, columns] = [RECORD_FIELD_LABELS[language], BACKUP_LABELS[language]];
+      const header = [columns.numberColumn, fields.sDate, fields.sType, fields.sWeight, fields.sPrice, fields.sFromWhom, fields.sPhone, fields.sRemark, columns.photosColumn];
       const sheet = await this.service.exportSheet(header);
       if (sheet) {
         this.result.set(fill(sheet.written.kind === 'saved' ? labels.exported : labels.exportedKept, { records: sheet.records, name: sheet.written.file.name }));

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -6,6 +6,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { typedFont } from '../../i18n/text-encoding';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { BackButton } from '../../platform/back-button';
@@ -64,6 +65,7 @@ export class HomePage implements OnInit {
   readonly isLoading = signal(false);
   readonly showMessage = signal(false);
   readonly searchData = signal<string | undefined>(undefined);
+  readonly searchFont = computed(() => typedFont(this.searchData(), this.mStyle()?.['font-family']));
   readonly title = signal<string | undefined>(undefined);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
 

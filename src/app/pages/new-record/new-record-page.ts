@@ -107,13 +107,16 @@ export class NewRecordPage implements OnInit {
 
   readonly shownDate = computed(() => shownDate(this.Date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
-  readonly valueFonts = computed(() => ({
-    Type: valueFont(this.Type()),
-    Weight: valueFont(this.Weight()),
-    FromWhom: valueFont(this.FromWhom()),
-    Phone: valueFont(this.Phone()),
-    Remark: valueFont(this.Remark()),
-  }));
+  readonly valueFonts = computed(() => {
+    const page = this.mStyle()?.['font-family'];
+    return {
+      Type: valueFont(this.Type(), page),
+      Weight: valueFont(this.Weight(), page),
+      FromWhom: valueFont(this.FromWhom(), page),
+      Phone: valueFont(this.Phone(), page),
+      Remark: valueFont(this.Remark(), page),
+    };
+  });
 
   ngOnInit(): void {
     this.create(this.passData());

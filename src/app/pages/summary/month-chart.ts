@@ -87,6 +87,15 @@ export class MonthChart implements OnDestroy {
   }
 }
 
+/** Room for the widest month name beside the next one. */
+function labelGap(context: CanvasRenderingContext2D, font: string, names: readonly string[]): number {
+  context.save();
+  context.font = font;
+  const widest = Math.max(...names.map((name) => context.measureText(name).width));
+  context.restore();
+  return Math.max(LABEL_GAP, widest + LABEL_GAP / 4);
+}
+
 function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language: Language, width: number): uPlot.Options {
   const font = `${FONT_SIZE} ${fontFamily(language)}`;
   const numbers = numberFormat(language);
@@ -110,7 +119,7 @@ function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language:
         size: 44,
         grid: { show: false },
         ticks: { show: false },
-        splits: (u) => labelledBars(months.length, u.bbox.width / plot.pxRatio, LABEL_GAP),
+        splits: (u) => labelledBars(months.length, u.bbox.width / plot.pxRatio, labelGap(u.ctx, font, names)),
         values: (_u, splits) => barLabels(months, splits, names, years),
       },
       {

@@ -24,6 +24,6 @@ describe('barLabels', () => {
   });
 
   it('writes Myanmar names and digits, also when a skipped label held the change of year', () => {
-    expect(barLabels(months, [1, 3], MONTH_NAMES.Unicode, yearFormat('Unicode'))).toEqual(['ဒီ\n၂၀၂၅', 'ဖေ\n၂၀၂၆']);
+    expect(barLabels(months, [1, 3], MONTH_NAMES.Unicode, yearFormat('Unicode'))).toEqual(['ဒီဇင်ဘာ\n၂၀၂၅', 'ဖေဖော်ဝါရီ\n၂၀၂၆']);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation, computed, input, output, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FamilyStyle } from '../../i18n/language';
-import { valueFont, withValueFont } from '../../i18n/text-encoding';
+import { valueStyle } from '../../i18n/text-encoding';
 import { RecordSummary } from '../../store/record';
 
 /** Rows drawn at first and added by each "Show more": a long list stays quick to open. */
@@ -28,9 +28,9 @@ export class PeriodRecords {
       .slice(0, this.shown())
       .map((record) => ({
         record,
-        typeStyle: withValueFont(this.fontStyle(), valueFont(record.Type)),
-        priceStyle: withValueFont(this.fontStyle(), valueFont(record.Price)),
-        sellerStyle: withValueFont(this.fontStyle(), valueFont(record.FromWhom)),
+        typeStyle: valueStyle(this.fontStyle(), record.Type),
+        priceStyle: valueStyle(this.fontStyle(), record.Price),
+        sellerStyle: valueStyle(this.fontStyle(), record.FromWhom),
       })),
   );
   readonly hasMore = computed(() => this.records().length > this.shown());

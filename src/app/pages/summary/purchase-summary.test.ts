@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordSummary } from '../../store/record';
+import { RUBY } from '../../../testing/myanmar-texts';
 import { summarise } from './purchase-summary';
 
 const record = (RecordsID: number, Date: string | undefined, Type: string | undefined, Price: string | undefined): RecordSummary => ({
@@ -35,6 +36,14 @@ describe('summarise', () => {
       ['Jade', 1, 250.5],
     ]);
     expect(types[1]?.records.map((r) => r.RecordsID)).toEqual([1, 2, 4]);
+  });
+
+  it('groups a type written in Zawgyi with its Unicode spelling, under the spelling first written', () => {
+    const { types } = summarise([record(1, '2026-10-03', RUBY.zawgyi, '100'), record(2, '2026-10-04', RUBY.unicode, '200'), record(3, '2026-10-05', 'ruby', '50')], {});
+    expect(types.map(({ type, count, total }) => [type, count, total])).toEqual([
+      [RUBY.zawgyi, 2, 300],
+      ['ruby', 1, 50],
+    ]);
   });
 
   it('totals each month of the period, empty months at zero, in order', () => {

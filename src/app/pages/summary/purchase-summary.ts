@@ -1,3 +1,4 @@
+import { searchText } from '../../i18n/search-text';
 import { RecordSummary } from '../../store/record';
 import { readPrice } from './price-reading';
 import { inPeriod, PeriodBounds } from './summary-period';
@@ -52,7 +53,8 @@ export function summarise(records: readonly RecordSummary[], bounds: PeriodBound
       }
     }
     const type = (record.Type ?? '').trim();
-    const key = type.toLocaleLowerCase();
+    // One stone typed in either encoding is one line, as the search finds it either way.
+    const key = searchText(type).unicode;
     const group = byType.get(key) ?? { type, count: 0, total: 0, records: [] };
     group.count += 1;
     group.total += price ?? 0;

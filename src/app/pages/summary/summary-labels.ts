@@ -82,9 +82,10 @@ const UNICODE: SummaryLabels = {
 
 export const SUMMARY_LABELS: ByLanguage<SummaryLabels> = inThreeLanguages(ENGLISH, UNICODE);
 
-const UNICODE_MONTHS = ['ဇန်', 'ဖေ', 'မတ်', 'ဧ', 'မေ', 'ဇွန်', 'ဇူ', 'ဩ', 'စက်', 'အောက်', 'နို', 'ဒီ'];
+// The full names, as the phone's Intl gives them for "my": the short ones are ambiguous (ဒီ is also "this").
+const UNICODE_MONTHS = ['ဇန်နဝါရီ', 'ဖေဖော်ဝါရီ', 'မတ်', 'ဧပြီ', 'မေ', 'ဇွန်', 'ဇူလိုင်', 'ဩဂုတ်', 'စက်တင်ဘာ', 'အောက်တိုဘာ', 'နိုဝင်ဘာ', 'ဒီဇင်ဘာ'];
 
-/** The months' short names, January first, for the chart's axis. */
+/** The months' names, January first, for the chart's axis. */
 export const MONTH_NAMES: ByLanguage<readonly string[]> = {
   English: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   Unicode: UNICODE_MONTHS,

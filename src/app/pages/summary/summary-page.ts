@@ -7,7 +7,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
-import { valueFont, withValueFont } from '../../i18n/text-encoding';
+import { SHEET_CANCEL } from '../../i18n/sheet-labels';
+import { valueStyle } from '../../i18n/text-encoding';
 import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
@@ -64,6 +65,7 @@ export class SummaryPage implements OnInit {
   readonly unreadableKey = UNREADABLE;
   readonly futureKey = FUTURE;
   readonly language = signal<Language | undefined>(undefined);
+  readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
   readonly labels = signal<SummaryLabels | undefined>(undefined);
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** Every record's summary, once read; never the photos. */
@@ -133,7 +135,7 @@ export class SummaryPage implements OnInit {
     return summary.types.slice(0, this.typesShown()).map((group) => ({
       key: 'type:' + group.type.toLocaleLowerCase(),
       name: group.type || (this.labels()?.noType ?? ''),
-      style: withValueFont(this.mStyle(), valueFont(group.type)),
+      style: valueStyle(this.mStyle(), group.type),
       count: numbers.format(group.count),
       total: numbers.format(group.total),
       records: group.records,

@@ -7,6 +7,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { SHEET_CANCEL } from '../../i18n/sheet-labels';
+import { typedFont } from '../../i18n/text-encoding';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { dateText, localDay } from '../../platform/calendar-date';
@@ -68,11 +70,13 @@ export class ViewAllRecordPage implements OnInit {
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);
   readonly searchTextData = signal('');
+  readonly searchFont = computed(() => typedFont(this.searchTextData(), this.mStyle()?.['font-family']));
   readonly searchData = signal<string | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly showMessage = signal(false);
   readonly mStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
+  readonly cancelText = signal(SHEET_CANCEL.English);
   /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
     const style = this.mStyle();
@@ -91,6 +95,7 @@ export class ViewAllRecordPage implements OnInit {
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.mStyle.set(familyStyle(language));
+        this.cancelText.set(SHEET_CANCEL[language]);
         this.title.set(VIEW_ALL_RECORD_TITLES[language]);
         this.searData.set(FILTER_KIND_NAMES[language].map((name) => ({ name })));
       }

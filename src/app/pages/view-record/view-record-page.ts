@@ -28,6 +28,7 @@ import { FailureNotice } from '../../ui/failure-notice';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
+import { LongText } from '../../ui/long-text/long-text';
 import { ViewRecordLabels, VIEW_RECORD_LABELS } from './view-record-labels';
 import { logJson } from '../../store/log-json';
 
@@ -44,7 +45,7 @@ const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', From
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
-    IonGrid, IonRow, IonCol, NgStyle,
+    IonGrid, IonRow, IonCol, NgStyle, LongText,
   ],
 })
 export class ViewRecordPage implements OnInit {

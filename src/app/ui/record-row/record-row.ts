@@ -11,12 +11,16 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonRow } from '@ionic/angular/ion-row';
 import { FamilyStyle } from '../../i18n/language';
-import { encodingFont, withValueFont } from '../../i18n/text-encoding';
+import { evidenceFont, withValueFont } from '../../i18n/text-encoding';
 import { ListedRecord } from '../listed-record';
+import { textStart } from '../long-text/text-pieces';
 import { answersWhileAlive } from '../page-lifetime';
 import { Hold } from '../thumbnails/held-cache';
 import { Thumbnail, ThumbnailCache } from '../thumbnails/thumbnail-cache';
 import { thumbnailLines } from './thumbnail-lines';
+
+/** More than a row shows in its lines. */
+const SHOWN_TYPE_LENGTH = 300;
 
 /** One record in a list: type and date, its thumbnails, and the slide-out edit and delete buttons. */
 @Component({
@@ -44,8 +48,13 @@ export class RecordRow implements OnInit, OnDestroy {
   readonly remove = output();
 
   readonly lines = signal<Thumbnail[][]>([[], []]);
+  /** The type as a row has room for: a long one would take the browser seconds to lay out. */
+  readonly shownType = computed(() => textStart(this.record().Type ?? '', SHOWN_TYPE_LENGTH));
   /** The type in the font of its own encoding; the date keeps the page font. */
-  readonly typeStyle = computed(() => withValueFont(this.fontStyle(), encodingFont(this.record().search.Type.encoding)));
+  readonly typeStyle = computed(() => {
+    const page = this.fontStyle();
+    return withValueFont(page, evidenceFont(this.record().search.Type.evidence, page?.['font-family']));
+  });
 
   ngOnInit(): void {
     if (this.record().photoSlots.length === 0) {

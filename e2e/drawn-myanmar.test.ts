@@ -1,0 +1,150 @@
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
+import { FontFamily, Language } from '../src/app/i18n/language';
+import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
+import { toZawgyi } from '../src/app/i18n/zawgyi';
+import { HOME_TITLES } from '../src/app/pages/home/home-labels';
+import { GEM_TRADE_WORDS, RUBY } from '../src/testing/myanmar-texts';
+import { SHEET_CANCEL } from '../src/app/i18n/sheet-labels';
+import { addRecord, openMenu, slideAndTap, startUnlocked, unlock } from './app';
+
+// ြ (Date, Count), ြ before a stacked letter (problem), ေ (seller), and the trade's words.
+const ZAWGYI_TEXTS = [
+  RECORD_FIELD_LABELS.Zawgyi.sDate,
+  toZawgyi('အရေအတွက်'),
+  toZawgyi('ပြဿနာ'),
+  RECORD_FIELD_LABELS.Zawgyi.sFromWhom,
+  ...GEM_TRADE_WORDS.map(({ zawgyi }) => zawgyi),
+];
+
+/**
+ * Zawgyi is written in the order it is drawn: each letter is one glyph, its marks drawn over or under the letter
+ * before. So the font draws a text right when the text drawn whole looks as its letters drawn one by one, each at
+ * the end of the one before. (A reference in the Unicode font could only be compared with a tolerance loose enough
+ * to pass a mark under the wrong letter: the two fonts' letters differ in shape and width.)
+ * Answers, for each text, the share of its inked pixels that differ.
+ */
+function unlikeOneByOne(page: Page, texts: readonly string[]): Promise<Record<string, number>> {
+  return page.evaluate(async (all) => {
+    const font = '40px ZawgyiOne';
+    await document.fonts.load(font, all.join(''));
+    const draw = (text: string, oneByOne: boolean): Uint8ClampedArray => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 60 * [...text].length + 40;
+      canvas.height = 90;
+      const context = canvas.getContext('2d');
+      if (!context) {
+        throw new Error('no 2d context');
+      }
+      context.font = font;
+      if (oneByOne) {
+        let x = 20;
+        for (const letter of text) {
+          context.fillText(letter, x, 60);
+          x += context.measureText(letter).width;
+        }
+      } else {
+        context.fillText(text, 20, 60);
+      }
+      return context.getImageData(0, 0, canvas.width, canvas.height).data;
+    };
+    const unlike: Record<string, number> = {};
+    for (const text of all) {
+      const [whole, single] = [draw(text, false), draw(text, true)];
+      let inked = 0;
+      let differ = 0;
+      for (let alpha = 3; alpha < whole.length; alpha += 4) {
+        inked += Math.max(whole[alpha], single[alpha]) > 96 ? 1 : 0;
+        differ += Math.abs(whole[alpha] - single[alpha]) > 96 ? 1 : 0;
+      }
+      unlike[text] = Math.round((differ / inked) * 1000) / 1000;
+    }
+    return unlike;
+  }, texts);
+}
+
+test('the Zawgyi font draws every mark where its letters put it', async ({ page }) => {
+  await page.goto('/');
+  const unlike = await unlikeOneByOne(page, ZAWGYI_TEXTS);
+  expect(Object.entries(unlike).filter(([, share]) => !(share < 0.02))).toEqual([]);
+});
+
+/** Whether the element, as the page draws it, looks the same drawn in `font`. */
+async function drawnIn(element: Locator, font: FontFamily): Promise<boolean> {
+  const drawn = await element.screenshot({ animations: 'disabled' });
+  await element.evaluate((node, family) => (node as HTMLElement).style.setProperty('font-family', family, 'important'), font);
+  const reference = await element.screenshot({ animations: 'disabled' });
+  await element.evaluate((node) => (node as HTMLElement).style.removeProperty('font-family'));
+  return drawn.equals(reference);
+}
+
+const fontOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).fontFamily.replace(/"/g, ''));
+
+const RECORDS = [
+  { type: RUBY.unicode, seller: 'ဦးချမ်းသာ', font: 'Myanmar3' },
+  { type: RUBY.zawgyi, seller: toZawgyi('ဦးမြင့်ဆွေ'), font: 'ZawgyiOne' },
+  { type: 'မြ', seller: 'ဒေါ်မြမြ', font: 'Myanmar3' },
+  { type: toZawgyi('မြ'), seller: toZawgyi('ဒေါ်ကျမ်းမာ'), font: 'ZawgyiOne' },
+] as const;
+
+test('ruby and emerald, in either encoding, are drawn in their own font on Home and in the record view, in every language', async ({ page }) => {
+  test.slow();
+  await startUnlocked(page);
+  for (const record of RECORDS) {
+    await addRecord(page, record);
+  }
+  for (const lan of ['Unicode', 'Zawgyi', 'English'] as Language[]) {
+    await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan }));
+    await page.reload();
+    await unlock(page, '2468');
+    const home = page.locator('page-home');
+    await expect(home.locator('ion-title')).toHaveText(HOME_TITLES[lan]);
+    for (const { type, font } of RECORDS) {
+      expect(await drawnIn(home.getByRole('heading', { name: type, exact: true }), font), `${type} on Home in ${lan}`).toBe(true);
+    }
+    // The search bar starts in the page's font and takes the typed text's once it is plainly the other encoding.
+    const search = home.getByRole('searchbox');
+    const pageFont = lan === 'Unicode' ? 'Myanmar3' : 'ZawgyiOne';
+    expect(await fontOf(search)).toBe(pageFont);
+    await search.fill(toZawgyi('မြ'));
+    expect(await fontOf(search)).toBe('ZawgyiOne');
+    // Zawgyi ျမ is Unicode မြ: the sellers ဦးမြင့်ဆွေ (typed in Zawgyi) and ဒေါ်မြမြ, not ဦးချမ်းသာ nor ဒေါ်ကျမ်းမာ.
+    await expect(home.locator('record-row').getByRole('heading', { level: 2 })).toHaveText([RUBY.zawgyi, 'မြ']);
+    await search.fill('ဒေါ်');
+    expect(await fontOf(search)).toBe('Myanmar3');
+    await search.fill('');
+    for (const { type, seller, font } of [RECORDS[0], RECORDS[1]]) {
+      await home.getByRole('heading', { name: type, exact: true }).click();
+      const view = page.locator('page-view-record');
+      for (const value of [type, seller]) {
+        const shown = view.getByText(value, { exact: true });
+        await expect(shown).toBeVisible();
+        expect(await drawnIn(shown, font), `${value} in the record view in ${lan}`).toBe(true);
+      }
+      await view.getByRole('button', { name: 'Back' }).click();
+      await expect(home.locator('ion-title')).toHaveText(HOME_TITLES[lan]);
+    }
+  }
+});
+
+test("the filter sheet's Cancel speaks the page's language, and dialog buttons read as written", async ({ page }) => {
+  await startUnlocked(page);
+  await addRecord(page, { type: RUBY.unicode, seller: 'ဦးချမ်းသာ' });
+  await slideAndTap(page, page.locator('page-home record-row').first(), 'Delete');
+  const no = page.locator('ion-alert').getByRole('button', { name: 'No' });
+  await expect(no).toHaveCSS('text-transform', 'none');
+  await no.click();
+  for (const lan of ['Unicode', 'Zawgyi'] as Language[]) {
+    await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan }));
+    await page.reload();
+    await unlock(page, '2468');
+    // The second entry: View All Records.
+    const menu = await openMenu(page);
+    await menu.getByRole('listitem').nth(1).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await page.locator('page-view-all-record ion-select').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: SHEET_CANCEL[lan] }).click();
+    await expect(sheet).toBeHidden();
+  }
+});
