@@ -80,3 +80,23 @@ test('a row whose record stays in the result is kept as the search narrows', asy
   await expect(home.locator('record-row')).toHaveCount(1);
   await expect(kept).toHaveAttribute('data-seen', 'before');
 });
+
+test('Home draws its newest rows with their thumbnails, not after them', async ({ page }) => {
+  // What the page held when its rows first appeared, before anything else could be drawn.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const rows = document.querySelectorAll('page-home record-row');
+      if (rows.length > 0) {
+        observer.disconnect();
+        Object.assign(window, { firstRows: [...rows].map((row) => row.querySelectorAll('img.thumb[src^="data:"]').length) });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openLedger(page, 'English');
+  // The ledger's photos get their thumbnails stored now; the next start reads them with the rows.
+  await expect(page.locator('page-home record-row img.thumb')).toHaveCount(2);
+  await page.reload();
+  await unlock(page, '2468');
+  await expect(page.locator('page-home record-row img.thumb')).toHaveCount(2);
+  expect(await page.evaluate(() => (window as unknown as { firstRows: number[] }).firstRows)).toEqual([2, 0, 0, 0, 0]);
+});

@@ -14,6 +14,7 @@ import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/ui/thumbnails/thumbnail-backfill';
+import { ThumbnailCache } from '../app/ui/thumbnails/thumbnail-cache';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
 
@@ -167,6 +168,7 @@ export function fakePorts() {
     SaveFailure,
     NewPasscode,
     ThumbnailBackfill,
+    ThumbnailCache,
     OngoingWrites,
   ];
   return { ...fakes, providers };

@@ -64,18 +64,19 @@ export class RecordRow implements OnInit, OnDestroy {
     if (this.record().photoSlots.length === 0) {
       return;
     }
+    const atHand = this.cache.holdAtHand(this.record());
+    if (atHand) {
+      this.held = atHand;
+      this.lines.set(thumbnailLines(atHand.loaded));
+      this.followChanges();
+      return;
+    }
     // Thumbnails are read only once the row is on screen, together with those of every row shown with it.
     this.observer = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) {
         this.observer?.disconnect();
         this.show();
-        // Made or changed after the row was drawn: shown as soon as they are stored.
-        this.cache.changed
-          .pipe(
-            filter((id) => id === this.record().RecordsID),
-            takeUntilDestroyed(this.destroyRef),
-          )
-          .subscribe(() => this.show());
+        this.followChanges();
       }
     });
     this.observer.observe(this.host.nativeElement);
@@ -124,6 +125,16 @@ export class RecordRow implements OnInit, OnDestroy {
       },
       { injector: this.injector },
     );
+  }
+
+  /** Made or changed after the row was drawn: shown as soon as they are stored. */
+  private followChanges(): void {
+    this.cache.changed
+      .pipe(
+        filter((id) => id === this.record().RecordsID),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.show());
   }
 
   /** Holds the record's thumbnails afresh, letting go of those held before. */
