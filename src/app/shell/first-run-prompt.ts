@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from '../platform/lazy-controller';
+import { PadIdle } from '../platform/pad-idle';
 
 /** The role with which the prompt closes itself once a passcode is saved; nothing else may close it. */
 export const SAVED_ROLE = 'saved';
@@ -7,6 +8,7 @@ export const SAVED_ROLE = 'saved';
 @Injectable()
 export class FirstRunPrompt {
   private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly idle = inject(PadIdle);
   private open = false;
 
   /** True from the prompt's presentation until a passcode has been saved. */
@@ -28,5 +30,6 @@ export class FirstRunPrompt {
     });
     void modal.onWillDismiss().then(() => (this.open = false));
     await modal.present();
+    this.idle.drawn();
   }
 }
