@@ -1,4 +1,6 @@
 import { BrowserContext, Locator, Page, expect } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { Language } from '../src/app/i18n/language';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
@@ -195,4 +197,14 @@ export async function pickBackup(page: Page, file: string | { name: string; mime
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Restore a backup' }).click();
   await (await chooser).setFiles(file);
+}
+
+/** The built database worker's file name: of the build's workers, the one that carries SQLite's pool. */
+export function databaseWorkerFile(): string {
+  const built = join(process.env['E2E_DIST'] ?? 'dist/vantorel', 'browser');
+  const file = readdirSync(built).find((name) => /^worker-\w+\.js$/.test(name) && readFileSync(join(built, name), 'utf8').includes('opfs-sahpool'));
+  if (!file) {
+    throw new Error(`No database worker in ${built}: build the app first`);
+  }
+  return file;
 }

@@ -225,9 +225,18 @@ test('a restore cut short by closing the page leaves the ledger as it was, and l
   await page.close();
   expect(await readLedger(context)).toEqual(before);
 
+  // The next start says, once, that the restore did not happen.
   const again = await context.newPage();
   await again.goto('/');
   await expect(again.getByText('Unlock App')).toBeVisible();
+  await unlock(again, '2468');
+  const notice = again.locator('ion-alert');
+  await expect(notice).toContainText('The last restore did not finish; your ledger is as it was.');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await again.reload();
+  await unlock(again, '2468');
+  await expect(again.locator('page-home record-row')).toHaveText([/Mine/]);
+  await expect(notice).toHaveCount(0);
   await context.close();
 });
 

@@ -1,11 +1,9 @@
 import { expect, test } from './test';
-import { readdirSync } from 'node:fs';
 import type { DatabaseAnswer, DatabaseCall } from '../src/app/store/database-protocol';
-import { addRecord, choosePasscode, unlock } from './app';
+import { addRecord, choosePasscode, databaseWorkerFile, unlock } from './app';
 
 // The built worker, talked to directly on the browser's own file system, without the app around it.
-const built = `${process.env['E2E_DIST'] ?? 'dist/vantorel'}/browser`;
-const workerFile = readdirSync(built).find((name) => /^worker-\w+\.js$/.test(name));
+const workerFile = databaseWorkerFile();
 
 test('the built worker keeps a batch whole, refuses two statements in one, and a worker started after one was ended finds what was committed', async ({ page }) => {
   expect(workerFile).toBeDefined();

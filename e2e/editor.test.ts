@@ -213,7 +213,7 @@ test('a cancelled camera or a file that is no picture leaves the tile empty', as
   await expectPhotosIn(page, [4]);
 });
 
-test('a photo opens full screen and closes again; the remark takes at most 500 characters', async ({ page }) => {
+test('a photo opens full screen and closes again; the remark takes at most 500 characters and counts down the room left near the end', async ({ page }) => {
   await startUnlocked(page, CODE);
   await openNew(page);
   await takePhoto(page, 6, await jpegPicture(page, 640, 480));
@@ -226,8 +226,14 @@ test('a photo opens full screen and closes again; the remark takes at most 500 c
   await expectPhotosIn(page, [6]);
 
   await remark(page).click();
-  await page.keyboard.insertText('x'.repeat(600));
+  const counter = page.locator('page-new-record ion-textarea .counter');
+  await page.keyboard.insertText('x'.repeat(399));
+  await expect(counter).toHaveCount(0);
+  await page.keyboard.insertText('x'.repeat(81));
+  await expect(counter).toHaveText('20 characters left');
+  await page.keyboard.insertText('x'.repeat(120));
   await expect(remark(page)).toHaveValue('x'.repeat(500));
+  await expect(counter).toHaveText('0 characters left');
 });
 
 test('sharing offers the photo as a JPEG file with the slot\'s message; without a share sheet nothing shows', async ({ page }) => {

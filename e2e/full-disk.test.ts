@@ -67,6 +67,7 @@ test('a full disk: the save says so in plain words and keeps every entry; once s
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText("The phone's storage is full, so this record was not saved.", { timeout: 30_000 });
     await expect(alert).toContainText(/The ledger takes \d+\.\d MB\./);
+    await expect(alert).toContainText(/This save needs more than \d+\.\d MB\./);
     await expect(alert).not.toContainText('SQLITE');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(editor.getByLabel('Type', { exact: true })).toHaveValue('Ruby of eight photos');

@@ -66,6 +66,30 @@ test('five wrong entries make the pad wait, also after a reload', async ({ page 
   await expect(page.getByRole('button', { name: '0', exact: true })).toBeDisabled();
 });
 
+test('a wall clock set an hour ahead during the wait does not shorten it, nor does a reload after it', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await choosePasscode(page, '0000');
+  for (const left of [4, 3, 2, 1]) {
+    await pressCode(page, '9999');
+    await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
+  }
+  await pressCode(page, '9999');
+  const zero = page.getByRole('button', { name: '0', exact: true });
+  await expect(zero).toBeDisabled();
+
+  await page.clock.setSystemTime(Date.now() + 3_600_000);
+  await page.clock.runFor(3000);
+  await expect(page.locator('passcode-pad').getByRole('status')).toHaveText(/Try again in 2\d s\./);
+  await expect(zero).toBeDisabled();
+  await page.reload();
+  await expect(page.getByText(/Try again in 2\d s/)).toBeVisible();
+  await expect(zero).toBeDisabled();
+
+  await page.clock.runFor(30_000);
+  await expect(zero).toBeEnabled();
+});
+
 test('a first passcode that cannot be stored: an alert, the prompt stays and no pad; once it can be, Save goes on', async ({ page }) => {
   const writes = await breakableSettingWrites(page, 'passcode');
   await page.goto('/');

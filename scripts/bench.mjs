@@ -13,6 +13,7 @@ import { browserMemory, gcAndHeaps } from './bench/memory.mjs';
 import { matches, sellerOf, typeOf } from './bench/ledger-shape.mjs';
 import { printTable } from './bench/report.mjs';
 import { benchBackupRestore } from './bench/backup-restore.mjs';
+import { benchSoak } from './bench/soak.mjs';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -24,6 +25,10 @@ const CODE = '2580';
 const MB = 1024 * 1024;
 // Backup and restore are timed at these sizes only: at 10,000 records the file would be 32 GB.
 const BACKUP_SIZES = (process.env.BACKUP_SIZES ?? '1000').split(',').map(Number);
+// A day of use at each size; 0 leaves it out.
+const SOAK_CYCLES = Number(process.env.SOAK_CYCLES ?? 300);
+// BENCH_ONLY=soak runs the soak alone (the ledger is still filled first).
+const ONLY = process.env.BENCH_ONLY;
 
 await prepareChromium();
 const work = mkdtempSync(join(tmpdir(), 'vantorel-bench-'));
@@ -339,6 +344,27 @@ async function fill(profile, records) {
   }
 }
 
+/**
+ * The soak, right after the first unlock of a ledger filled as an earlier version left it, so the
+ * background thumbnail making runs during its first cycles.
+ */
+async function soak(profile, files) {
+  const { context, page } = await launch(profile);
+  page.on('crash', () => console.log('the page crashed during the soak'));
+  try {
+    await page.goto(BASE);
+    for (const digit of CODE) {
+      await page.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
+    await benchSoak(context, page, { cycles: SOAK_CYCLES, photos: files.photos, workerFile });
+  } catch (error) {
+    console.log(`the soak could not be run: ${String(error).split('\n')[0]}`);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
 async function timeBackupRestore(profile) {
   const { context, page } = await launch(profile);
@@ -370,6 +396,13 @@ try {
     const profile = join(work, `profile-${records}`);
     console.log(`\n${records} records with 8 photos each`);
     const files = await fill(profile, records);
+    if (SOAK_CYCLES > 0) {
+      await soak(profile, files);
+    }
+    if (ONLY === 'soak') {
+      rmSync(profile, { recursive: true, force: true });
+      continue;
+    }
     const runs = [];
     for (let round = 0; round < RUNS; round++) {
       try {

@@ -37,11 +37,13 @@ import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { UpdateNotice } from './shell/update-notice';
 import { DatabaseProvider } from './store/database-provider';
 import { OngoingWrites } from './store/ongoing-writes';
+import { UnfinishedRestore } from './store/unfinished-restore';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
 import { PhotoSharing } from './ui/photo-slots/photo-sharing';
 import { RecordDeletion } from './ui/record-deletion';
+import { FailureNotice } from './ui/failure-notice';
 import { SaveFailure } from './ui/save-failure';
 import { ThumbnailBackfill } from './ui/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
@@ -83,6 +85,7 @@ export const appConfig: ApplicationConfig = {
     EventChannel,
     DatabaseProvider,
     OngoingWrites,
+    UnfinishedRestore,
     Navigation,
     Messages,
     PasscodeReader,
@@ -95,6 +98,7 @@ export const appConfig: ApplicationConfig = {
     PhotoSharing,
     RecordDeletion,
     SaveFailure,
+    FailureNotice,
     NewPasscode,
     UpdateNotice,
     provideAppInitializer(() => inject(UpdateNotice).watch()),

@@ -1,20 +1,26 @@
 import { Provider, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { Subject } from 'rxjs';
+import { AppUpdates } from '../app/platform/app-updates';
 import { BackButton } from '../app/platform/back-button';
 import { KeyboardControl } from '../app/platform/keyboard-control';
 import { Log } from '../app/platform/log';
 import { NextFrame } from '../app/platform/next-frame';
 import { SettingsStore } from '../app/platform/settings-store';
+import { StorageSpace } from '../app/platform/storage-space';
 import { ThumbnailMaker } from '../app/platform/thumbnail-maker';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
 import { PageName } from '../app/shell/page-registry';
 import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { OngoingWrites } from '../app/store/ongoing-writes';
+import { UnfinishedRestore } from '../app/store/unfinished-restore';
+import { FailureNotice } from '../app/ui/failure-notice';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/ui/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../app/ui/thumbnails/thumbnail-cache';
+import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
 
@@ -50,6 +56,20 @@ export class FakeMessages {
   confirm(message: string): Promise<boolean> {
     this.questions.push(message);
     return Promise.resolve(this.answer);
+  }
+
+  offer(message: string): Promise<boolean> {
+    return this.confirm(message);
+  }
+}
+
+/** Counts the restarts asked for. */
+export class FakeAppUpdates {
+  readonly ready = new Subject<void>();
+  restarts = 0;
+
+  restart(): void {
+    this.restarts++;
   }
 }
 
@@ -152,6 +172,8 @@ export function fakePorts() {
     keyboard: new FakeKeyboard(),
     frame: new FakeNextFrame(),
     thumbnailMaker: new FakeThumbnailMaker(),
+    updates: new FakeAppUpdates(),
+    space: new FakeStorageSpace(),
   };
   const providers: Provider[] = [
     { provide: SettingsStore, useValue: settings },
@@ -163,13 +185,17 @@ export function fakePorts() {
     { provide: KeyboardControl, useValue: fakes.keyboard },
     { provide: NextFrame, useValue: fakes.frame },
     { provide: ThumbnailMaker, useValue: fakes.thumbnailMaker },
+    { provide: AppUpdates, useValue: fakes.updates },
+    { provide: StorageSpace, useValue: fakes.space },
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
     SaveFailure,
+    FailureNotice,
     NewPasscode,
     ThumbnailBackfill,
     ThumbnailCache,
     OngoingWrites,
+    UnfinishedRestore,
   ];
   return { ...fakes, providers };
 }

@@ -8,6 +8,7 @@ import { DatabaseProvider } from '../store/database-provider';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
+import { UnfinishedRestore } from '../store/unfinished-restore';
 import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
@@ -41,6 +42,7 @@ export class BackupService {
   private readonly leave = inject(PageLeave);
   private readonly ongoing = inject(OngoingWrites);
   private readonly backfill = inject(ThumbnailBackfill);
+  private readonly unfinishedRestore = inject(UnfinishedRestore);
 
   /** Nothing when the user cancels the choice of file. */
   async saveBackup(progress: Progress, now = new Date()): Promise<SavedBackup | undefined> {
@@ -75,7 +77,7 @@ export class BackupService {
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
     return this.guarded(async () => {
       const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records() };
-      const outcome = await this.database.transaction((tx) => restoreLedger(tx, plan, progress));
+      const outcome = await this.unfinishedRestore.marked(() => this.database.transaction((tx) => restoreLedger(tx, plan, progress)));
       this.database.rewritten(outcome.removed);
       // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.
       void this.backfill.start();

@@ -1,14 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { fontFamily } from '../i18n/language';
+import { Language, fontFamily } from '../i18n/language';
 import { readLanguage } from '../i18n/read-language';
 import { Log } from '../platform/log';
 import { SettingsStore } from '../platform/settings-store';
 import { Vibration } from '../platform/vibration';
+import { UnfinishedRestore } from '../store/unfinished-restore';
 import { Messages } from '../ui/messages';
 import { Navigation } from './navigation';
 import { waitText } from './passcode/pad-labels';
 import { PasscodePad } from './passcode/passcode-pad';
 import { PasscodeReader } from './passcode-reader';
+import { UNFINISHED_RESTORE } from './unfinished-restore-labels';
 
 /** Keeps the records behind the passcode pad until the right code is entered. */
 @Injectable()
@@ -19,6 +21,7 @@ export class LockGate {
   private readonly messages = inject(Messages);
   private readonly settings = inject(SettingsStore);
   private readonly log = inject(Log);
+  private readonly unfinishedRestore = inject(UnfinishedRestore);
 
   async open(): Promise<void> {
     const code = await this.reader.read();
@@ -30,6 +33,7 @@ export class LockGate {
       onCorrect: () => {
         void this.messages.plainToast('App unlocked!');
         void this.nav.setRoot('page-home');
+        void this.tellOfCutRestore(language);
       },
       onWrong: (entriesLeft: number, secondsToWait: number) => {
         this.vibration.vibrate(800);
@@ -44,5 +48,12 @@ export class LockGate {
     await pad;
     // Home's code is fetched while the code is typed, so the right one opens Home at once.
     this.nav.preload('page-home');
+  }
+
+  private async tellOfCutRestore(language: Promise<Language>): Promise<void> {
+    if (await this.unfinishedRestore.wasCut()) {
+      const lan = await language;
+      await this.messages.alert(UNFINISHED_RESTORE[lan].text, lan === 'English' ? undefined : fontFamily(lan));
+    }
   }
 }

@@ -11,10 +11,18 @@ export function answerRequest(engine: SqliteEngine, request: DatabaseRequest): D
   }
 }
 
-export function failedAnswer(id: number, error: unknown): DatabaseAnswer {
+export function failedAnswer(id: number, error: unknown): Extract<DatabaseAnswer, { ok: false }> {
   const message = error instanceof Error ? error.message : String(error);
   const code = error instanceof DatabaseError ? error.code : undefined;
   return { id, ok: false, error: code ? { message, code } : { message } };
+}
+
+/** A failed I/O answer during which the browser found no room is a full store, whatever code the pool gave. */
+export function fullWhereSeen(answer: DatabaseAnswer, full: boolean): DatabaseAnswer {
+  if (!full || answer.ok || !answer.error.code?.startsWith('SQLITE_IOERR')) {
+    return answer;
+  }
+  return { ...answer, error: { ...answer.error, code: 'SQLITE_FULL' } };
 }
 
 function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResults[DatabaseOp] {

@@ -28,4 +28,5 @@ export interface DatabaseFailure {
 
 export type DatabaseAnswer =
   | { id: number; ok: true; result: DatabaseResults[DatabaseOp] }
-  | { id: number; ok: false; error: DatabaseFailure };
+  /** `notStarted`: the worker could not start SQLite on the file storage, so it can answer nothing else. */
+  | { id: number; ok: false; error: DatabaseFailure; notStarted?: true };

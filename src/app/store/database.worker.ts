@@ -3,14 +3,20 @@ import sqlite3InitModule, { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 // The build copies the file beside this worker under a name that changes with its content (angular.json's
 // loader), so new code never meets an old SQLite build, whatever the page's <base href>.
 import sqliteWasm from '@sqlite.org/sqlite-wasm/sqlite3.wasm';
-import { answerRequest, failedAnswer } from './answer-request';
+import { answerRequest, failedAnswer, fullWhereSeen } from './answer-request';
+import { whileFileHeld } from './file-held-retry';
 import { DatabaseAnswer, DatabaseRequest } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
 import { startFailure } from './start-failure';
+import { WriteFailures } from './write-failures';
 
 // The package's types omit the options its loader does read.
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
+
+// The package's types omit the option that lets a failed install be tried again in the same worker.
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean };
+type InstallPool = (options: PoolOptions) => ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>;
 
 // The app's type setup describes the page; this file runs as a worker.
 declare const self: DedicatedWorkerGlobalScope;
@@ -25,13 +31,19 @@ async function start(): Promise<SqliteEngine> {
       // The pool's file system needs no file but the wasm.
       locateFile: () => new URL(sqliteWasm, import.meta.url).href,
     });
-    // Without preserveOnInitFailure a failed install wipes the pool, and every record with it.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    const loaded = sqlite3;
+    // Without preserveOnInitFailure a failed install wipes the pool, and every record with it. A worker
+    // ended a moment ago may still hold the files: its handles are released once it has fully stopped.
+    const install = loaded.installOpfsSAHPoolVfs.bind(loaded) as InstallPool;
+    const pool = await whileFileHeld(() => install({ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true }));
     return new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb(file));
   } catch (error) {
     throw startFailure(error, sqlite3);
   }
 }
+
+// Watched before the pool opens any file; a browser without the handles fails in start() with its own message.
+const writes = typeof FileSystemSyncAccessHandle === 'undefined' ? undefined : new WriteFailures(FileSystemSyncAccessHandle.prototype);
 
 // Never a database in memory instead: records kept there would vanish with the page.
 const engine = start();
@@ -40,8 +52,11 @@ self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
   const request = event.data;
   void engine
     .then(
-      (ready) => answerRequest(ready, request),
-      (error: unknown) => failedAnswer(request.id, error),
+      (ready) => {
+        writes?.takeFull();
+        return fullWhereSeen(answerRequest(ready, request), writes?.takeFull() ?? false);
+      },
+      (error: unknown): DatabaseAnswer => ({ ...failedAnswer(request.id, error), notStarted: true }),
     )
     .then((answer: DatabaseAnswer) => self.postMessage(answer));
 };

@@ -29,12 +29,20 @@ export interface DbHandle {
   readonly id: number;
 }
 
+/**
+ * What went wrong with the database worker itself, rather than with a statement: it stopped
+ * answering or stopped (and is being replaced), or it cannot be brought back without a reload.
+ */
+export type WorkerFault = 'worker-lost' | 'reload-needed';
+
 /** A failure inside SQLite or the file system, carried as plain data so it survives JSON and postMessage. */
 export class DatabaseError extends Error {
   constructor(
     message: string,
     /** SQLite's result code name, e.g. "SQLITE_IOERR", when SQLite gave one. */
     readonly code?: string,
+    /** Set when the worker, not the statement, failed. */
+    readonly fault?: WorkerFault,
   ) {
     super(message);
     this.name = 'DatabaseError';

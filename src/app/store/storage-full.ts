@@ -2,15 +2,23 @@ import { DatabaseError } from './sqlite-driver';
 
 export const STORAGE_FULL_MESSAGE = "The phone's storage for this app is full. Free some space on the phone, then try again.";
 
-/**
- * SQLite reports a file system that has run out of room as a plain I/O or "full" error. The
- * browser's estimate cannot tell: it gives the quota, not the room left on the disk.
- */
+export const STORAGE_FAILED_MESSAGE =
+  "The phone's storage failed to read or write the ledger's file. Nothing was changed by this step. Try again; if it keeps failing, restart the phone, and save a backup as soon as it works.";
+
+/** A store with no room left: SQLite's own word, or the browser's quota error mapped to it. */
+export function isStorageFull(code: string | undefined): boolean {
+  return code === 'SQLITE_FULL';
+}
+
+/** Any failure of the storage under SQLite: no room, or an I/O error. */
 export function isStorageFailure(code: string | undefined): boolean {
-  return code === 'SQLITE_FULL' || code === 'SQLITE_IOERR' || (code?.startsWith('SQLITE_IOERR_') ?? false);
+  return isStorageFull(code) || code === 'SQLITE_IOERR' || (code?.startsWith('SQLITE_IOERR_') ?? false);
 }
 
 /** A storage failure in words the trader can act on; any other failure as SQLite gave it. */
 export function explainStorageFull(error: DatabaseError): DatabaseError {
-  return isStorageFailure(error.code) ? new DatabaseError(STORAGE_FULL_MESSAGE, error.code) : error;
+  if (!isStorageFailure(error.code)) {
+    return error;
+  }
+  return new DatabaseError(isStorageFull(error.code) ? STORAGE_FULL_MESSAGE : STORAGE_FAILED_MESSAGE, error.code);
 }

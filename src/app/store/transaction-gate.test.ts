@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubBrowser } from '../../testing/in-process-worker';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { DatabaseError, SqlTransaction, SqliteDriver } from './sqlite-driver';
+import { collectGarbage } from '../../testing/fake-ports';
 import { TRANSACTION_ENDED_MESSAGE } from './transaction-gate';
 
 async function ledger(driver: SqliteDriver) {
@@ -121,5 +122,17 @@ describe.each([
     slow.release();
     await Promise.all([first, second]);
     expect(await names()).toEqual(['first', 'first again', 'second']);
+  });
+
+  it('keeps no answer once its caller has it, however long since the last transaction', async () => {
+    const { driver, db, add } = await ledger(make());
+    await driver.transaction(db, (tx) => insert(tx, 'one'));
+    const answer = async () => new WeakRef(await driver.all(db, "SELECT printf('%.*c', 1000000, 'x') AS big", []));
+    const answers = [await answer(), await answer()];
+    await add('later');
+    await collectGarbage();
+    expect(answers.map((answer) => answer.deref())).toEqual([undefined, undefined]);
+    // Ordering still holds after the answers are gone.
+    await driver.transaction(db, (tx) => insert(tx, 'two'));
   });
 });

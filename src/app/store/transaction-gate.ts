@@ -2,29 +2,39 @@ import { DatabaseError, RunResult, SqlRow, SqlTransaction, SqlValue } from './sq
 
 export const TRANSACTION_ENDED_MESSAGE = 'This transaction has already ended; the statement was not run.';
 
-const settled = (work: Promise<unknown>): Promise<unknown> => work.catch(() => undefined);
+/** Settles with nothing when `work` does, so waiting on it keeps no result alive. */
+const settled = (work: Promise<unknown>): Promise<void> =>
+  work.then(
+    () => undefined,
+    () => undefined,
+  );
 
 /**
  * Lets one transaction at a time hold the database. A statement waits for every transaction
  * issued before it to end; a transaction waits for everything issued before it to finish.
  * So no other caller's statement can fall between a transaction's BEGIN and its COMMIT.
+ * It keeps only what that ordering needs: the last transaction's end and the statements still
+ * running, never a result once its caller has it.
  */
 export class TransactionGate {
   /** Settles when the last transaction issued so far has ended. */
-  private held: Promise<unknown> = Promise.resolve();
-  /** Settles when everything issued so far has finished. */
-  private issued: Promise<unknown> = Promise.resolve();
+  private held: Promise<void> = Promise.resolve();
+  /** The statements issued and not yet finished. */
+  private readonly running = new Set<Promise<void>>();
 
   statement<T>(run: () => Promise<T>): Promise<T> {
     const result = this.held.then(run);
-    this.issued = Promise.all([this.issued, settled(result)]);
+    const finished = settled(result);
+    this.running.add(finished);
+    void finished.then(() => this.running.delete(finished));
     return result;
   }
 
   /** Runs `work` in a transaction on `connection`, whose statements bypass the gate. */
   transaction<T>(connection: () => Promise<SqlTransaction>, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    const result = this.issued.then(async () => inTransaction(await connection(), work));
-    this.held = this.issued = settled(result);
+    const issuedBefore = settled(Promise.all([this.held, ...this.running]));
+    const result = issuedBefore.then(async () => inTransaction(await connection(), work));
+    this.held = settled(result);
     return result;
   }
 }

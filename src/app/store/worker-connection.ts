@@ -12,6 +12,8 @@ export interface WorkerEvents {
   answered(): void;
   /** The worker was ended; every request it had not answered failed with `error`. */
   ended(error: DatabaseError): void;
+  /** The worker answered that it could not start SQLite on the file storage. */
+  notStarted(error: DatabaseError): void;
 }
 
 export function noAnswerMessage(timeLimitMs: number): string {
@@ -38,8 +40,8 @@ export class WorkerConnection {
   ) {
     worker.onmessage = (event: MessageEvent<DatabaseAnswer>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) =>
-      this.end(new DatabaseError(`The ledger's database worker stopped: ${event.message || 'it could not be loaded'}`));
-    worker.onmessageerror = () => this.end(new DatabaseError("The ledger's database worker sent an answer that could not be read."));
+      this.end(new DatabaseError(`The ledger's database worker stopped: ${event.message || 'it could not be loaded'}`, undefined, 'worker-lost'));
+    worker.onmessageerror = () => this.end(new DatabaseError("The ledger's database worker sent an answer that could not be read.", undefined, 'worker-lost'));
   }
 
   /** Opens the file in this worker. */
@@ -83,10 +85,20 @@ export class WorkerConnection {
   }
 
   private watch(): void {
-    this.watchdog ??= setTimeout(() => this.end(new DatabaseError(noAnswerMessage(this.timeLimitMs))), this.timeLimitMs);
+    this.watchdog ??= setTimeout(() => this.end(new DatabaseError(noAnswerMessage(this.timeLimitMs), undefined, 'worker-lost')), this.timeLimitMs);
   }
 
   private settle(answer: DatabaseAnswer): void {
+    if (!this.pending.has(answer.id)) {
+      return;
+    }
+    if (!answer.ok && answer.notStarted) {
+      // The driver may end this worker here, failing everything it was asked, this request included.
+      this.events.notStarted(new DatabaseError(answer.error.message, answer.error.code));
+      if (this.endedBy) {
+        return;
+      }
+    }
     const pending = this.pending.get(answer.id);
     if (!pending) {
       return;
@@ -98,7 +110,9 @@ export class WorkerConnection {
     if (this.pending.size > 0) {
       this.watch();
     }
-    this.events.answered();
+    if (answer.ok || !answer.notStarted) {
+      this.events.answered();
+    }
     if (answer.ok) {
       pending.resolve(answer.result);
       return;

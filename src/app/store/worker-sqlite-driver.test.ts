@@ -5,7 +5,7 @@ import { DatabaseError } from './sqlite-driver';
 import { MORE_THAN_ONE_STATEMENT_MESSAGE } from './sqlite-engine';
 import { STORAGE_FULL_MESSAGE } from './storage-full';
 import { noAnswerMessage } from './worker-connection';
-import { RELOAD_MESSAGE } from './worker-sqlite-driver';
+import { RELOAD_MESSAGE, STILL_HELD_MESSAGE } from './worker-sqlite-driver';
 
 class UnloadableWorker extends InProcessWorker {
   override postMessage(): void {
@@ -23,6 +23,18 @@ class CrashingWorker extends InProcessWorker {
     } else {
       super.postMessage(request);
     }
+  }
+}
+
+/** Every worker after the first finds the file still held by the one before it, however long it waits. */
+class HeldFileWorker extends InProcessWorker {
+  override postMessage(request: DatabaseRequest): void {
+    if (InProcessWorker.started[0] === this) {
+      super.postMessage(request);
+      return;
+    }
+    const error = { message: "The ledger's file storage could not be started: another open Access Handle" };
+    setImmediate(() => this.onmessage?.({ data: { id: request.id, ok: false, error, notStarted: true } }));
   }
 }
 
@@ -164,7 +176,7 @@ describe('WorkerSqliteDriver', () => {
     const { driver } = stubBrowser({ worker: CrashingWorker });
     const db = await driver.open('obRecords.db');
     for (let crash = 1; crash <= 2; crash++) {
-      await expect(driver.all(db, CRASH, [])).rejects.toEqual(new DatabaseError("The ledger's database worker stopped: crashed"));
+      await expect(driver.all(db, CRASH, [])).rejects.toEqual(new DatabaseError("The ledger's database worker stopped: crashed", undefined, 'worker-lost'));
       expect(await driver.all(db, 'SELECT 1 AS one', [])).toEqual([{ one: 1 }]);
     }
     expect(InProcessWorker.started.map((worker) => worker.terminated)).toEqual([true, true, false]);
@@ -172,11 +184,21 @@ describe('WorkerSqliteDriver', () => {
 
   it('a worker that cannot load fails what was asked of it, is started once more, then says to reload', async () => {
     const { driver } = stubBrowser({ worker: UnloadableWorker });
-    const stopped = new DatabaseError("The ledger's database worker stopped: it could not be loaded");
+    const stopped = new DatabaseError("The ledger's database worker stopped: it could not be loaded", undefined, 'worker-lost');
     await expect(driver.open('obRecords.db')).rejects.toEqual(stopped);
     await expect(driver.open('obRecords.db')).rejects.toEqual(stopped);
-    await expect(driver.all({ id: 1 }, 'SELECT 1', [])).rejects.toEqual(new DatabaseError(`${stopped.message} ${RELOAD_MESSAGE}`));
+    await expect(driver.all({ id: 1 }, 'SELECT 1', [])).rejects.toEqual(new DatabaseError(`${stopped.message} ${RELOAD_MESSAGE}`, undefined, 'reload-needed'));
     expect(InProcessWorker.started).toHaveLength(2);
+  });
+
+  it('a replacement that cannot open the file says at once, and from then on, to reload, and no third worker is started', async () => {
+    const { driver } = stubBrowser({ worker: HeldFileWorker });
+    const db = await driver.open('obRecords.db');
+    InProcessWorker.started[0].onerror?.({ message: 'crashed' });
+    const reload = new DatabaseError(`${STILL_HELD_MESSAGE} (The ledger's file storage could not be started: another open Access Handle)`, undefined, 'reload-needed');
+    await expect(driver.all(db, 'SELECT 1', [])).rejects.toEqual(reload);
+    await expect(driver.run(db, 'SELECT 1', [])).rejects.toEqual(reload);
+    expect(InProcessWorker.started.map((worker) => worker.terminated)).toEqual([true, true]);
   });
 
   it('a transaction lost with its worker leaves nothing, and its later statements do not reach the next worker', async () => {
@@ -191,7 +213,7 @@ describe('WorkerSqliteDriver', () => {
       InProcessWorker.started[0].onerror?.({ message: 'crashed' });
       await tx.run(insert, ['chunk 2']).catch((error: DatabaseError) => late.push(error.message));
     });
-    await expect(restore).rejects.toEqual(new DatabaseError("The ledger's database worker stopped: crashed"));
+    await expect(restore).rejects.toEqual(new DatabaseError("The ledger's database worker stopped: crashed", undefined, 'worker-lost'));
 
     expect(late).toEqual(["The ledger's database worker stopped: crashed"]);
     expect(await driver.all(db, 'SELECT who FROM t', [])).toEqual([]);

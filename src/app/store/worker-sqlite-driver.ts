@@ -6,6 +6,8 @@ import { WorkerConnection } from './worker-connection';
 
 export const RELOAD_MESSAGE = 'It was started again once and failed again: reload the app.';
 
+export const STILL_HELD_MESSAGE = "The ledger's file is still held by the database worker that stopped, so it could not be opened again: reload the app.";
+
 /** How long the worker may keep requests waiting without answering any. */
 export const ANSWER_TIME_LIMIT_MS = 30_000;
 
@@ -96,14 +98,22 @@ export class WorkerSqliteDriver extends SqliteDriver {
 
   private start(): WorkerConnection {
     const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
-    const connection = new WorkerConnection(worker, this.timeLimitMs, {
+    const connection: WorkerConnection = new WorkerConnection(worker, this.timeLimitMs, {
       answered: () => (this.mayRestart = true),
       ended: (error) => {
         this.current = undefined;
         if (this.mayRestart) {
           this.mayRestart = false;
         } else {
-          this.stopped = new DatabaseError(`${error.message} ${RELOAD_MESSAGE}`, error.code);
+          this.stopped ??= new DatabaseError(`${error.message} ${RELOAD_MESSAGE}`, error.code, 'reload-needed');
+        }
+      },
+      notStarted: (error) => {
+        // A first start that fails says why on every request, as before; a replacement that cannot
+        // open the file after its waits will not manage later either.
+        if (!this.mayRestart) {
+          this.stopped = new DatabaseError(`${STILL_HELD_MESSAGE} (${error.message})`, error.code, 'reload-needed');
+          connection.end(this.stopped);
         }
       },
     });

@@ -58,6 +58,23 @@ export class Messages {
     await alert.onDidDismiss();
   }
 
+  /** A blocking question in the page's font with two buttons of its own; resolves true for `action`. */
+  async offer(message: string, font: FontFamily | undefined, cancel: string, action: string): Promise<boolean> {
+    let taken = false;
+    const alert = await (await this.alerts()).create({
+      message,
+      backdropDismiss: false,
+      cssClass: font ? `font-${font}` : undefined,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: action, handler: () => { taken = true; } },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return taken;
+  }
+
   /** Resolves true for "Yes", false for "No". */
   async confirm(message: string): Promise<boolean> {
     let agreed = false;

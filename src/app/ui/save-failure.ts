@@ -5,30 +5,36 @@ import { Log } from '../platform/log';
 import { SettingsStore } from '../platform/settings-store';
 import { DatabaseProvider } from '../store/database-provider';
 import { DatabaseError } from '../store/sqlite-driver';
-import { isStorageFailure } from '../store/storage-full';
-import { Messages, failureText } from './messages';
+import { StorageSpace } from '../platform/storage-space';
+import { isStorageFailure, isStorageFull } from '../store/storage-full';
+import { FailureNotice } from './failure-notice';
+import { Messages } from './messages';
 import { storageFullNote } from './storage-full-note';
 
-/** Tells why a save failed: a full phone in plain words and the page language, anything else as the store gave it. */
+/** Tells why a save failed: a full or failing phone storage in plain words and the page language, anything else as the store gave it. */
 @Injectable()
 export class SaveFailure {
   private readonly database = inject(DatabaseProvider);
   private readonly messages = inject(Messages);
+  private readonly notice = inject(FailureNotice);
   private readonly settings = inject(SettingsStore);
   private readonly log = inject(Log);
+  private readonly space = inject(StorageSpace);
 
-  async show(error: unknown): Promise<void> {
+  /** `needsBytes`: the size of what was being saved, when known. */
+  async show(error: unknown, needsBytes?: number): Promise<void> {
     if (!(error instanceof DatabaseError && isStorageFailure(error.code))) {
-      await this.messages.alert(failureText('ERR > ', error));
+      await this.notice.show('ERR > ', error);
       return;
     }
-    const [language, bytes] = await Promise.all([
+    const [language, ledgerBytes, freeBytes] = await Promise.all([
       readLanguage(this.settings, this.log).then((read) => read ?? 'English'),
       this.database.ledgerBytes().catch((reason: unknown) => {
         this.log.error('The ledger size could not be read', reason);
         return undefined;
       }),
+      this.space.free(),
     ]);
-    await this.messages.alert(storageFullNote(language, bytes), fontFamily(language));
+    await this.messages.alert(storageFullNote(language, isStorageFull(error.code), { ledgerBytes, freeBytes, needsBytes }), fontFamily(language));
   }
 }

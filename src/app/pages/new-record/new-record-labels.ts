@@ -19,3 +19,10 @@ export interface NewRecordRetry {
 }
 
 export const NEW_RECORD_RETRY: ByLanguage<NewRecordRetry> = inThreeLanguages({ tryAgain: 'Try again' }, { tryAgain: 'ထပ်မံကြိုးစားရန်' });
+
+/** The counter under the remark as it nears its limit; "{n}" is the number of characters still free. */
+export interface NewRecordRemarkRoom {
+  left: string;
+}
+
+export const NEW_RECORD_REMARK_ROOM: ByLanguage<NewRecordRemarkRoom> = inThreeLanguages({ left: '{n} characters left' }, { left: 'စာလုံး {n} လုံး ကျန်ပါသည်' });

@@ -322,8 +322,12 @@ describe('NewRecordPage add', () => {
 
     page.clickAdd();
     await settle();
-    expect(ports.messages.alerts).toEqual([storageFullNote('Unicode', bytes)]);
-    expect(ports.messages.alerts[0]).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
+    // A full connection is SQLite's own "full": the note says the ledger's size and what the save needs at the least.
+    const [note] = ports.messages.alerts;
+    expect(ports.messages.alerts).toHaveLength(1);
+    expect(note).toMatch(new RegExp('^' + storageFullNote('Unicode', true, {}).split('။')[0]));
+    expect(note).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
+    expect(note).toContain('0.2 MB ထက် ပိုလိုပါသည်');
     expect([page.Type(), page.photos.image(1), page.saving()]).toEqual(['Sapphire', 'data:image/jpeg;base64,' + 'P'.repeat(200_000), false]);
     expect(await database.getRecords()).toHaveLength(1);
 

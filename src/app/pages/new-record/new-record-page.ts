@@ -30,15 +30,18 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureNotice } from '../../ui/failure-notice';
+import { Messages } from '../../ui/messages';
 import { SaveFailure } from '../../ui/save-failure';
+import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
+import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { logJson } from '../../store/log-json';
 
@@ -62,6 +65,7 @@ export class NewRecordPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
   private readonly saveFailure = inject(SaveFailure);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly camera = inject(Camera);
   private readonly picker = inject(DatePicker);
   private readonly viewer = inject(ImageViewer);
@@ -88,6 +92,11 @@ export class NewRecordPage implements OnInit {
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   readonly tryAgainText = signal<string | undefined>(undefined);
+  private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
+  readonly remarkLimit = REMARK_LIMIT;
+  readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
+  /** Ionic's counter asks for its text with the length typed so far. */
+  readonly remarkRoom = (length: number): string => remarkRoomText(this.remarkRoomTemplate(), length);
   /**
    * Edit mode reads the record first. Until it has arrived no save is offered:
    * saving the empty slots of a failed read would delete the stored photos.
@@ -146,6 +155,7 @@ export class NewRecordPage implements OnInit {
         this.title.set(editing ? titles.editRecord : titles.newRecord);
         this.mStyle1.set(familyStyle(language));
         this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
+        this.remarkRoomTemplate.set(NEW_RECORD_REMARK_ROOM[language].left);
       }
     });
     this.checkEdit.set(editing);
@@ -188,14 +198,14 @@ export class NewRecordPage implements OnInit {
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.Date()));
-      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!');
+      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
     }
   }
 
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!');
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!', values);
     }
   }
 
@@ -248,7 +258,7 @@ export class NewRecordPage implements OnInit {
       },
       (error: unknown) => {
         this.recordLoad.set('failed');
-        void this.messages.alert(failureText('ER > ', error));
+        void this.failureNotice.show('ER > ', error);
       },
     );
   }
@@ -280,7 +290,7 @@ export class NewRecordPage implements OnInit {
     return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
   }
 
-  private save(write: () => Promise<void>, done: string): void {
+  private save(write: () => Promise<void>, done: string, values: RecordValues): void {
     this.saving.set(true);
     this.whileAlive(this.writes.run(write)).then(
       () => {
@@ -290,7 +300,7 @@ export class NewRecordPage implements OnInit {
       (error: unknown) => {
         // Every entry stays on the page, so the user can tap again.
         this.saving.set(false);
-        void this.saveFailure.show(error);
+        void this.saveFailure.show(error, storedSize(values));
       },
     );
   }

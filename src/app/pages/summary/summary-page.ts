@@ -16,8 +16,8 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { FailureNotice } from '../../ui/failure-notice';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
-import { Messages } from '../../ui/messages';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
@@ -48,7 +48,7 @@ export class SummaryPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
-  private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
 
   /** The phone's own calendar day when the page was opened. */

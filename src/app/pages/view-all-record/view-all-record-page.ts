@@ -20,8 +20,8 @@ import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
+import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
-import { Messages } from '../../ui/messages';
 import { PendingFilter } from '../../ui/pending-filter';
 import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
@@ -56,7 +56,7 @@ export class ViewAllRecordPage implements OnInit {
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
   private readonly deletion = inject(RecordDeletion);
-  private readonly failures = new FailureAlerts(inject(Messages));
+  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
   private readonly frame = inject(NextFrame);
   private readonly backfill = inject(ThumbnailBackfill);

@@ -24,7 +24,7 @@ import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
 import { PHOTO_SLOTS, PhotoSlot, RecordText } from '../../store/record';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureNotice } from '../../ui/failure-notice';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -52,7 +52,7 @@ export class ViewRecordPage implements OnInit {
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
-  private readonly messages = inject(Messages);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly dialer = inject(Dialer);
   private readonly viewer = inject(ImageViewer);
   private readonly sharing = inject(PhotoSharing);
@@ -145,7 +145,7 @@ export class ViewRecordPage implements OnInit {
           this.photos.fill(record);
         }
       },
-      (error: unknown) => void this.messages.alert(failureText('ER > ', error)),
+      (error: unknown) => void this.failureNotice.show('ER > ', error),
     );
   }
 }

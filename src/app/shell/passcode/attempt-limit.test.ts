@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AFTER_RIGHT, AttemptState, afterWrong, toAttemptState, waitLeft } from './attempt-limit';
+import { AFTER_RIGHT, AttemptState, afterWrong, pageWait, toAttemptState, waitLeft } from './attempt-limit';
 
 const S = 1000;
 
@@ -46,5 +46,17 @@ describe('attempt limit', () => {
     [{ wrong: 2.5, lockedUntil: Number.NaN }, AFTER_RIGHT],
   ])('reads the stored %j as %j', (value, state) => {
     expect(toAttemptState(value)).toEqual(state);
+  });
+
+  // A 30 s wait that began at wall time 0 and page time 0; `passed` ms later by the page's clock.
+  it.each([
+    { name: 'the clocks agree', wall: 10 * S, passed: 10 * S, left: 20 * S, moved: undefined },
+    { name: 'a small drift takes the longer', wall: 9 * S, passed: 10 * S, left: 21 * S, moved: undefined },
+    { name: 'the wall clock set a day ahead', wall: 86_400 * S, passed: 10 * S, left: 20 * S, moved: { wrong: 5, lockedUntil: 86_420 * S } },
+    { name: 'the wall clock set a day back', wall: -86_400 * S, passed: 10 * S, left: 20 * S, moved: { wrong: 5, lockedUntil: -86_380 * S } },
+    { name: 'the wait over by the page while the wall clock was set back', wall: -86_400 * S, passed: 40 * S, left: 0, moved: { wrong: 5, lockedUntil: 0 } },
+  ])('$name', ({ wall, passed, left, moved }) => {
+    const state = { wrong: 5, lockedUntil: 30 * S };
+    expect(pageWait(state, { msLeft: 30 * S, uptime: 0 }, wall, passed)).toEqual({ msLeft: left, moved });
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Messages, failureText } from '../../ui/messages';
+import { FailureNotice } from '../../ui/failure-notice';
+import { Messages } from '../../ui/messages';
 import { isValidNewPasscode } from './passcode-rule';
 import { PasscodeVault } from './passcode-vault';
 
@@ -8,6 +9,7 @@ import { PasscodeVault } from './passcode-vault';
 export class NewPasscode {
   private readonly vault = inject(PasscodeVault);
   private readonly messages = inject(Messages);
+  private readonly failureNotice = inject(FailureNotice);
   private readonly writing = signal(false);
 
   /** A code is being stored: a Save meanwhile does nothing. */
@@ -30,7 +32,7 @@ export class NewPasscode {
     try {
       await this.vault.save(code);
     } catch (error) {
-      void this.messages.alert(failureText('ERR > ', error));
+      void this.failureNotice.show('ERR > ', error);
       return false;
     } finally {
       this.writing.set(false);

@@ -15,6 +15,8 @@ import { PasscodeVault } from './passcode-vault';
 
 class FakeClock extends PadClock {
   time = 1_700_000_000_000;
+  /** The page's own clock: it moves only with `advance`, never when the wall clock is set. */
+  since = 0;
   private readonly timers = new Set<() => void>();
 
   get running(): number {
@@ -23,6 +25,10 @@ class FakeClock extends PadClock {
 
   now(): number {
     return this.time;
+  }
+
+  uptime(): number {
+    return this.since;
   }
 
   every(_ms: number, tick: () => void): () => void {
@@ -34,6 +40,7 @@ class FakeClock extends PadClock {
   advance(seconds: number): void {
     for (let i = 0; i < seconds; i++) {
       this.time += 1000;
+      this.since += 1000;
       this.timers.forEach((tick) => tick());
     }
   }
@@ -249,5 +256,39 @@ describe('PadSession across tabs', () => {
     await settle();
     expect(a.session.secondsLeft()).toBe(0);
     expect(w.clock.running).toBe(0);
+  });
+
+  it.each([
+    { name: 'forward by a day', by: 86_400_000 },
+    { name: 'back by a day', by: -86_400_000 },
+  ])('a wall clock set $name during a wait does not shorten it, here or after a reload', async ({ by }) => {
+    const w = world();
+    const pad = await w.open();
+    for (let i = 0; i < 5; i++) {
+      await type(pad.session, '9999');
+    }
+    w.clock.advance(10);
+    w.clock.time += by;
+    w.clock.advance(1);
+    expect(pad.session.secondsLeft()).toBe(19);
+    await settle();
+
+    const reloaded = await w.open();
+    expect(reloaded.session.secondsLeft()).toBeGreaterThanOrEqual(19);
+    w.clock.advance(18);
+    expect([pad.session.keysOff(), reloaded.session.keysOff()]).toEqual([true, true]);
+    w.clock.advance(1);
+    expect(pad.session.keysOff()).toBe(false);
+  });
+
+  it('a wrong entry whose count cannot be stored closes the pad, and says so', async () => {
+    const w = world();
+    const pad = await w.open();
+    vi.spyOn(w.settings, 'set').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    await type(pad.session, '9999');
+    expect([pad.session.countLost(), pad.session.keysOff()]).toEqual([true, true]);
+    await type(pad.session, '4711');
+    expect(pad.check).toHaveBeenCalledTimes(1);
+    expect(w.log.errors).toHaveLength(1);
   });
 });

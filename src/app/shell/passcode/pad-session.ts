@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { SharedLock } from '../../platform/shared-lock';
-import { AFTER_RIGHT, ATTEMPTS_KEY, AttemptState, afterWrong, toAttemptState, waitLeft } from './attempt-limit';
+import { AFTER_RIGHT, ATTEMPTS_KEY, AttemptState, WaitAnchor, afterWrong, pageWait, toAttemptState, waitLeft } from './attempt-limit';
 import { PadClock } from './pad-clock';
 import { PasscodeVault } from './passcode-vault';
 
@@ -42,14 +42,18 @@ export class PadSession {
   private readonly restoredState = signal(false);
   private readonly unlocked = signal(false);
   private readonly msLeft = signal(0);
+  private readonly uncounted = signal(false);
   private attempts: AttemptState = AFTER_RIGHT;
+  private anchor: WaitAnchor = { msLeft: 0, uptime: 0 };
   private stopCountdown: (() => void) | undefined;
 
   readonly entered = computed(() => this.entryText().length);
   readonly checking = this.busy.asReadonly();
   readonly secondsLeft = computed(() => Math.ceil(this.msLeft() / 1000));
+  /** True once a wrong entry could not be counted: guesses that are not counted must not go on. */
+  readonly countLost = this.uncounted.asReadonly();
   /** Until the stored attempt state is read, a reload must not allow entries. */
-  readonly keysOff = computed(() => !this.restoredState() || this.unlocked() || this.msLeft() > 0);
+  readonly keysOff = computed(() => !this.restoredState() || this.unlocked() || this.msLeft() > 0 || this.uncounted());
   /** Settles once the stored attempt state is read. */
   readonly restored: Promise<void>;
 
@@ -128,7 +132,9 @@ export class PadSession {
       return { outcome: 'right', state: AFTER_RIGHT };
     }
     const { state, entriesLeft } = afterWrong(stored, this.clock.now());
-    await this.store(state);
+    if (!(await this.store(state))) {
+      this.uncounted.set(true);
+    }
     return { outcome: 'wrong', state, entriesLeft };
   }
 
@@ -141,16 +147,24 @@ export class PadSession {
     }
   }
 
-  private async store(state: AttemptState): Promise<void> {
+  /** True when the state was kept. */
+  private async store(state: AttemptState): Promise<boolean> {
     try {
       await this.settings.set(ATTEMPTS_KEY, state);
+      return true;
     } catch (error) {
       this.log.error('The passcode attempts could not be saved', error);
+      return false;
     }
   }
 
   private show(state: AttemptState): void {
+    const wallNow = this.clock.now();
+    const uptime = this.clock.uptime();
+    // The same count read again keeps the wait this page has measured, whatever the wall clock says.
+    const held = state.wrong === this.attempts.wrong ? pageWait(this.attempts, this.anchor, wallNow, uptime).msLeft : 0;
     this.attempts = state;
+    this.anchor = { msLeft: Math.max(waitLeft(state, wallNow), held), uptime };
     this.startCountdown();
   }
 
@@ -162,10 +176,27 @@ export class PadSession {
   }
 
   private tick(): void {
-    this.msLeft.set(waitLeft(this.attempts, this.clock.now()));
-    if (this.msLeft() === 0) {
+    const { msLeft, moved } = pageWait(this.attempts, this.anchor, this.clock.now(), this.clock.uptime());
+    if (moved) {
+      this.attempts = moved;
+      void this.keepMoved(moved);
+    }
+    this.msLeft.set(msLeft);
+    if (msLeft === 0) {
       this.stop();
     }
+  }
+
+  /** Stores a wait whose end moved with the wall clock, unless the stored state has moved on meanwhile. */
+  private async keepMoved(moved: AttemptState): Promise<void> {
+    await this.lock
+      .exclusive(ATTEMPTS_LOCK, async () => {
+        const stored = await this.storedAttempts();
+        if (stored.wrong === moved.wrong) {
+          await this.store(moved);
+        }
+      })
+      .catch((error: unknown) => this.log.error('The passcode wait could not be kept', error));
   }
 
   private stop(): void {

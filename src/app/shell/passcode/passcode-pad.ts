@@ -7,7 +7,7 @@ import { Log } from '../../platform/log';
 import { PadIdle } from '../../platform/pad-idle';
 import { SettingsStore } from '../../platform/settings-store';
 import { KeptWords } from '../../ui/kept-words/kept-words';
-import { waitText } from './pad-labels';
+import { countLostText, waitText } from './pad-labels';
 import { CODE_LENGTH, PadSession } from './pad-session';
 
 /** The page that asks for the four-digit passcode; Ionic's nav sets its inputs. */
@@ -35,6 +35,7 @@ export class PasscodePad {
   // The wait is told in the page language; unreadable, it is still told.
   private readonly language = signal<Language>('English');
   readonly waitStatus = computed(() => waitText(this.language(), this.session.secondsLeft()));
+  readonly countLostStatus = computed(() => countLostText(this.language()));
   readonly statusStyle = computed(() => familyStyle(this.language()));
 
   readonly dots = Array.from({ length: CODE_LENGTH }, (_, i) => i);
