@@ -3,6 +3,18 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * The floors of src/app: a folder imports only what lies below it. `forbidden` names the folders
+ * of src/app a file under `folder` may not import; tests may put the floors together.
+ */
+const floor = (folder, forbidden, why) => ({
+  files: [`src/app/${folder}/**/*.ts`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': ['error', { patterns: [{ regex: `(^|/)(${forbidden.join('|')})/`, message: why }] }],
+  },
+});
+
 module.exports = tseslint.config(
   { ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   {
@@ -24,5 +36,18 @@ module.exports = tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  },
+  floor('platform', ['i18n', 'store', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'platform/ is the ground floor: it imports nothing of the app above it.'),
+  floor('i18n', ['store', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'i18n/ imports only platform/.'),
+  floor('thumbnails', ['i18n', 'ui', 'backup', 'pages', 'shell'], 'thumbnails/ imports only store/ and platform/.'),
+  floor('store', ['i18n', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'store/ imports only platform/.'),
+  floor('ui', ['pages', 'shell'], 'ui/ holds pieces for pages: it imports no page and nothing of the shell.'),
+  floor('backup', ['ui', 'pages', 'shell'], 'backup/ works below the pages: no page, no ui piece, nothing of the shell.'),
+  {
+    files: ['src/app/pages/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./[^.]', message: 'A page imports no other page: shared pieces live in ui/, and pages open each other by name.' }] }],
+    },
   },
 );

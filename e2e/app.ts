@@ -111,21 +111,28 @@ export async function addRecord(page: Page, { type, seller, phone = '09 421 000 
   await expect(page.locator('page-home ion-title')).toHaveText(HOME_TITLES[language]);
 }
 
-/** The statement that reads one record, as the store sends it to its worker. */
-const RECORD_READ = 'SELECT * FROM Records WHERE RecordsID = ?';
-
 /**
- * Lets a test make every read of one record fail inside SQLite, as a file that
- * cannot be read would: while broken, the read names a table that does not exist.
- * Call before the page loads.
+ * Lets a test make one statement of the store fail inside SQLite, as a file that cannot be read or
+ * written would: while broken, the statement names a table that does not exist. While held, the
+ * messages carrying it wait until the test lets them go (broken or not, as it then stands), as a slow
+ * file system keeps them. Call before the page loads; `statement` is the SQL as the store sends it.
  */
-export async function breakableRecordReads(page: Page): Promise<{ setBroken(broken: boolean): Promise<void> }> {
-  await page.addInitScript((read) => {
-    const state = { broken: false };
-    Object.assign(window, { recordReads: state });
+export async function breakableStatement(
+  page: Page,
+  statement: string,
+): Promise<{ setBroken(broken: boolean): Promise<void>; hold(): Promise<void>; release(): Promise<void> }> {
+  await page.addInitScript((sql) => {
+    const state = { broken: false, held: false, waiting: [] as (() => void)[] };
+    const release = () => {
+      state.held = false;
+      state.waiting.splice(0).forEach((send) => send());
+    };
+    Object.assign(window, { brokenStatement: { state, release } });
+    const carries = (value: unknown): boolean =>
+      value === sql || (Array.isArray(value) ? value.some(carries) : !!value && typeof value === 'object' && Object.values(value).some(carries));
     const swap = (value: unknown): unknown => {
-      if (value === read) {
-        return read.replace('FROM Records', 'FROM UnreadableRecords');
+      if (value === sql) {
+        return sql.replace(' Records ', ' UnreadableRecords ');
       }
       if (Array.isArray(value)) {
         return value.map(swap);
@@ -137,11 +144,19 @@ export async function breakableRecordReads(page: Page): Promise<{ setBroken(brok
     };
     const post = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: StructuredSerializeOptions) => void;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, transfer?: StructuredSerializeOptions) {
-      post.call(this, state.broken ? swap(message) : message, transfer);
+      const send = () => post.call(this, state.broken ? swap(message) : message, transfer);
+      if (state.held && carries(message)) {
+        state.waiting.push(send);
+      } else {
+        send();
+      }
     } as typeof Worker.prototype.postMessage;
-  }, RECORD_READ);
+  }, statement);
+  type Control = { brokenStatement: { state: { broken: boolean; held: boolean }; release: () => void } };
   return {
-    setBroken: (broken) => page.evaluate((on) => Object.assign((window as unknown as { recordReads: { broken: boolean } }).recordReads, { broken: on }), broken).then(() => undefined),
+    setBroken: (broken) => page.evaluate((on) => void ((window as unknown as Control).brokenStatement.state.broken = on), broken),
+    hold: () => page.evaluate(() => void ((window as unknown as Control).brokenStatement.state.held = true)),
+    release: () => page.evaluate(() => (window as unknown as Control).brokenStatement.release()),
   };
 }
 

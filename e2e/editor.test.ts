@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { breakableRecordReads, slideAndTap, startUnlocked, unlock } from './app';
+import { breakableStatement, slideAndTap, startUnlocked, unlock } from './app';
+import { INSERT_RECORD, SELECT_RECORD } from '../src/app/store/records-sql';
 import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
 
 const CODE = '2468';
@@ -295,7 +296,7 @@ test('picking a date replaces the day only, and the stored date follows it', asy
 });
 
 test('a record that cannot be read offers "Try again" instead of saving, and its photos stay in the file', async ({ page }) => {
-  const reads = await breakableRecordReads(page);
+  const reads = await breakableStatement(page, SELECT_RECORD);
   await startUnlocked(page, CODE);
   await openNew(page);
   await takePhoto(page, 3, await jpegPicture(page, 320, 240));
@@ -324,6 +325,26 @@ test('a record that cannot be read offers "Try again" instead of saving, and its
   await unlock(page, CODE);
   await openEdit(page, 'Star ruby');
   await expectPhotosIn(page, [3]);
+});
+
+test('a save still running when the editor is left: its failure is shown on Home, where the user now is', async ({ page }) => {
+  const adds = await breakableStatement(page, INSERT_RECORD);
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await fillRequired(page, ruby);
+  await adds.hold();
+  await page.getByRole('button', { name: 'Save Record' }).click();
+  await page.locator('page-new-record').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+
+  await adds.setBroken(true);
+  await adds.release();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('ERR > ');
+  await expect(alert).toContainText('no such table');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Added Record Successfully!')).toHaveCount(0);
+  await expect(homeRow(page, 'Star ruby')).toHaveCount(0);
 });
 
 test('a pick the WebView never reports as cancelled settles when the window has its focus back', async ({ page }) => {

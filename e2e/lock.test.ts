@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { breakableSettingWrites, choosePasscode, pressCode, storedSetting, unlock } from './app';
 
@@ -47,13 +48,18 @@ test('the first-run prompt cannot be dismissed without a saved passcode', async 
   await expect(page.getByText('Secure Your App')).toBeVisible();
 });
 
-test('five wrong entries make the pad wait, also after a reload', async ({ page }) => {
+/** A first start with the passcode 0000, then four wrong entries, each told how many are left. */
+async function fourWrongEntries(page: Page): Promise<void> {
   await page.goto('/');
   await choosePasscode(page, '0000');
   for (const left of [4, 3, 2, 1]) {
     await pressCode(page, '9999');
     await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
   }
+}
+
+test('five wrong entries make the pad wait, also after a reload', async ({ page }) => {
+  await fourWrongEntries(page);
   // The entry that begins the wait says the wait, in the toast as on the pad.
   await pressCode(page, '9999');
   await expect(page.locator('ion-toast').getByText('Too many wrong entries. Try again in 30 s.')).toBeVisible();
@@ -68,12 +74,7 @@ test('five wrong entries make the pad wait, also after a reload', async ({ page 
 
 test('a wall clock set an hour ahead during the wait does not shorten it, nor does a reload after it', async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
-  await choosePasscode(page, '0000');
-  for (const left of [4, 3, 2, 1]) {
-    await pressCode(page, '9999');
-    await expect(page.getByText(`${left} wrong possible attempt(s)`)).toBeVisible();
-  }
+  await fourWrongEntries(page);
   await pressCode(page, '9999');
   const zero = page.getByRole('button', { name: '0', exact: true });
   await expect(zero).toBeDisabled();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { openMenu, startUnlocked } from './app';
+import { openFromMenu, openMenu, startUnlocked } from './app';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const rowTitles = (page: Page) => menu(page).locator('ion-item ion-label');
@@ -61,4 +61,25 @@ test('a row closes the menu and sets a new instance of its page, also the page a
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   await expect(page.locator('page-about ion-title')).toHaveText('About');
   await expect(page.locator('page-home')).toHaveCount(0);
+});
+
+test.describe('before the app is kept offline', () => {
+  // The service worker would answer from its own copy, out of the reach of the test's routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose code could not be fetched opens on the next tap, once the connection is back', async ({ page }) => {
+    await startUnlocked(page);
+    let refused = 0;
+    await page.route('**/chunk-*.js', (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await openFromMenu(page, 'About');
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect(page.locator('page-home ion-title')).toHaveText('Home');
+
+    await page.unroute('**/chunk-*.js');
+    await openFromMenu(page, 'About');
+    await expect(page.locator('page-about ion-title')).toHaveText('About');
+  });
 });

@@ -31,7 +31,7 @@ test('"Myanmar 3" turns the menu and Home to Unicode, and stays after a reload',
   await expect(titles).toHaveText(MENU_UNICODE);
 });
 
-test('a new passcode must be four digits; once saved the pad refuses the old one and takes the new', async ({ page }) => {
+test('a new passcode must be four digits and shows as typed; once saved the pad refuses the old one and takes the new', async ({ page }) => {
   await startUnlocked(page, '2468');
   await openFromMenu(page, 'Change Password');
   await expect(page.locator('page-change-passcode ion-title')).toHaveText('Change Password');
@@ -42,6 +42,10 @@ test('a new passcode must be four digits; once saved the pad refuses the old one
   await expect(page.getByLabel('Password')).toHaveValue('135');
 
   await page.getByLabel('Password').fill('0135');
+  // Shown as typed, on the number keyboard: a typo seen now is not a ledger locked for good.
+  const field = page.locator('page-change-passcode input');
+  await expect(field).toHaveAttribute('type', 'text');
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Saved Successfully!')).toBeVisible();
   await expect(page.getByText('Unlock App')).toBeVisible();

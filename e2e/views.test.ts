@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { addRecord, openFromMenu, slideAndTap, startUnlocked } from './app';
+import { addRecord, breakableStatement, openFromMenu, slideAndTap, startUnlocked } from './app';
+import { DELETE_RECORD } from '../src/app/store/records-sql';
 
 // The records' dates come from the clock; one zone keeps "today" the same day everywhere.
 test.use({ timezoneId: 'UTC' });
@@ -74,6 +75,28 @@ test('the typical road: add on Home, view it, find it among all records and dele
   await expect(page.getByText('Deleted Record Successfully!')).toBeVisible();
   await expect(list.getByText('No result found')).toBeVisible();
   await expect(rowTypes(list)).toHaveCount(0);
+});
+
+test('a deletion that fails says why and leaves the row; once the file works again the same deletion does', async ({ page }) => {
+  const deletion = await breakableStatement(page, DELETE_RECORD);
+  await startUnlocked(page);
+  await addRecord(page, { type: 'Star ruby', seller: 'Ko Aung' });
+  const row = page.locator('page-home record-row').filter({ hasText: 'Star ruby' });
+
+  await deletion.setBroken(true);
+  await slideAndTap(page, row, 'Delete');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'ER > ' });
+  await expect(alert).toContainText('no such table');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Deleted Record Successfully!')).toHaveCount(0);
+  await expect(row).toBeVisible();
+
+  await deletion.setBroken(false);
+  await slideAndTap(page, row, 'Delete');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Deleted Record Successfully!')).toBeVisible();
+  await expect(row).toHaveCount(0);
 });
 
 test('six records: the newest five, the type filter by text and case, and the filter kept across a visit', async ({ page }) => {

@@ -25,6 +25,15 @@ const compressible = new Set(['.html', '.js', '.mjs', '.css', '.wasm', '.json', 
 // The build names these after their content, so a changed file has a new name.
 const hashed = /-[A-Z0-9]{8}\.(?:js|css)$/;
 
+/**
+ * The app's content-security policy, sent with every file of the app, the workers' scripts among them
+ * (a worker takes the policy of its own script's response, never the page's). It is the policy of
+ * index.html's meta tag, which a page alone cannot give to a worker, and `frame-ancestors`, which a
+ * meta tag cannot set at all: no other site may show the app inside its own page.
+ */
+export const CONTENT_SECURITY_POLICY =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self'; worker-src 'self'; connect-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; form-action 'none'; frame-ancestors 'none'";
+
 const compressed = new Map();
 
 function encode(body, encoding) {
@@ -46,31 +55,34 @@ function inside(dir, urlPath) {
 
 /**
  * `root()` names the folder to serve at each request, so a test can put a new build in place of the old.
- * `mounts` are [URL prefix, folder] pairs served before it. A path that names no file gets the app's index.html.
+ * `mounts` are [URL prefix, folder] pairs served before it: the tests' and the benchmark's own pages, which
+ * keep no policy of the app's. A path that names no file gets the app's index.html.
  */
 export function staticServer(root, mounts = []) {
+  /** The file for a URL path, and whether it is the app's own. */
   async function fileFor(urlPath) {
     const clean = decodeURIComponent(urlPath.split('?')[0]);
     const mount = mounts.find(([prefix]) => clean.startsWith(prefix));
     if (mount) {
-      return inside(mount[1], clean.slice(mount[0].length));
+      return { path: inside(mount[1], clean.slice(mount[0].length)), app: false };
     }
     const dir = root();
     const path = inside(dir, clean);
     if (!path) {
-      return undefined;
+      return { path: undefined, app: true };
     }
     try {
-      return (await stat(path)).isFile() ? path : join(dir, 'index.html');
+      return { path: (await stat(path)).isFile() ? path : join(dir, 'index.html'), app: true };
     } catch {
-      return join(dir, 'index.html');
+      return { path: join(dir, 'index.html'), app: true };
     }
   }
 
   return createServer(async (request, response) => {
-    const path = await fileFor(request.url ?? '/');
+    const { path, app } = await fileFor(request.url ?? '/');
+    const policy = app ? { 'content-security-policy': CONTENT_SECURITY_POLICY } : {};
     if (!path) {
-      response.writeHead(404).end();
+      response.writeHead(404, policy).end();
       return;
     }
     let body;
@@ -78,7 +90,7 @@ export function staticServer(root, mounts = []) {
     try {
       [body, info] = await Promise.all([readFile(path), stat(path)]);
     } catch {
-      response.writeHead(404).end();
+      response.writeHead(404, policy).end();
       return;
     }
     const extension = extname(path);
@@ -86,6 +98,7 @@ export function staticServer(root, mounts = []) {
       'content-type': types[extension] ?? 'application/octet-stream',
       'cache-control': hashed.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
       'x-content-type-options': 'nosniff',
+      ...policy,
       vary: 'accept-encoding',
     };
     const encoding = compressible.has(extension) ? pickEncoding(request.headers['accept-encoding']) : undefined;

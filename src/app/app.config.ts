@@ -30,7 +30,9 @@ import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
 import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
+import { APP_PAGES } from './app-pages';
 import { Navigation } from './shell/navigation';
+import { PAGE_TABLE } from './shell/page-names';
 import { PasscodeReader } from './shell/passcode-reader';
 import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
@@ -43,9 +45,10 @@ import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
 import { PhotoSharing } from './ui/photo-slots/photo-sharing';
 import { RecordDeletion } from './ui/record-deletion';
+import { RecordSave } from './ui/record-save';
 import { FailureNotice } from './ui/failure-notice';
 import { SaveFailure } from './ui/save-failure';
-import { ThumbnailBackfill } from './ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from './thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 
 /** Every service exists once, for the whole app. */
@@ -86,6 +89,7 @@ export const appConfig: ApplicationConfig = {
     DatabaseProvider,
     OngoingWrites,
     UnfinishedRestore,
+    { provide: PAGE_TABLE, useValue: APP_PAGES },
     Navigation,
     Messages,
     PasscodeReader,
@@ -98,6 +102,7 @@ export const appConfig: ApplicationConfig = {
     PhotoSharing,
     RecordDeletion,
     SaveFailure,
+    RecordSave,
     FailureNotice,
     NewPasscode,
     UpdateNotice,

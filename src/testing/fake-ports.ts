@@ -10,15 +10,16 @@ import { SettingsStore } from '../app/platform/settings-store';
 import { StorageSpace } from '../app/platform/storage-space';
 import { ThumbnailMaker } from '../app/platform/thumbnail-maker';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
-import { PageName } from '../app/shell/page-registry';
+import { PageName } from '../app/shell/page-names';
 import { NewPasscode } from '../app/shell/passcode/new-passcode';
 import { OngoingWrites } from '../app/store/ongoing-writes';
 import { UnfinishedRestore } from '../app/store/unfinished-restore';
 import { FailureNotice } from '../app/ui/failure-notice';
 import { Messages } from '../app/ui/messages';
 import { RecordDeletion } from '../app/ui/record-deletion';
+import { RecordSave } from '../app/ui/record-save';
 import { SaveFailure } from '../app/ui/save-failure';
-import { ThumbnailBackfill } from '../app/ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../app/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../app/ui/thumbnails/thumbnail-cache';
 import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
@@ -190,6 +191,7 @@ export function fakePorts() {
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     RecordDeletion,
     SaveFailure,
+    RecordSave,
     FailureNotice,
     NewPasscode,
     ThumbnailBackfill,

@@ -6,6 +6,13 @@ export const BACKUP_APP = 'Vantorel';
 /** Raised whenever a reader of an older version could no longer read the file right. */
 export const BACKUP_FORMAT = 1;
 
+/**
+ * The highest record number a backup may give, its last number included: far above any ledger's own,
+ * and exact in every kind of number the records pass through. Far above it, a ledger's next numbers
+ * would no longer come back exactly, and two records would share one.
+ */
+export const HIGHEST_RECORDS_ID = 2 ** 31 - 1;
+
 export const MANIFEST_NAME = 'manifest.json';
 export const RECORDS_NAME = 'records.csv';
 

@@ -1,5 +1,5 @@
 /** Why a record of records.csv cannot be taken back. */
-export type RowFault = 'columns' | 'header' | 'number' | 'duplicate' | 'photoName' | 'photoCount';
+export type RowFault = 'columns' | 'header' | 'number' | 'numberTooLarge' | 'duplicate' | 'photoName' | 'photoCount';
 
 /** Why a file cannot be restored, or a ledger cannot be backed up; the page words each in its language. */
 export type Problem =
@@ -8,6 +8,7 @@ export type Problem =
   | { kind: 'notBackup' }
   | { kind: 'badManifest' }
   | { kind: 'newerFormat'; format: number }
+  | { kind: 'numberTooLarge'; number: number }
   | { kind: 'missingEntry'; name: string }
   | { kind: 'unexpectedEntry'; name: string }
   | { kind: 'sizeMismatch'; name: string }

@@ -9,7 +9,7 @@ import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-rest
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { UnfinishedRestore } from '../store/unfinished-restore';
-import { ThumbnailBackfill } from '../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../thumbnails/thumbnail-backfill';
 import { backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';
@@ -28,8 +28,8 @@ const encoder = new TextEncoder();
 
 /**
  * Backup, restore and the spreadsheet export, as the page asks for them. Each ledger read or
- * write runs in one transaction that every other statement waits for; while a backup or
- * restore runs the app counts as busy and the browser asks before the page is left.
+ * write runs in one transaction that every other statement waits for; while a backup, a
+ * restore or an export runs the app counts as busy and the browser asks before the page is left.
  * One for the whole app, like every service, but loaded with its page rather than before the pad.
  */
 @Injectable({ providedIn: 'root' })
@@ -90,15 +90,17 @@ export class BackupService {
     if (!target) {
       return undefined;
     }
-    return abortedOnFailure(target, async () => {
-      const { spreadsheetText } = await import('./backup-work');
-      // Read in a transaction, so that a failed read is an error rather than an empty sheet.
-      const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
-      const writer = target.writable.getWriter();
-      await writer.write(encoder.encode(spreadsheetText(records, header)));
-      await writer.close();
-      return { records: records.length, file: await target.saved() };
-    });
+    return this.guarded(() =>
+      abortedOnFailure(target, async () => {
+        const { spreadsheetText } = await import('./backup-work');
+        // Read in a transaction, so that a failed read is an error rather than an empty sheet.
+        const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
+        const writer = target.writable.getWriter();
+        await writer.write(encoder.encode(spreadsheetText(records, header)));
+        await writer.close();
+        return { records: records.length, file: await target.saved() };
+      }),
+    );
   }
 
   canShare(file: File): boolean {

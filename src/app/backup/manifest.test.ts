@@ -32,6 +32,10 @@ describe('readManifest', () => {
     expect(readManifest(manifestText(GOOD))).toEqual(GOOD);
   });
 
+  it('takes a last record number of 2^31 - 1', () => {
+    expect(readManifest(changed({ lastRecordsID: 2 ** 31 - 1 })).lastRecordsID).toBe(2 ** 31 - 1);
+  });
+
   it('takes an empty ledger', () => {
     const empty = { ...GOOD, records: 0, photos: 0, lastRecordsID: 0, entries: [GOOD.entries[0]] };
     expect(readManifest(manifestText(empty))).toEqual(empty);
@@ -48,6 +52,8 @@ describe('readManifest', () => {
     ['a date that is none', changed({ savedAt: 'yesterday' }), { kind: 'badManifest' }],
     ['a negative count', changed({ records: -1 }), { kind: 'badManifest' }],
     ['a fractional count', changed({ photos: 1.5 }), { kind: 'badManifest' }],
+    ['a last number above 2^31 - 1', changed({ lastRecordsID: 2 ** 31 }), { kind: 'numberTooLarge', number: 2 ** 31 }],
+    ['a last number of 2^53 - 1', changed({ lastRecordsID: Number.MAX_SAFE_INTEGER }), { kind: 'numberTooLarge', number: Number.MAX_SAFE_INTEGER }],
     ['no entries', changed({ entries: undefined }), { kind: 'badManifest' }],
     ['an entry without a checksum', changed({ entries: [{ name: 'records.csv', size: 1 }] }), { kind: 'badManifest' }],
     ['a checksum in capitals', changed({ entries: [{ name: 'records.csv', size: 1, sha256: 'A'.repeat(64) }] }), { kind: 'badManifest' }],

@@ -1,4 +1,4 @@
-import { BACKUP_APP, BACKUP_FORMAT, BackupManifest, MANIFEST_NAME, ManifestEntry } from './backup-format';
+import { BACKUP_APP, BACKUP_FORMAT, BackupManifest, HIGHEST_RECORDS_ID, MANIFEST_NAME, ManifestEntry } from './backup-format';
 import { BackupProblem } from './backup-problem';
 
 export function manifestText(manifest: BackupManifest): string {
@@ -42,6 +42,9 @@ export function readManifest(text: string): BackupManifest {
     new Set(entries.map((entry) => entry.name)).size !== entries.length
   ) {
     throw new BackupProblem({ kind: 'badManifest' });
+  }
+  if (lastRecordsID > HIGHEST_RECORDS_ID) {
+    throw new BackupProblem({ kind: 'numberTooLarge', number: lastRecordsID });
   }
   return { app: BACKUP_APP, format, savedAt, records, photos, lastRecordsID, entries: entries.map(({ name, size, sha256 }) => ({ name, size, sha256 })) };
 }

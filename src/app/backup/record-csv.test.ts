@@ -52,6 +52,11 @@ describe('records.csv', () => {
     expect(backupLine({ RecordsID: 2, Weight: '', photoSlots: [1] })).toBe('2,,,"",,,,,1,"photos/2-1.jpg",,,,,,,\r\n');
   });
 
+  it('takes record numbers up to 2^31 - 1', () => {
+    const [row] = backupRows(header + line(good.replace('5,', '2147483647,').replaceAll('photos/5', 'photos/2147483647')));
+    expect(row.text.RecordsID).toBe(2147483647);
+  });
+
   it('reads an empty ledger as no rows', () => {
     expect(backupRows(header)).toEqual([]);
   });
@@ -65,7 +70,8 @@ describe('records.csv', () => {
     ['a number of zero', header + line(good.replace('5,', '0,').replaceAll('5-3', '0-3')), { line: 2, fault: 'number' }],
     ['a number with a leading zero', header + line(good.replace('5,', '05,')), { line: 2, fault: 'number' }],
     ['no number', header + line(good.replace('5,', ',')), { line: 2, fault: 'number' }],
-    ['a number too large to keep', header + line(good.replace('5,', '9007199254740993,')), { line: 2, fault: 'number' }],
+    ['a number beyond what a JavaScript number holds', header + line(good.replace('5,', '9007199254740993,')), { line: 2, fault: 'numberTooLarge' }],
+    ['a number just above 2^31 - 1', header + line(good.replace('5,', '2147483648,').replaceAll('photos/5', 'photos/2147483648')), { line: 2, fault: 'numberTooLarge' }],
     ['a number used twice', header + line(good) + line(good), { line: 3, fault: 'duplicate' }],
     ['a photo of another record', header + line(good.replace('5-3', '6-3')), { line: 2, fault: 'photoName' }],
     ['a photo in the wrong slot', header + line(good.replace(',,"photos/5-3.jpg",', ',"photos/5-3.jpg",,')), { line: 2, fault: 'photoName' }],

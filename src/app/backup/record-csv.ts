@@ -1,5 +1,5 @@
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary, RecordText, TEXT_FIELDS } from '../store/record';
-import { photoName } from './backup-format';
+import { HIGHEST_RECORDS_ID, photoName } from './backup-format';
 import { BackupProblem, RowFault } from './backup-problem';
 import { BOM, Cell, csvLine, csvRows } from './csv-text';
 
@@ -52,8 +52,11 @@ function backupRow(cells: (string | undefined)[], line: number): BackupRow {
   }
   const [number, ...rest] = cells;
   const RecordsID = Number(number);
-  if (number === undefined || !RECORD_NUMBER.test(number) || !Number.isSafeInteger(RecordsID)) {
+  if (number === undefined || !RECORD_NUMBER.test(number)) {
     throw rowProblem(line, 'number');
+  }
+  if (RecordsID > HIGHEST_RECORDS_ID) {
+    throw rowProblem(line, 'numberTooLarge');
   }
   const text: RecordText = { RecordsID };
   TEXT_FIELDS.forEach((field, i) => {

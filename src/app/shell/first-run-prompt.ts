@@ -1,9 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from '../platform/lazy-controller';
 import { PadIdle } from '../platform/pad-idle';
-
-/** The role with which the prompt closes itself once a passcode is saved; nothing else may close it. */
-export const SAVED_ROLE = 'saved';
+import { SAVED_ROLE } from './first-run-role';
 
 @Injectable()
 export class FirstRunPrompt {

@@ -1,7 +1,7 @@
 import { FamilyStyle, FontFamily } from '../i18n/language';
 import { BACKUP_LABELS } from '../pages/backup/backup-labels';
 import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
-import { PageName } from './page-registry';
+import { PageName } from './page-names';
 
 export interface MenuEntry {
   title: string;

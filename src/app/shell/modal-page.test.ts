@@ -3,7 +3,7 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { describe, expect, it } from 'vitest';
 import { fakePorts } from '../../testing/fake-ports';
-import { SAVED_ROLE } from './first-run-prompt';
+import { SAVED_ROLE } from './first-run-role';
 import { ModalPage } from './modal-page';
 import { PasscodeVault } from './passcode/passcode-vault';
 

@@ -7,7 +7,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
-import { SAVED_ROLE } from './first-run-prompt';
+import { SAVED_ROLE } from './first-run-role';
 import { Navigation } from './navigation';
 import { NewPasscode } from './passcode/new-passcode';
 

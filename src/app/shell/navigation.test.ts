@@ -1,7 +1,9 @@
-import { Type } from '@angular/core';
+import { Injector, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it } from 'vitest';
+import { APP_PAGES } from '../app-pages';
 import { Navigation } from './navigation';
+import { PAGE_TABLE } from './page-names';
 
 class Shown {
   readonly title = 'shown';
@@ -14,7 +16,7 @@ describe('Navigation', () => {
       setRoot: (component: Type<unknown>) => Promise.resolve(moves.push(`root ${component.name}`)),
       push: (component: Type<unknown>) => Promise.resolve(moves.push(`push ${component.name}`)),
     } as unknown as IonNav;
-    const navigation = new Navigation();
+    const navigation = Injector.create({ providers: [{ provide: PAGE_TABLE, useValue: APP_PAGES }, Navigation] }).get(Navigation);
     navigation.attach(nav);
 
     // Home's code must be fetched first; the shell screen after it is at hand at once.

@@ -1,6 +1,6 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { PAGES, PageName } from './page-registry';
+import { PAGE_TABLE, PageName } from './page-names';
 
 /** Navigation parameters a page receives as inputs. */
 export interface NavParamsOf {
@@ -12,6 +12,7 @@ export interface NavParamsOf {
 /** The one navigation stack of the app, as pages reach it: a page by its name, or a shell screen by its class. */
 @Injectable()
 export class Navigation {
+  private readonly pages = inject(PAGE_TABLE);
   private attachNav!: (nav: IonNav) => void;
   private readonly nav = new Promise<IonNav>((resolve) => (this.attachNav = resolve));
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
@@ -33,7 +34,7 @@ export class Navigation {
 
   /** Fetches a page's code ahead of its first opening. */
   preload(page: PageName): void {
-    this.component(page).catch(() => this.loaded.delete(page));
+    this.component(page).catch(() => undefined);
   }
 
   /** Hands the move to the stack once every earlier move has been handed over; the stack runs them in turn. */
@@ -54,7 +55,11 @@ export class Navigation {
     }
     let loading = this.loaded.get(page);
     if (!loading) {
-      loading = PAGES[page]();
+      // A load that failed (a flaky connection before the app was kept offline) is tried again on the next move.
+      loading = this.pages[page]().catch((error: unknown) => {
+        this.loaded.delete(page);
+        throw error;
+      });
       this.loaded.set(page, loading);
     }
     return loading;

@@ -32,6 +32,8 @@ describe('PasscodeReader', () => {
     { name: 'a verifier', stored: json(STORED_VERIFIER), code: STORED_VERIFIER },
     { name: 'an older plain code', stored: json('4711'), code: '4711' },
     { name: 'an older code kept as a number', stored: '4711', code: '4711' },
+    { name: 'an older code with leading zeros kept as a number', stored: '123', code: '0123' },
+    { name: 'an older code of zeros kept as a number', stored: '0', code: '0000' },
   ])('$name reads as $code', async ({ stored, code }) => {
     const { reader: r, ports } = reader(stored);
     expect(await r.read()).toBe(code);

@@ -238,6 +238,11 @@ describe('DatabaseProvider with values that are not text in the file', () => {
     expect(record).toEqual({ ...ruby, Type: undefined, RecordsID: 2, Remark: 'stone 2' });
     expect(log.errors[1]).toEqual(['Records holding values that are not text, shown as empty:', '2 (Type, Image3)']);
 
+    expect((await database.getRecordToEdit(2)).unshown).toEqual(['Type', 'Image3']);
+    await database.editRecordsWithThumbnails(2, values({ ...ruby, Remark: 'kept apart' }), {}, ['Type', 'Image3']);
+    const [kept] = await driver.all(file, 'SELECT hex(Type) AS Type, typeof(Image3) AS Image3, Remark FROM Records WHERE RecordsID = 2', []);
+    expect(kept).toEqual({ Type: '00FF', Image3: 'blob', Remark: 'kept apart' });
+
     await database.editRecords(2, ...values({ ...ruby, Type: 'Spinel' }));
     const [typed] = await driver.all(file, 'SELECT typeof(Type) AS type, Type FROM Records WHERE RecordsID = 2', []);
     expect(typed).toEqual({ type: 'text', Type: 'Spinel' });

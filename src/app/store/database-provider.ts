@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { Log } from '../platform/log';
 import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
-import { PhotoSlot, Record, RecordSummary, RecordValues } from './record';
+import { PhotoSlot, Record, RecordColumn, RecordSummary, RecordValues } from './record';
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
@@ -98,9 +98,12 @@ export class DatabaseProvider {
     return this.editRecordsWithThumbnails(RecordsID, values, {});
   }
 
-  /** Rewrites the record; photos that stay keep their thumbnails, new ones get those given. */
-  async editRecordsWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
-    const results = await this.driver.batch(await this.ready(), editStatements(RecordsID, values, thumbnails));
+  /**
+   * Rewrites the record; photos that stay keep their thumbnails, new ones get those given. The `kept`
+   * columns (values the page could not show, and left alone) keep what is stored in them.
+   */
+  async editRecordsWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails, kept: readonly RecordColumn[] = []): Promise<void> {
+    const results = await this.driver.batch(await this.ready(), editStatements(RecordsID, values, thumbnails, kept));
     if (results[0].changes === 0) {
       throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
     }
@@ -114,9 +117,14 @@ export class DatabaseProvider {
   }
 
   async getRecordsWithID(RecordsID: number): Promise<Record[]> {
+    return (await this.getRecordToEdit(RecordsID)).records;
+  }
+
+  /** As getRecordsWithID, with the fields of the record that hold what a page cannot show, and that its records leave out. */
+  async getRecordToEdit(RecordsID: number): Promise<{ records: Record[]; unshown: RecordColumn[] }> {
     const rows = await this.driver.all(await this.ready(), SELECT_RECORD, [RecordsID]);
     this.noteOdd(rows);
-    return rows.map(toRecord);
+    return { records: rows.map(toRecord), unshown: rows.flatMap(oddFields) };
   }
 
   async getRecords(): Promise<RecordSummary[]> {

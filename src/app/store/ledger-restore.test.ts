@@ -61,6 +61,14 @@ async function nextNumber(database: DatabaseProvider): Promise<number> {
 }
 
 describe('restoreLedger', () => {
+  it('a last number at the end of what a JavaScript number holds exactly: the next add is refused, never given a number already taken', async () => {
+    const { database } = await ledgerWith([]);
+    await restore(database, 'replace', [A], Number.MAX_SAFE_INTEGER);
+    await expect(database.addRecords(...valuesOf(C))).rejects.toThrow(/cannot be passed on exactly/);
+    await expect(database.addRecords(...valuesOf(C))).rejects.toThrow(/cannot be passed on exactly/);
+    expect(await rows(database)).toEqual([A]);
+  });
+
   it('"Replace" leaves exactly the backup: numbers, texts, absent fields and photos', async () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
     const progress: [number, number][] = [];

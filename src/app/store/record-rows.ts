@@ -1,10 +1,9 @@
-import { PHOTO_SLOTS, Record, RecordSummary, RecordText, TEXT_FIELDS } from './record';
+import { PHOTO_SLOTS, RECORD_COLUMNS, Record, RecordColumn, RecordSummary, RecordText, TEXT_FIELDS } from './record';
 import { SUMMARY_COLUMNS } from './side-tables-sql';
 import { SqlCell, SqlRow } from './sqlite-driver';
 
 const ID = 'RecordsID';
 const TEXT_COLUMNS = TEXT_FIELDS;
-const PHOTO_COLUMNS = PHOTO_SLOTS.map((slot) => `Image${slot}`);
 
 /** A full row as a Record: columns in table order, NULL columns and values that are not text left out. */
 export function toRecord(row: SqlRow): Record {
@@ -19,8 +18,8 @@ export function toSummary(row: SqlRow): RecordSummary {
 }
 
 /** The fields of the row that hold something other than text (binary data, say), which the pages show as empty. */
-export function oddFields(row: SqlRow): string[] {
-  return [...TEXT_COLUMNS, ...PHOTO_COLUMNS].filter((column) => {
+export function oddFields(row: SqlRow): RecordColumn[] {
+  return RECORD_COLUMNS.filter((column) => {
     const value = row[column];
     return value !== undefined && value !== null && typeof value !== 'string';
   });

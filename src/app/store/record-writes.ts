@@ -1,5 +1,5 @@
-import { PHOTO_SLOTS, PhotoSlot, RecordValues } from './record';
-import { INSERT_RECORD, UPDATE_RECORD } from './records-sql';
+import { PHOTO_SLOTS, PhotoSlot, RECORD_COLUMNS, RecordColumn, RecordValues } from './record';
+import { INSERT_RECORD, updateRecord } from './records-sql';
 import { THUMBNAIL_OF_ADDED, THUMBNAIL_OF_RECORD } from './side-tables-sql';
 import { SqlStatement, SqlValue } from './sqlite-driver';
 
@@ -31,10 +31,12 @@ export function addStatements(values: RecordValues, thumbnails: SlotThumbnails):
 /**
  * The rewrite of the record (first, so its count of changed rows comes first) and the thumbnails of its
  * new photos, as one transaction. Photos that stay keep their thumbnails; those that change lose theirs.
+ * The `kept` columns keep what is stored in them, whatever `values` holds there.
  */
-export function editStatements(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails): SqlStatement[] {
+export function editStatements(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails, kept: readonly RecordColumn[] = []): SqlStatement[] {
+  const written = bound(values).filter((_, i) => !kept.includes(RECORD_COLUMNS[i]));
   return [
-    { sql: UPDATE_RECORD, values: [...bound(values), RecordsID] },
+    { sql: updateRecord(kept), values: [...written, RecordsID] },
     ...thumbnailsOf(values, thumbnails).map(([slot, thumbnail]) => ({ sql: THUMBNAIL_OF_RECORD, values: [RecordsID, slot, thumbnail, RecordsID] })),
   ];
 }

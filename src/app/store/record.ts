@@ -34,6 +34,12 @@ export interface Record extends RecordText {
 
 export type ImageField = `Image${PhotoSlot}`;
 
+/** A column that add and edit write. */
+export type RecordColumn = TextField | ImageField;
+
+/** The fifteen columns that add and edit write, in column order. */
+export const RECORD_COLUMNS: readonly RecordColumn[] = [...TEXT_FIELDS, ...PHOTO_SLOTS.map((slot): ImageField => `Image${slot}`)];
+
 /** A row as lists read it: the text columns and which slots hold a photo, never the photos. */
 export interface RecordSummary extends RecordText {
   photoSlots: PhotoSlot[];

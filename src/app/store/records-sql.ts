@@ -1,4 +1,4 @@
-import { PHOTO_SLOTS, TEXT_FIELDS } from './record';
+import { PHOTO_SLOTS, RECORD_COLUMNS, RecordColumn, TEXT_FIELDS } from './record';
 
 export const CREATE_RECORDS =
   'CREATE TABLE IF NOT EXISTS Records (RecordsID INTEGER PRIMARY KEY AUTOINCREMENT, Date TEXT, Type TEXT, Weight TEXT, Price TEXT, FromWhom TEXT, Phone TEXT, Remark TEXT, Image1, Image2, Image3, Image4, Image5, Image6, Image7, Image8)';
@@ -6,8 +6,14 @@ export const CREATE_RECORDS =
 export const INSERT_RECORD =
   'INSERT INTO Records (Date, Type, Weight, Price, FromWhom, Phone, Remark, Image1, Image2, Image3, Image4, Image5, Image6, Image7, Image8) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
 
-export const UPDATE_RECORD =
-  'UPDATE Records SET Date = ?, Type = ?, Weight = ?, Price = ?, FromWhom = ?, Phone = ?, Remark = ?, Image1 = ?, Image2 = ?, Image3 = ?, Image4 = ?, Image5 = ?, Image6 = ?, Image7 = ?, Image8 = ? WHERE RecordsID = ?';
+/**
+ * The rewrite of a record: a value for each column in column order, then the RecordsID; the `kept`
+ * columns take none and stay as they are stored.
+ */
+export function updateRecord(kept: readonly RecordColumn[] = []): string {
+  const columns = RECORD_COLUMNS.map((column) => (kept.includes(column) ? `${column} = ${column}` : `${column} = ?`));
+  return `UPDATE Records SET ${columns.join(', ')} WHERE RecordsID = ?`;
+}
 
 export const DELETE_RECORD = 'DELETE FROM Records WHERE RecordsID = ?';
 

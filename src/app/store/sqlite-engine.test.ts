@@ -51,6 +51,21 @@ describe('SqliteEngine', () => {
     expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
   });
 
+  it('refuses an integer no JavaScript number holds exactly, rather than round it onto another', () => {
+    const db = engine.open('a.db');
+    engine.run(db, 'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v)', []);
+    engine.run(db, 'INSERT INTO t (id, v) VALUES (9007199254740991, ?)', ['safe']);
+    expect(engine.all(db, 'SELECT id FROM t', [])).toEqual([{ id: 9007199254740991 }]);
+
+    const insert = { sql: 'INSERT INTO t (v) VALUES (?)', values: ['next'] };
+    expect(() => engine.batch(db, [insert])).toThrow(/integer 9007199254740992, which cannot be passed on exactly/);
+    expect(() => engine.run(db, 'INSERT INTO t (id, v) VALUES (9007199254740993, ?)', ['written by another program'])).toThrow(/integer 9007199254740993/);
+    expect(() => engine.all(db, 'SELECT id FROM t WHERE v = ?', ['written by another program'])).toThrow(/integer 9007199254740993/);
+    // Statements after the refused ones still run, though the connection's last id is beyond reach.
+    expect(engine.run(db, 'DELETE FROM t WHERE v = ?', ['written by another program'])).toEqual({ changes: 1, lastInsertRowId: 0 });
+    expect(engine.all(db, 'SELECT id, v FROM t', [])).toEqual([{ id: 9007199254740991, v: 'safe' }]);
+  });
+
   it('gives binary data back as bytes, so one such value does not fail the read of its rows', () => {
     const db = engine.open('a.db');
     engine.run(db, 'CREATE TABLE t (n, v)', []);

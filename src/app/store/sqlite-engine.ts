@@ -118,11 +118,18 @@ export class SqliteEngine {
   }
 
   private change(connection: Database, sql: string, values: readonly SqlValue[]): RunResult {
+    const { capi } = this.sqlite3;
+    if (!Number.isSafeInteger(Number(capi.sqlite3_last_insert_rowid(connection)))) {
+      // A refused id left behind: cleared, so that an id beyond reach after this statement is its own.
+      capi.sqlite3_set_last_insert_rowid(connection, 0n);
+    }
     this.statement(connection, sql, values, () => undefined);
-    return {
-      changes: Number(connection.changes()),
-      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(connection)),
-    };
+    const rowId = capi.sqlite3_last_insert_rowid(connection);
+    if (!Number.isSafeInteger(Number(rowId))) {
+      // Inside a batch or a transaction this undoes the row; a number rounded onto another's would not.
+      throw new DatabaseError(inexact('The new row', rowId));
+    }
+    return { changes: Number(connection.changes()), lastInsertRowId: Number(rowId) };
   }
 
   private statement(connection: Database, sql: string, values: readonly SqlValue[], onRow: (row: SqlRow) => void): void {
@@ -187,7 +194,12 @@ function plain(value: WasmValue): SqlCell {
     return value;
   }
   if (typeof value === 'bigint') {
-    return Number(value);
+    // SQLite gives a bigint only for an integer that no JavaScript number holds exactly.
+    throw new DatabaseError(inexact('A column', value));
   }
   throw new DatabaseError(`A column holds a value of a kind SQLite does not give: ${typeof value}.`);
+}
+
+function inexact(what: string, value: bigint | number): string {
+  return `${what} holds the integer ${value}, which cannot be passed on exactly: it is refused rather than rounded to another number.`;
 }

@@ -3,14 +3,16 @@ import { Log } from '../platform/log';
 import { DatabaseProvider } from '../store/database-provider';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { RecordText } from '../store/record';
+import { FailureNotice } from './failure-notice';
 import { Messages } from './messages';
 
-/** Asks before a record is deleted, deletes it and says so. */
+/** Asks before a record is deleted, deletes it and says so, or says why it could not. */
 @Injectable()
 export class RecordDeletion {
   private readonly database = inject(DatabaseProvider);
   private readonly messages = inject(Messages);
   private readonly writes = inject(OngoingWrites);
+  private readonly notice = inject(FailureNotice);
   private readonly log = inject(Log);
 
   /** True once the record is deleted; the list should then be read again. */
@@ -23,8 +25,9 @@ export class RecordDeletion {
     try {
       await this.writes.run(() => this.database.deleteRecords(record.RecordsID));
     } catch (error) {
-      // A failed deletion leaves the row where it is.
+      // A failed deletion leaves the row where it is, and says why: the user may be freeing room on a full phone.
       this.log.error('deleteRecords failed', error);
+      void this.notice.show('ER > ', error);
       return false;
     }
     void this.messages.toast('Deleted Record Successfully!');

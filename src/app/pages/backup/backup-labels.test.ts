@@ -32,6 +32,12 @@ describe('the backup page texts', () => {
       'Line 7 of records.csv has a photo count that does not match its photos.',
     );
     expect(problemText({ kind: 'checksum', name: 'photos/3-2.jpg' }, BACKUP_LABELS.Unicode)).toBe('photos/3-2.jpg ကို ပြောင်းလဲထားသည် သို့မဟုတ် ပျက်စီးနေသည် (checksum မကိုက်ညီပါ)။');
+    expect(problemText({ kind: 'numberTooLarge', number: 2 ** 31 }, BACKUP_LABELS.English)).toBe(
+      'Its manifest numbers records up to 2,147,483,648, above 2,147,483,647, the highest record number the app keeps.',
+    );
+    expect(problemText({ kind: 'badRow', line: 3, fault: 'numberTooLarge' }, BACKUP_LABELS.English)).toBe(
+      'Line 3 of records.csv has a record number above 2,147,483,647, the highest the app keeps.',
+    );
     expect(problemText({ kind: 'noSpace', needed: 5_200_000_000, free: 1_300_000_000 }, BACKUP_LABELS.English)).toContain('needs about 5.20\u00a0GB and 1.30\u00a0GB is free');
   });
 });

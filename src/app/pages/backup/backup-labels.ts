@@ -37,6 +37,7 @@ export type BackupLabels = {
   notBackup: string;
   badManifest: string;
   newerFormat: string;
+  numberTooLarge: string;
   missingEntry: string;
   unexpectedEntry: string;
   sizeMismatch: string;
@@ -48,6 +49,7 @@ export type BackupLabels = {
   rowHeader: string;
   rowColumns: string;
   rowNumber: string;
+  rowNumberTooLarge: string;
   rowDuplicate: string;
   rowPhotoName: string;
   rowPhotoCount: string;
@@ -93,6 +95,7 @@ const ENGLISH: BackupLabels = {
   notBackup: 'It is a ZIP file, but not a Vantorel backup.',
   badManifest: 'Its manifest.json is damaged.',
   newerFormat: 'It was made by a newer version of Vantorel (backup format {format}). Update the app, then restore it.',
+  numberTooLarge: 'Its manifest numbers records up to {number}, above 2,147,483,647, the highest record number the app keeps.',
   missingEntry: '{name} is missing from it.',
   unexpectedEntry: 'It holds {name}, which its manifest does not list.',
   sizeMismatch: '{name} is not the size its manifest says: the file is damaged or was made to do harm.',
@@ -104,6 +107,7 @@ const ENGLISH: BackupLabels = {
   rowHeader: 'is not the header of a Vantorel backup.',
   rowColumns: 'does not have 17 columns.',
   rowNumber: 'has no valid record number.',
+  rowNumberTooLarge: 'has a record number above 2,147,483,647, the highest the app keeps.',
   rowDuplicate: 'repeats a record number.',
   rowPhotoName: 'names a photo file that is not its own.',
   rowPhotoCount: 'has a photo count that does not match its photos.',
@@ -149,6 +153,7 @@ const UNICODE: BackupLabels = {
   notBackup: 'ZIP ဖိုင် ဖြစ်သော်လည်း Vantorel အရန်ဖိုင် မဟုတ်ပါ။',
   badManifest: 'ဖိုင်၏ manifest.json ပျက်စီးနေသည်။',
   newerFormat: 'Vantorel ဗားရှင်းအသစ်ဖြင့် ပြုလုပ်ထားသော ဖိုင်ဖြစ်သည် (ပုံစံ {format})။ အက်ပ်ကို အဆင့်မြှင့်ပြီးမှ ပြန်ထည့်ပါ။',
+  numberTooLarge: 'manifest တွင် မှတ်တမ်းနံပါတ်များကို {number} အထိ ဖော်ပြထားပြီး အက်ပ်က သိမ်းနိုင်သည့် အမြင့်ဆုံး မှတ်တမ်းနံပါတ် 2,147,483,647 ထက် ကြီးနေသည်။',
   missingEntry: '{name} မပါဝင်ပါ။',
   unexpectedEntry: 'manifest တွင် မပါသော {name} ပါဝင်နေသည်။',
   sizeMismatch: '{name} ၏ အရွယ်အစားသည် manifest တွင် ဖော်ပြထားသည်နှင့် မကိုက်ညီပါ - ဖိုင် ပျက်စီးနေသည် သို့မဟုတ် အန္တရာယ်ပြုရန် ပြုလုပ်ထားသည်။',
@@ -160,6 +165,7 @@ const UNICODE: BackupLabels = {
   rowHeader: 'Vantorel အရန်ဖိုင်၏ ခေါင်းစီး မဟုတ်ပါ။',
   rowColumns: 'ကော်လံ 17 ခု မရှိပါ။',
   rowNumber: 'မှန်ကန်သော မှတ်တမ်းနံပါတ် မရှိပါ။',
+  rowNumberTooLarge: 'အက်ပ်က သိမ်းနိုင်သည့် အမြင့်ဆုံး 2,147,483,647 ထက် ကြီးသော မှတ်တမ်းနံပါတ် ပါဝင်နေသည်။',
   rowDuplicate: 'မှတ်တမ်းနံပါတ်ကို ထပ်နေသည်။',
   rowPhotoName: 'မိမိနှင့် မသက်ဆိုင်သော ဓာတ်ပုံဖိုင်ကို ဖော်ပြထားသည်။',
   rowPhotoCount: 'ဓာတ်ပုံ အရေအတွက် မကိုက်ညီပါ။',

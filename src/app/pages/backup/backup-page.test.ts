@@ -166,9 +166,13 @@ describe('BackupPage', () => {
     expect(setup.page.holds()).toBeUndefined();
   });
 
-  it('exports the spreadsheet with the page language\'s column names', async () => {
+  it('exports the spreadsheet with the page language\'s column names, the app busy meanwhile', async () => {
     const setup = await backupPage({ lan: 'Unicode' });
+    const busy = new Set<string>();
+    setup.files.saving.onWrite = () => void busy.add(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
     await setup.page.exportSheet();
+    expect([...busy]).toEqual(['busy true, asks before leaving true']);
+    expect([setup.ongoing.busy(), setup.files.leave.held]).toEqual([false, 0]);
     const [file] = setup.files.saving.files;
     expect(file.name).toMatch(/^vantorel-records-\d{4}-\d{2}-\d{2}\.csv$/);
     const text = new TextDecoder('utf-8', { ignoreBOM: true }).decode(await file.arrayBuffer());

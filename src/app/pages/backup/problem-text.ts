@@ -5,6 +5,7 @@ const ROW_FAULTS: { readonly [F in RowFault]: keyof BackupLabels } = {
   header: 'rowHeader',
   columns: 'rowColumns',
   number: 'rowNumber',
+  numberTooLarge: 'rowNumberTooLarge',
   duplicate: 'rowDuplicate',
   photoName: 'rowPhotoName',
   photoCount: 'rowPhotoCount',
@@ -15,6 +16,8 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
   switch (problem.kind) {
     case 'newerFormat':
       return fill(labels.newerFormat, { format: problem.format });
+    case 'numberTooLarge':
+      return fill(labels.numberTooLarge, { number: problem.number });
     case 'missingEntry':
     case 'unexpectedEntry':
     case 'sizeMismatch':

@@ -180,6 +180,16 @@ describe('HomePage navigation and deletion', () => {
     expect(ports.log.texts()).toContain('Agree clicked');
   });
 
+  it('a deletion that fails says why and leaves the list as it was', async () => {
+    const { page, ports, database } = await home([['Ruby', 'Abel'], ['Jade', 'Mab']]);
+    await database.batch([{ sql: "CREATE TRIGGER refused BEFORE DELETE ON Records BEGIN SELECT RAISE(ABORT, 'disk gone'); END", values: [] }]);
+    await page.deleteItem(page.Lists()[0]);
+    await settle();
+    expect(ports.messages.alerts).toEqual([expect.stringMatching(/^ER > \{.*disk gone/)]);
+    expect(ports.messages.toasts).toEqual([]);
+    expect(ids(page)).toEqual([1, 2]);
+  });
+
   it('deleting the only record leaves "No result found"', async () => {
     const { page } = await home([['Ruby', 'Abel']]);
     await page.deleteItem(page.Lists()[0]);

@@ -20,14 +20,14 @@ import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HOME_TITLES } from './home-labels';
-import { SearchEvent, isSearchText, matchText } from './seller-search';
+import { SearchEvent, isSearchText, matchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
 
 /**

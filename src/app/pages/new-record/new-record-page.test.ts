@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Camera, CameraOptions } from '../../platform/camera';
 import { DatePicker } from '../../platform/date-picker';
@@ -13,10 +12,11 @@ import { UNSHOWABLE_PHOTO } from '../../ui/shown-photo';
 import { storageFullNote } from '../../ui/storage-full-note';
 import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
-import { pageInjector } from '../../../testing/page-injector';
+import { openPage, pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-ports';
 import { toZawgyi } from '../../i18n/zawgyi';
+import { LEDGER_FILE } from '../../store/ledger-file';
 import { NewRecordPage } from './new-record-page';
 
 /** Answers each picture request with the next base64 text queued, or fails as a cancel does. */
@@ -68,11 +68,11 @@ async function editor({ passData, language, records = [], reads }: Opening = {})
     driver.failReads(new Error('disk busy'));
   }
   const answerReads = reads === 'held' ? driver.holdReads() : () => undefined;
-  const page = runInInjectionContext(injector, () => new NewRecordPage());
+  const { page, leave } = openPage(injector, () => new NewRecordPage());
   page.create(passData);
   page.ionViewWillEnter();
   await settle();
-  return { page, ports, driver, database, camera, viewer, sheet, picker, answerReads, writes: injector.get(OngoingWrites) };
+  return { page, leave, ports, driver, database, camera, viewer, sheet, picker, answerReads, writes: injector.get(OngoingWrites) };
 }
 
 function typeRequired(page: NewRecordPage): void {
@@ -156,6 +156,35 @@ describe('NewRecordPage modes and language', () => {
     page.clickEdit();
     await settle();
     expect((await row(database, 1))?.Image4).toBe('http://127.0.0.1:9/x.png');
+  });
+
+  it.each([
+    { name: 'only the price changed: the weight and photo 4 stay as stored', change: () => undefined, Weight: 'blob', bytes: '00FF', Image4: 'blob' },
+    {
+      name: 'the weight typed and photo 4 removed: both written',
+      change: (page: NewRecordPage) => {
+        page.Weight.set('3 ct');
+        page.delImg(4);
+      },
+      Weight: 'text',
+      bytes: '33206374',
+      Image4: 'null',
+    },
+  ])('values the page cannot show (binary data), $name', async ({ change, Weight, bytes, Image4 }) => {
+    const { page, driver } = await editor({ passData: 1, records: [stored] });
+    const file = await driver.open(LEDGER_FILE);
+    // Written as another program could: the app itself binds only text, numbers and NULL.
+    await driver.run(file, "UPDATE Records SET Weight = X'00FF', Image4 = zeroblob(4) WHERE RecordsID = 1", []);
+    page.tryAgain();
+    await settle();
+    expect([page.Weight(), filledSlots(page), page.photos.shown(4)]).toEqual([undefined, [1, 3, 4], UNSHOWABLE_PHOTO]);
+
+    page.Price.set('1300000');
+    change(page);
+    page.clickEdit();
+    await settle();
+    const [written] = await driver.all(file, 'SELECT typeof(Weight) AS Weight, typeof(Image4) AS Image4, hex(Weight) AS bytes, Price FROM Records', []);
+    expect(written).toEqual({ Weight, Image4, bytes, Price: '1300000' });
   });
 
   it('an id no record has logs an empty list and leaves the form empty', async () => {
@@ -256,8 +285,8 @@ describe('NewRecordPage add', () => {
     const { page, ports, database, camera } = await editor();
     typeRequired(page);
     camera.pictures.push('TWO', 'FIVE');
-    page.clickImg2();
-    page.clickImg5();
+    page.clickImg(2);
+    page.clickImg(5);
     await settle();
     page.clickAdd();
     await settle();
@@ -309,7 +338,7 @@ describe('NewRecordPage add', () => {
     const { page, ports, driver, database, camera } = await editor({ language: { lan: 'Unicode' }, records: [stored] });
     typeRequired(page);
     camera.pictures.push('P'.repeat(200_000));
-    page.clickImg1();
+    page.clickImg(1);
     await settle();
     // The connection's own page limit stands in for a full disk; the store's next connection is free of it.
     const handle = database.database;
@@ -341,7 +370,7 @@ describe('NewRecordPage add', () => {
     const { page, ports, driver, camera } = await editor();
     typeRequired(page);
     camera.pictures.push('ONE');
-    page.clickImg1();
+    page.clickImg(1);
     await settle();
     driver.closeConnections();
     page.clickAdd();
@@ -353,6 +382,23 @@ describe('NewRecordPage add', () => {
     expect(page.saving()).toBe(false);
     expect(ports.nav.roots).toEqual([]);
     expect(ports.messages.toasts).toEqual([]);
+  });
+
+  it.each([
+    { outcome: 'fails', refused: true, alerts: [expect.stringMatching(/^ERR > \{.*disk gone/)], toasts: [] },
+    { outcome: 'succeeds', refused: false, alerts: [], toasts: ['Added Record Successfully!'] },
+  ])('a save that $outcome after the editor was left says so all the same, and takes no one Home', async ({ refused, alerts, toasts }) => {
+    const { page, leave, ports, database } = await editor();
+    if (refused) {
+      await database.batch([{ sql: "CREATE TRIGGER refused BEFORE INSERT ON Records BEGIN SELECT RAISE(ABORT, 'disk gone'); END", values: [] }]);
+    }
+    typeRequired(page);
+    page.clickAdd();
+    leave();
+    await settle();
+    expect(ports.messages.alerts).toEqual(alerts);
+    expect(ports.messages.toasts).toEqual(toasts);
+    expect(ports.nav.roots).toEqual([]);
   });
 
   it('the back button after typing stores nothing and goes Home', async () => {
@@ -371,10 +417,10 @@ describe('NewRecordPage edit', () => {
     const { page, ports, database, camera } = await editor({ passData: 2, records: [stored, stored] });
     page.Type.set('Pigeon blood ruby');
     page.Weight.set('');
-    page.delImg3();
-    page.delImg1();
+    page.delImg(3);
+    page.delImg(1);
     camera.pictures.push('NEW');
-    page.clickImg1();
+    page.clickImg(1);
     await settle();
     page.clickEdit();
     await settle();
@@ -416,7 +462,7 @@ describe('NewRecordPage edit', () => {
 describe('NewRecordPage photo slots', () => {
   it('a cancelled capture changes nothing and says nothing', async () => {
     const { page, ports } = await editor({ passData: 1, records: [stored] });
-    page.clickImg2();
+    page.clickImg(2);
     await settle();
     expect(filledSlots(page)).toEqual([1, 3]);
     expect(ports.messages.alerts).toEqual([]);
@@ -425,7 +471,7 @@ describe('NewRecordPage photo slots', () => {
 
   it('sharing from slot 3 offers "Image Three", the subject, the photo and the link', async () => {
     const { page, sheet, ports } = await editor({ passData: 1, records: [stored] });
-    page.shareImg3();
+    page.shareImg(3);
     await settle();
     expect(sheet.shared).toEqual([['Image Three', 'Orbelwick', photo(3), 'A URL to share', 'photo-3.jpg']]);
     expect(ports.log.texts()).toContain('shareSheetShare: Success');

@@ -28,11 +28,10 @@ import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { DatabaseProvider } from '../../store/database-provider';
-import { OngoingWrites } from '../../store/ongoing-writes';
-import { PHOTO_SLOTS, PhotoSlot, Record, RecordValues } from '../../store/record';
+import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
 import { FailureNotice } from '../../ui/failure-notice';
 import { Messages } from '../../ui/messages';
-import { SaveFailure } from '../../ui/save-failure';
+import { RecordSave } from '../../ui/record-save';
 import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
@@ -58,13 +57,12 @@ import { logJson } from '../../store/log-json';
 })
 export class NewRecordPage implements OnInit {
   private readonly database = inject(DatabaseProvider);
-  private readonly writes = inject(OngoingWrites);
   private readonly thumbnailMaker = inject(ThumbnailMaker);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
-  private readonly saveFailure = inject(SaveFailure);
+  private readonly recordSave = inject(RecordSave);
   private readonly failureNotice = inject(FailureNotice);
   private readonly camera = inject(Camera);
   private readonly picker = inject(DatePicker);
@@ -104,6 +102,8 @@ export class NewRecordPage implements OnInit {
   readonly recordLoad = signal<'reading' | 'failed' | 'done'>('done');
   /** A save is under way: further taps on the button wait for its outcome. */
   readonly saving = signal(false);
+  /** Fields of the loaded record that hold what the page cannot show: written back as stored unless typed into. */
+  private unshown: TextField[] = [];
 
   readonly shownDate = computed(() => shownDate(this.Date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
@@ -114,32 +114,6 @@ export class NewRecordPage implements OnInit {
     Phone: valueFont(this.Phone()),
     Remark: valueFont(this.Remark()),
   }));
-
-  // The numbered actions of each slot, all done by the three slot-indexed methods below.
-  readonly clickImg1 = () => this.clickImg(1);
-  readonly clickImg2 = () => this.clickImg(2);
-  readonly clickImg3 = () => this.clickImg(3);
-  readonly clickImg4 = () => this.clickImg(4);
-  readonly clickImg5 = () => this.clickImg(5);
-  readonly clickImg6 = () => this.clickImg(6);
-  readonly clickImg7 = () => this.clickImg(7);
-  readonly clickImg8 = () => this.clickImg(8);
-  readonly delImg1 = () => this.delImg(1);
-  readonly delImg2 = () => this.delImg(2);
-  readonly delImg3 = () => this.delImg(3);
-  readonly delImg4 = () => this.delImg(4);
-  readonly delImg5 = () => this.delImg(5);
-  readonly delImg6 = () => this.delImg(6);
-  readonly delImg7 = () => this.delImg(7);
-  readonly delImg8 = () => this.delImg(8);
-  readonly shareImg1 = () => this.shareImg(1);
-  readonly shareImg2 = () => this.shareImg(2);
-  readonly shareImg3 = () => this.shareImg(3);
-  readonly shareImg4 = () => this.shareImg(4);
-  readonly shareImg5 = () => this.shareImg(5);
-  readonly shareImg6 = () => this.shareImg(6);
-  readonly shareImg7 = () => this.shareImg(7);
-  readonly shareImg8 = () => this.shareImg(8);
 
   ngOnInit(): void {
     this.create(this.passData());
@@ -205,7 +179,8 @@ export class NewRecordPage implements OnInit {
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails()), 'Edited Record Successfully!', values);
+      const kept = this.keptColumns();
+      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
     }
   }
 
@@ -247,12 +222,12 @@ export class NewRecordPage implements OnInit {
 
   private load(id: number): void {
     this.recordLoad.set('reading');
-    this.whileAlive(this.database.getRecordsWithID(id)).then(
-      (records) => {
+    this.whileAlive(this.database.getRecordToEdit(id)).then(
+      ({ records, unshown }) => {
         this.log.debug('MD > ' + logJson(records));
         const [record] = records;
         if (record) {
-          this.fill(record);
+          this.fill(record, unshown);
         }
         this.recordLoad.set('done');
       },
@@ -263,7 +238,7 @@ export class NewRecordPage implements OnInit {
     );
   }
 
-  private fill(record: Record): void {
+  private fill(record: Record, unshown: readonly RecordColumn[]): void {
     this.Date.set(record.Date);
     this.Type.set(record.Type);
     this.Weight.set(record.Weight);
@@ -271,7 +246,22 @@ export class NewRecordPage implements OnInit {
     this.FromWhom.set(record.FromWhom);
     this.Phone.set(record.Phone);
     this.Remark.set(record.Remark);
-    this.photos.fill(record);
+    this.unshown = TEXT_FIELDS.filter((field) => unshown.includes(field));
+    this.photos.fill(record, PHOTO_SLOTS.filter((slot) => unshown.includes(`Image${slot}`)));
+  }
+
+  /** The unshown fields left as they were, and the slots whose unshown photos stay. */
+  private keptColumns(): RecordColumn[] {
+    const entered: { readonly [field in TextField]: string | undefined } = {
+      Date: this.Date(),
+      Type: this.Type(),
+      Weight: this.Weight(),
+      Price: this.Price(),
+      FromWhom: this.FromWhom(),
+      Phone: this.Phone(),
+      Remark: this.Remark(),
+    };
+    return [...this.unshown.filter((field) => entered[field] === undefined), ...this.photos.keptSlots().map((slot): ImageField => `Image${slot}`)];
   }
 
   /** True when a save may start: none is under way and the required fields are filled. */
@@ -290,18 +280,16 @@ export class NewRecordPage implements OnInit {
     return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
   }
 
+  /** The outcome is told even once the page is left; only the way on belongs to the page. */
   private save(write: () => Promise<void>, done: string, values: RecordValues): void {
     this.saving.set(true);
-    this.whileAlive(this.writes.run(write)).then(
-      () => {
-        void this.messages.toast(done);
+    void this.whileAlive(this.recordSave.run(write, done, storedSize(values))).then((saved) => {
+      if (saved) {
         void this.nav.setRoot('page-home');
-      },
-      (error: unknown) => {
+      } else {
         // Every entry stays on the page, so the user can tap again.
         this.saving.set(false);
-        void this.saveFailure.show(error, storedSize(values));
-      },
-    );
+      }
+    });
   }
 }

@@ -51,6 +51,17 @@ describe('summarise', () => {
     expect([summary.count, summary.total, summary.unreadable.length]).toEqual([2, 250.5, 1]);
   });
 
+  it('ends the chart at today\'s month and names the records dated after today apart, still counted', () => {
+    const mistyped = [...ledger, record(7, '2062-02-10', 'Ruby', '5')];
+    const all = summarise(mistyped, {}, '2026-12-15');
+    expect([all.months[0]?.month, all.months[all.months.length - 1]?.month, all.count]).toEqual(['2026-10', '2026-12', 7]);
+    expect(all.future.map((r) => r.RecordsID)).toEqual([6, 7]);
+
+    const year = summarise(ledger, { from: '2026-01-01', to: '2026-12-31' }, '2026-10-15');
+    expect(year.months.map((m) => m.month)).toEqual(['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06', '2026-07', '2026-08', '2026-09', '2026-10']);
+    expect(year.future.map((r) => r.RecordsID)).toEqual([2, 3, 4, 5, 6]);
+  });
+
   it('shows at most the last 24 months of a long span', () => {
     const old = [record(1, '2020-01-10', 'Ruby', '1'), record(2, '2026-12-10', 'Ruby', '2')];
     const { months } = summarise(old, {});
@@ -64,6 +75,7 @@ describe('summarise', () => {
       count: 0,
       total: 0,
       unreadable: [],
+      future: [],
       months: [{ month: '2025-01', total: 0 }],
       types: [],
     });

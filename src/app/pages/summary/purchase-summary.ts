@@ -23,13 +23,19 @@ export interface PurchaseSummary {
   count: number;
   total: number;
   unreadable: RecordSummary[];
+  /** Records of the period dated after today (mistyped, most likely): counted, but past the chart's end. */
+  future: RecordSummary[];
   months: MonthTotal[];
   types: TypeTotal[];
 }
 
-/** Counts and totals of the records in the bounds; prices that are not plainly numbers count apart. */
-export function summarise(records: readonly RecordSummary[], bounds: PeriodBounds): PurchaseSummary {
+/**
+ * Counts and totals of the records in the bounds; prices that are not plainly numbers count apart.
+ * The chart ends at the month of `today` (YYYY-MM-DD) when it is given, and records dated after it are named apart.
+ */
+export function summarise(records: readonly RecordSummary[], bounds: PeriodBounds, today?: string): PurchaseSummary {
   const chosen = records.filter((record) => inPeriod(record.Date, bounds));
+  const future = today === undefined ? [] : chosen.filter((record) => isDay(record.Date) && record.Date > today);
   const unreadable: RecordSummary[] = [];
   const byMonth = new Map<string, number>();
   const byType = new Map<string, TypeTotal>();
@@ -54,18 +60,23 @@ export function summarise(records: readonly RecordSummary[], bounds: PeriodBound
     byType.set(key, group);
   }
   const types = [...byType.values()].sort((a, b) => b.total - a.total || b.count - a.count || a.type.localeCompare(b.type));
-  return { count: chosen.length, total, unreadable, months: monthRun(byMonth, bounds), types };
+  return { count: chosen.length, total, unreadable, future, months: monthRun(byMonth, bounds, today?.slice(0, 7)), types };
+}
+
+function isDay(date: string | undefined): date is string {
+  return date !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(date);
 }
 
 function monthOf(date: string | undefined): string | undefined {
-  return date !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date.slice(0, 7) : undefined;
+  return isDay(date) ? date.slice(0, 7) : undefined;
 }
 
-/** Every month from the period's first to its last (or the records' own span), empty ones at zero. */
-function monthRun(byMonth: Map<string, number>, bounds: PeriodBounds): MonthTotal[] {
-  const known = [...byMonth.keys()].sort();
+/** Every month from the period's first to its last (or the records' own span), empty ones at zero; none after `thisMonth`. */
+function monthRun(byMonth: Map<string, number>, bounds: PeriodBounds, thisMonth: string | undefined): MonthTotal[] {
+  const known = [...byMonth.keys()].filter((month) => thisMonth === undefined || month <= thisMonth).sort();
   const first = bounds.from?.slice(0, 7) ?? known[0];
-  const last = bounds.to?.slice(0, 7) ?? known[known.length - 1];
+  const end = bounds.to?.slice(0, 7) ?? known[known.length - 1];
+  const last = thisMonth !== undefined && end !== undefined && end > thisMonth ? thisMonth : end;
   if (first === undefined || last === undefined) {
     return [];
   }

@@ -15,6 +15,9 @@ export type SummaryLabels = {
   sCount: string;
   sTotal: string;
   sUnreadable: string;
+  /** {count} records dated after today; `oneFuture` for a single one. */
+  future: string;
+  oneFuture: string;
   sByMonth: string;
   sByType: string;
   sType: string;
@@ -39,6 +42,8 @@ const ENGLISH: SummaryLabels = {
   sCount: 'Records',
   sTotal: 'Total price',
   sUnreadable: 'Prices that are not numbers',
+  future: '{count} records dated after today',
+  oneFuture: '{count} record dated after today',
   sByMonth: 'Total price by month',
   sByType: 'By type',
   sType: 'Type',
@@ -63,6 +68,8 @@ const UNICODE: SummaryLabels = {
   sCount: 'မှတ်တမ်း အရေအတွက်',
   sTotal: 'ဈေးနှုန်း စုစုပေါင်း',
   sUnreadable: 'ဂဏန်း မဟုတ်သော ဈေးနှုန်းများ',
+  future: 'ယနေ့ထက် နောက်ကျသော ရက်စွဲပါ မှတ်တမ်း {count} ခု',
+  oneFuture: 'ယနေ့ထက် နောက်ကျသော ရက်စွဲပါ မှတ်တမ်း {count} ခု',
   sByMonth: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း',
   sByType: 'အမျိုးအစားအလိုက်',
   sType: 'အမျိုးအစား',

@@ -105,6 +105,20 @@ describe('SummaryPage', () => {
     expect(page.figures()).toEqual({ count: '4', total: '2,350.5', unreadable: '1' });
   });
 
+  it('works out today again when a period is chosen, so "This month" moves on over midnight', async () => {
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59));
+    const { page } = await summaryPage([...LEDGER, ['2027-01-01', 'Ruby', '700']]);
+    expect(page.summary()?.months).toEqual([{ month: '2026-12', total: 350.5 }]);
+    page.choosePeriod('all');
+    expect(page.summary()?.months.at(-1)).toEqual({ month: '2026-12', total: 350.5 });
+    expect(page.figures()?.future).toBe('1 record dated after today');
+
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 1));
+    page.choosePeriod('thisMonth');
+    expect(page.summary()?.months).toEqual([{ month: '2027-01', total: 700 }]);
+    expect(page.figures()).toEqual({ count: '1', total: '700', unreadable: '0', future: undefined });
+  });
+
   it('a failed read shows one ER alert and an empty summary', async () => {
     const driver = new MemorySqliteDriver();
     driver.failOpen(new Error('disk gone'));

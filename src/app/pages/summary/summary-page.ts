@@ -33,6 +33,13 @@ const PERIOD_KINDS: readonly PeriodKind[] = ['thisMonth', 'lastMonth', 'thisYear
 /** The line of the figures that lists the records whose price is not a number. */
 export const UNREADABLE = 'unreadable';
 
+/** The line of the figures that lists the records dated after today. */
+export const FUTURE = 'future';
+
+function todayText(): string {
+  return dateText(localDay(new Date()));
+}
+
 /** What was bought in a period, for how much: count, total, month by month and type by type. */
 @Component({
   selector: 'page-summary',
@@ -51,18 +58,19 @@ export class SummaryPage implements OnInit {
   private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
 
-  /** The phone's own calendar day when the page was opened. */
-  private readonly today = dateText(localDay(new Date()));
+  /** The phone's own calendar day, worked out again whenever a period is chosen or the page is shown. */
+  private readonly today = signal(todayText());
 
   readonly unreadableKey = UNREADABLE;
+  readonly futureKey = FUTURE;
   readonly language = signal<Language | undefined>(undefined);
   readonly labels = signal<SummaryLabels | undefined>(undefined);
   readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** Every record's summary, once read; never the photos. */
   readonly records = signal<RecordSummary[] | undefined>(undefined);
   readonly period = signal<SummaryPeriod>({ kind: 'thisMonth' });
-  readonly rangeFrom = signal(periodBounds({ kind: 'thisMonth' }, this.today).from ?? this.today);
-  readonly rangeTo = signal(this.today);
+  readonly rangeFrom = signal(periodBounds({ kind: 'thisMonth' }, this.today()).from ?? this.today());
+  readonly rangeTo = signal(this.today());
   /** The line whose records are listed: UNREADABLE or a type's key. */
   readonly opened = signal<string | undefined>(undefined);
   readonly typesShown = signal(ROWS_AT_ONCE);
@@ -83,7 +91,8 @@ export class SummaryPage implements OnInit {
       return undefined;
     }
     try {
-      return summarise(records, periodBounds(this.period(), this.today));
+      const today = this.today();
+      return summarise(records, periodBounds(this.period(), today), today);
     } catch (error) {
       if (error instanceof BackwardRange) {
         return error;
@@ -108,7 +117,10 @@ export class SummaryPage implements OnInit {
     if (!summary || !numbers) {
       return undefined;
     }
-    return { count: numbers.format(summary.count), total: numbers.format(summary.total), unreadable: numbers.format(summary.unreadable.length) };
+    const labels = this.labels();
+    const ahead = summary.future.length;
+    const future = ahead === 0 || !labels ? undefined : (ahead === 1 ? labels.oneFuture : labels.future).replace('{count}', numbers.format(ahead));
+    return { count: numbers.format(summary.count), total: numbers.format(summary.total), unreadable: numbers.format(summary.unreadable.length), future };
   });
 
   /** The rows of the table by type on screen, largest total first. */
@@ -147,7 +159,12 @@ export class SummaryPage implements OnInit {
     );
   }
 
+  ionViewWillEnter(): void {
+    this.today.set(todayText());
+  }
+
   choosePeriod(kind: PeriodKind): void {
+    this.today.set(todayText());
     this.period.set(kind === 'range' ? { kind, from: this.rangeFrom(), to: this.rangeTo() } : { kind });
     this.opened.set(undefined);
     this.typesShown.set(ROWS_AT_ONCE);

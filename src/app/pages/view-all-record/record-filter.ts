@@ -1,6 +1,6 @@
 import { RecordText } from '../../store/record';
 import { ListedRecord } from '../../ui/listed-record';
-import { isSearchText, matchText } from '../home/seller-search';
+import { isSearchText, matchText } from '../../ui/record-list/seller-search';
 
 /** The filter kinds, valued by their place in the select list. */
 export const DATE_KIND = 0;

@@ -23,13 +23,13 @@ import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../ui/thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { SearchEvent } from '../home/seller-search';
+import { SearchEvent } from '../../ui/record-list/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 

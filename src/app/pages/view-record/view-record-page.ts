@@ -96,14 +96,6 @@ export class ViewRecordPage implements OnInit {
   }
 
   // The numbered share actions of each slot, all done by `shareImg`.
-  readonly shareImg1 = () => this.shareImg(1);
-  readonly shareImg2 = () => this.shareImg(2);
-  readonly shareImg3 = () => this.shareImg(3);
-  readonly shareImg4 = () => this.shareImg(4);
-  readonly shareImg5 = () => this.shareImg(5);
-  readonly shareImg6 = () => this.shareImg(6);
-  readonly shareImg7 = () => this.shareImg(7);
-  readonly shareImg8 = () => this.shareImg(8);
 
   shareImg(slot: PhotoSlot): void {
     this.sharing.share(slot, this.photos.image(slot));

@@ -7,7 +7,7 @@ const LEGACY_LENGTH = 4;
 
 /**
  * Nothing stored means no passcode chosen yet. A verifier, or the four characters
- * older versions kept in the clear (possibly as a JSON number), can be checked.
+ * older versions kept in the clear (possibly as a JSON number, which lost its leading zeros), can be checked.
  * Anything else could only ever fail, or keep the pad checking for hours: damaged.
  */
 export function storedPasscode(value: unknown): StoredPasscode {
@@ -18,7 +18,7 @@ export function storedPasscode(value: unknown): StoredPasscode {
     return { kind: 'code', code: value };
   }
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && String(value).length <= LEGACY_LENGTH) {
-    return { kind: 'code', code: String(value) };
+    return { kind: 'code', code: String(value).padStart(LEGACY_LENGTH, '0') };
   }
   return { kind: 'damaged' };
 }

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { PHOTO_SLOTS, PhotoSlot, Record, imageOf } from '../../store/record';
-import { shownPhoto } from '../shown-photo';
+import { UNSHOWABLE_PHOTO, shownPhoto } from '../shown-photo';
 import { SlotThumbnails } from '../../store/record-writes';
 
 type SlotValues = [
@@ -13,6 +13,8 @@ const EMPTY: SlotValues = [undefined, undefined, undefined, undefined, undefined
 /** The eight photo slots of a page: a slot holds a photo exactly when it has a value. */
 export class PhotoSlots {
   private readonly values = signal<SlotValues>(EMPTY);
+  /** Slots whose stored value is no text (binary data, say): it stays as stored until the slot is changed here. */
+  private readonly kept = signal<ReadonlySet<PhotoSlot>>(new Set());
   /** The thumbnails of photos taken on this page, being made or made. */
   private readonly thumbnails = new Map<PhotoSlot, Promise<string | undefined>>();
 
@@ -23,11 +25,14 @@ export class PhotoSlots {
   /** What the slot's tile draws: the photo, or our placeholder for a value that cannot be drawn. */
   shown(slot: PhotoSlot): string | undefined {
     const photo = this.image(slot);
-    return photo === undefined ? undefined : shownPhoto(photo);
+    if (photo === undefined) {
+      return this.kept().has(slot) ? UNSHOWABLE_PHOTO : undefined;
+    }
+    return shownPhoto(photo);
   }
 
   img(slot: PhotoSlot): boolean {
-    return this.image(slot) !== undefined;
+    return this.image(slot) !== undefined || this.kept().has(slot);
   }
 
   /** Puts a photo, with the thumbnail being made of it, in the slot; or empties the slot. */
@@ -35,6 +40,9 @@ export class PhotoSlots {
     const next = [...this.values()] as SlotValues;
     next[slot - 1] = photo;
     this.values.set(next);
+    if (this.kept().has(slot)) {
+      this.kept.set(new Set([...this.kept()].filter((other) => other !== slot)));
+    }
     if (thumbnail) {
       this.thumbnails.set(slot, thumbnail);
     } else {
@@ -42,10 +50,19 @@ export class PhotoSlots {
     }
   }
 
-  /** Takes each stored photo column into its own slot; anything but absent counts as a photo. */
-  fill(record: Record): void {
+  /**
+   * Takes each stored photo column into its own slot; anything but absent counts as a photo, the
+   * `unshown` slots too, whose values the record leaves out.
+   */
+  fill(record: Record, unshown: readonly PhotoSlot[] = []): void {
     this.values.set(PHOTO_SLOTS.map((slot) => imageOf(record, slot) ?? undefined) as SlotValues);
+    this.kept.set(new Set(unshown));
     this.thumbnails.clear();
+  }
+
+  /** The slots whose stored value is to stay as it is, though `all` gives nothing for them. */
+  keptSlots(): PhotoSlot[] {
+    return PHOTO_SLOTS.filter((slot) => this.kept().has(slot));
   }
 
   /** The thumbnails of the photos taken on this page, once made; one that could not be made is left out. */

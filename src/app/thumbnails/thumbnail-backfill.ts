@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { NextFrame } from '../../platform/next-frame';
-import { ThumbnailMaker } from '../../platform/thumbnail-maker';
-import { DatabaseProvider, MadeThumbnail } from '../../store/database-provider';
-import { PHOTO_SLOTS, imageOf } from '../../store/record';
-import { isDrawable } from '../shown-photo';
+import { NextFrame } from '../platform/next-frame';
+import { ThumbnailMaker } from '../platform/thumbnail-maker';
+import { DatabaseProvider, MadeThumbnail } from '../store/database-provider';
+import { PHOTO_SLOTS, imageOf } from '../store/record';
+import { isDrawable } from './drawable-photo';
 
 /** How many records are looked up at a time; each is done on its own. */
 const RECORDS_PER_LOOK = 4;
@@ -20,11 +20,26 @@ export class ThumbnailBackfill {
   private readonly maker = inject(ThumbnailMaker);
   private readonly frame = inject(NextFrame);
   private running?: Promise<void>;
+  private again = false;
 
-  /** Starts the work unless it is under way; resolves when nothing is left to make. */
+  /**
+   * Starts the work; while it is under way, has it begin again from the top when it ends, since its
+   * place only moves down and new records (a restore's) may lie above it. Resolves when nothing is left to make.
+   */
   start(): Promise<void> {
-    this.running ??= this.run().finally(() => (this.running = undefined));
+    if (this.running) {
+      this.again = true;
+    } else {
+      this.running = this.runs().finally(() => (this.running = undefined));
+    }
     return this.running;
+  }
+
+  private async runs(): Promise<void> {
+    do {
+      this.again = false;
+      await this.run();
+    } while (this.again);
   }
 
   private async run(): Promise<void> {

@@ -1,16 +1,16 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { Log } from '../../platform/log';
-import { NextFrame } from '../../platform/next-frame';
-import { ThumbnailMaker } from '../../platform/thumbnail-maker';
-import { DatabaseProvider } from '../../store/database-provider';
-import { LEDGER_FILE } from '../../store/ledger-file';
-import { PhotoSlot } from '../../store/record';
-import { CREATE_RECORDS, INSERT_RECORD } from '../../store/records-sql';
-import { SqliteDriver, SqlValue } from '../../store/sqlite-driver';
-import { FakeNextFrame, FakeThumbnailMaker } from '../../../testing/fake-ports';
-import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
-import { RecordingLog } from '../../../testing/recording-log';
+import { Log } from '../platform/log';
+import { NextFrame } from '../platform/next-frame';
+import { ThumbnailMaker } from '../platform/thumbnail-maker';
+import { DatabaseProvider } from '../store/database-provider';
+import { LEDGER_FILE } from '../store/ledger-file';
+import { PhotoSlot } from '../store/record';
+import { CREATE_RECORDS, INSERT_RECORD } from '../store/records-sql';
+import { SqliteDriver, SqlValue } from '../store/sqlite-driver';
+import { FakeNextFrame, FakeThumbnailMaker, settle } from '../../testing/fake-ports';
+import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
+import { RecordingLog } from '../../testing/recording-log';
 import { ThumbnailBackfill } from './thumbnail-backfill';
 
 const PICTURE = 'data:image/jpeg;base64,';
@@ -28,17 +28,19 @@ async function earlierLedger(rows: SqlValue[][]) {
     await driver.run(handle, INSERT_RECORD, values);
   }
   const maker = new FakeThumbnailMaker();
+  const frame = new FakeNextFrame();
   const injector = Injector.create({
     providers: [
       { provide: SqliteDriver, useValue: driver },
       { provide: Log, useValue: new RecordingLog() },
       { provide: ThumbnailMaker, useValue: maker },
-      { provide: NextFrame, useValue: new FakeNextFrame() },
+      { provide: NextFrame, useValue: frame },
       DatabaseProvider,
       ThumbnailBackfill,
     ],
   });
-  return { maker, database: injector.get(DatabaseProvider), backfill: injector.get(ThumbnailBackfill) };
+  const add = (values: SqlValue[]) => driver.run(handle, INSERT_RECORD, values);
+  return { maker, frame, add, database: injector.get(DatabaseProvider), backfill: injector.get(ThumbnailBackfill) };
 }
 
 describe('ThumbnailBackfill', () => {
@@ -66,6 +68,18 @@ describe('ThumbnailBackfill', () => {
 
     await backfill.start();
     expect(maker.made).toHaveLength(17);
+  });
+
+  it('a start during a run (a restore wrote records above its place) makes it begin again from the top when it ends', async () => {
+    const { frame, add, database, backfill } = await earlierLedger([row({ 1: `${PICTURE}one` }), row({ 1: `${PICTURE}two` })]);
+    frame.hold();
+    const running = backfill.start();
+    await settle();
+    await add(row({ 5: `${PICTURE}restored` }));
+    expect(backfill.start()).toBe(running);
+    frame.draw();
+    await running;
+    expect(await database.missingThumbnails(5)).toEqual([]);
   });
 
   it('goes on past a record whose photos cannot be made, and leaves it missing for the next start', async () => {

@@ -1,5 +1,5 @@
 import { searchText, textMatches } from '../../i18n/search-text';
-import { ListedRecord, SearchedField } from '../../ui/listed-record';
+import { ListedRecord, SearchedField } from '../listed-record';
 
 /** A search field as its events carry it. */
 export interface SearchEvent {
