@@ -64,7 +64,7 @@ export async function slideAndTap(page: Page, row: Locator, button: string): Pro
   const target = row.getByRole('button', { name: button, exact: true });
   // A slide begun while the page is still moving in is not taken; slide again until the buttons show.
   await expect(async () => {
-    const box = await row.locator('ion-item').first().boundingBox();
+    const box = await row.boundingBox();
     if (!box) {
       throw new Error('The row is not on screen');
     }

@@ -82,5 +82,7 @@ test('served from a folder under another base href, the app finds its SQLite bui
   await unlock(page, '1470');
   await addRecord(page, { type: 'Peridot', seller: 'Ko Aung' });
   await expect(page.locator('page-home record-row').filter({ hasText: 'Peridot' })).toBeVisible();
-  expect(wasm).toEqual([expect.stringMatching(/^\/ledger\/media\/sqlite3-\w+\.wasm$/)]);
+  // Asked for as the page starts, and again by the worker (from the browser's cache, where no test intercepts).
+  expect(wasm.length).toBeGreaterThan(0);
+  expect(wasm.filter((path) => !/^\/ledger\/media\/sqlite3-\w+\.wasm$/.test(path))).toEqual([]);
 });

@@ -155,20 +155,45 @@ test('a missing required field shows "Please, fill all fields!" and keeps the en
   await expect(homeRow(page, 'Star ruby')).toBeVisible();
 });
 
+/** Where a tile's picture is dark, as the eye sees its top corners: the test pictures have a dark block in one corner. */
+async function darkTopCorners(page: Page, slot: number): Promise<{ left: boolean; right: boolean }> {
+  const img = page.getByRole('button', { name: `Show photo ${slot}` }).locator('img');
+  return img.evaluate((i: HTMLImageElement) => {
+    const canvas = new OffscreenCanvas(i.naturalWidth, i.naturalHeight);
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new Error('No 2D canvas');
+    }
+    context.drawImage(i, 0, 0);
+    const dark = (x: number) => context.getImageData(Math.round(i.naturalWidth * x), Math.round(i.naturalHeight * 0.1), 1, 1).data[1] < 80;
+    return { left: dark(0.1), right: dark(0.9) };
+  });
+}
+
+const STORED_PHOTOS = [
+  { kind: 'a landscape photo', take: (page: Page) => jpegPicture(page, 4000, 3000), size: { width: 1867, height: 1400 }, dark: { left: true, right: false } },
+  { kind: 'a portrait photo', take: (page: Page) => jpegPicture(page, 3000, 4000), size: { width: 1050, height: 1400 }, dark: { left: true, right: false } },
+  // Stored lying down, shown a quarter turned clockwise: its dark corner comes to the top right.
+  { kind: 'a photo turned by its EXIF', take: async (page: Page) => withOrientation(await jpegPicture(page, 4000, 3000), 6), size: { width: 1050, height: 1400 }, dark: { left: false, right: true } },
+  { kind: 'a small photo, kept at its size', take: (page: Page) => jpegPicture(page, 300, 200), size: { width: 300, height: 200 }, dark: { left: true, right: false } },
+];
+
 test('photos are stored within 1920×1400, upright, as JPEG', async ({ page }) => {
   await startUnlocked(page, CODE);
   await openNew(page);
-  await takePhoto(page, 1, await jpegPicture(page, 4000, 3000));
-  await takePhoto(page, 2, withOrientation(await jpegPicture(page, 400, 200), 6));
-  await takePhoto(page, 3, await jpegPicture(page, 300, 200));
-  await expectPhotosIn(page, [1, 2, 3]);
+  for (const [i, { take }] of STORED_PHOTOS.entries()) {
+    await takePhoto(page, i + 1, await take(page));
+  }
+  await expectPhotosIn(page, [1, 2, 3, 4]);
   await fillRequired(page, ruby);
   await save(page, 'Added Record Successfully!');
 
   await openEdit(page, 'Star ruby');
-  expect(await tilePictureSize(page, 1)).toEqual({ width: 1867, height: 1400 });
-  expect(await tilePictureSize(page, 2)).toEqual({ width: 200, height: 400 });
-  expect(await tilePictureSize(page, 3)).toEqual({ width: 300, height: 200 });
+  const stored = [];
+  for (const [i, { kind }] of STORED_PHOTOS.entries()) {
+    stored.push({ kind, size: await tilePictureSize(page, i + 1), dark: await darkTopCorners(page, i + 1) });
+  }
+  expect(stored).toEqual(STORED_PHOTOS.map(({ kind, size, dark }) => ({ kind, size, dark })));
   const src = await page.getByRole('button', { name: 'Show photo 1' }).locator('img').getAttribute('src');
   expect(src).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 });

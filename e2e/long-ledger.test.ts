@@ -21,7 +21,7 @@ test('a long search result is drawn as it is scrolled, down to its last match, w
   await home.locator('ion-searchbar input').fill('trader');
   const rows = home.locator('record-row');
   // 50 matches, far fewer drawn at first.
-  await expect(rows.first().locator('ion-item')).toHaveAttribute('aria-setsize', '50');
+  await expect(rows.first().locator('[aria-setsize]')).toHaveAttribute('aria-setsize', '50');
   expect(await rows.count()).toBeLessThan(50);
 
   const last = rows.filter({ hasText: 'Ruby 74' });

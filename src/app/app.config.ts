@@ -15,6 +15,7 @@ import { FileSharing, WebFileSharing } from './platform/file-sharing';
 import { ImageViewer, WebImageViewer } from './platform/image-viewer';
 import { KeyboardControl, WebKeyboardControl } from './platform/keyboard-control';
 import { ConsoleLog, Log } from './platform/log';
+import { PadIdle, WebPadIdle } from './platform/pad-idle';
 import { PageLeave, WebPageLeave } from './platform/page-leave';
 import { PlatformReady, WebPlatformReady } from './platform/platform-ready';
 import { NextFrame, WebNextFrame } from './platform/next-frame';
@@ -57,7 +58,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ useSetInputAPI: true }),
     // The production build keeps every file of the app for use without a network; `npm start` runs without it.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode() }),
+    // Its download of every file waits until the pad is on screen and the phone idle.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: () => inject(PadIdle).idle }),
+    { provide: PadIdle, useClass: WebPadIdle },
     { provide: Log, useClass: ConsoleLog },
     { provide: SettingsStore, useClass: LocalSettingsStore },
     { provide: PlatformReady, useClass: WebPlatformReady },

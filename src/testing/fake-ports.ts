@@ -20,6 +20,7 @@ import { RecordDeletion } from '../app/ui/record-deletion';
 import { RecordSave } from '../app/ui/record-save';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/thumbnails/thumbnail-backfill';
+import { ThumbnailCache } from '../app/ui/thumbnails/thumbnail-cache';
 import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
@@ -194,6 +195,7 @@ export function fakePorts() {
     FailureNotice,
     NewPasscode,
     ThumbnailBackfill,
+    ThumbnailCache,
     OngoingWrites,
     UnfinishedRestore,
   ];

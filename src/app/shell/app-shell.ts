@@ -1,17 +1,8 @@
 import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { LANGUAGE_KEY, FamilySizeStyle, FamilyStyle, LanguageSetting, familySizeStyle } from '../i18n/language';
 import { readLanguage } from '../i18n/read-language';
@@ -33,14 +24,15 @@ import { LockGate } from './lock-gate';
 import { MenuEntry, backupDueLine, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
 import { PasscodeReader } from './passcode-reader';
-import { HOTLINE_DIAL, HOTLINE_WRITTEN } from './hotline';
+import { SideMenuContent } from './side-menu-content';
+import { HOTLINE_DIAL } from './hotline';
 
 /** The root view: the side menu over the one navigation stack, and the start-up. */
 @Component({
   selector: 'app-root',
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, IonNav, NgStyle, KeptWords],
+  imports: [IonApp, IonMenu, IonNav, NgStyle, KeptWords, SideMenuContent],
 })
 export class AppShell implements AfterViewInit {
   private readonly platform = inject(PlatformReady);
@@ -65,7 +57,6 @@ export class AppShell implements AfterViewInit {
   readonly backupDue = signal<string | undefined>(undefined);
   private menuLan?: string;
   readonly rootPage = undefined;
-  readonly hotline = HOTLINE_WRITTEN;
   readonly nav = viewChild.required(IonNav);
   /** Set while another tab or window has the ledger. */
   readonly elsewhere = signal<{ text: string; style: FamilySizeStyle } | undefined>(undefined);

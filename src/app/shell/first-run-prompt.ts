@@ -1,10 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyController } from '../platform/lazy-controller';
+import { PadIdle } from '../platform/pad-idle';
 import { SAVED_ROLE } from './first-run-role';
 
 @Injectable()
 export class FirstRunPrompt {
   private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly idle = inject(PadIdle);
   private open = false;
 
   /** True from the prompt's presentation until a passcode has been saved. */
@@ -26,5 +28,6 @@ export class FirstRunPrompt {
     });
     void modal.onWillDismiss().then(() => (this.open = false));
     await modal.present();
+    this.idle.drawn();
   }
 }

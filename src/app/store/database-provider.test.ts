@@ -106,7 +106,7 @@ describe('DatabaseProvider records', () => {
   it('an empty ledger has no rows anywhere', async () => {
     const { database } = ledger();
     expect(await database.getRecords()).toEqual([]);
-    expect(await database.getAllRecords()).toEqual([]);
+    expect(await database.getAllRecords()).toEqual({ list: [], thumbnails: new Map() });
     expect(await database.getRecordsWithID(1)).toEqual([]);
   });
 
@@ -116,7 +116,7 @@ describe('DatabaseProvider records', () => {
     { count: 7, home: [7, 6, 5, 4, 3] },
   ])('with $count records the Home list is $home and the full list ascends', async ({ count, home }) => {
     const { database } = await withRecords(count);
-    expect(ids(await database.getAllRecords())).toEqual(home);
+    expect(ids((await database.getAllRecords()).list)).toEqual(home);
     expect(ids(await database.getRecords())).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 

@@ -9,8 +9,8 @@ import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
-import { SELECT_MISSING_THUMBNAILS, SELECT_NEWEST_SUMMARY_LIST, SELECT_SUMMARY_LIST, SIDE_TABLES, backfilledThumbnail, selectThumbnails } from './side-tables-sql';
-import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
+import { SELECT_MISSING_THUMBNAILS, SELECT_NEWEST_WITH_THUMBNAILS, SELECT_SUMMARY_LIST, SIDE_TABLES, backfilledThumbnail, selectThumbnails } from './side-tables-sql';
+import { DatabaseError, DbHandle, RunResult, SqlCell, SqlRow, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
 
@@ -20,9 +20,19 @@ export interface StoredThumbnail {
   thumbnail?: string;
 }
 
+/** The Home list, with the stored thumbnails of its records by number. */
+export interface NewestRecords {
+  list: RecordSummary[];
+  thumbnails: Map<number, StoredThumbnail[]>;
+}
+
 /** A thumbnail made in the background, with the photo it was made from. */
 export interface MadeThumbnail extends StoredThumbnail {
   photo: string;
+}
+
+function storedThumbnail(slot: SqlCell, thumbnail: SqlCell): StoredThumbnail {
+  return { slot: Number(slot) as PhotoSlot, ...(typeof thumbnail === 'string' ? { thumbnail } : {}) };
 }
 
 // Far below SQLite's limit on bound values.
@@ -126,11 +136,25 @@ export class DatabaseProvider {
     return rows.map(toSummary);
   }
 
-  async getAllRecords(): Promise<RecordSummary[]> {
-    const newestFirst = await this.driver.all(await this.ready(), SELECT_NEWEST_SUMMARY_LIST, []);
+  async getAllRecords(): Promise<NewestRecords> {
+    const rows = await this.driver.all(await this.ready(), SELECT_NEWEST_WITH_THUMBNAILS, []);
+    const newestFirst: SqlRow[] = [];
+    const thumbnails = new Map<number, StoredThumbnail[]>();
+    for (const row of rows) {
+      const id = Number(row['RecordsID']);
+      let found = thumbnails.get(id);
+      if (!found) {
+        found = [];
+        thumbnails.set(id, found);
+        newestFirst.push(row);
+      }
+      if (row['ThumbnailSlot'] !== null) {
+        found.push(storedThumbnail(row['ThumbnailSlot'], row['Thumbnail']));
+      }
+    }
     this.noteOdd(newestFirst);
     // The rule is the one over the whole table in its order; the last five rows are all it looks at.
-    return newestFive(newestFirst.map(toSummary).reverse());
+    return { list: newestFive(newestFirst.map(toSummary).reverse()), thumbnails };
   }
 
   /** The stored thumbnails of the given records, in one read for as many as a screen shows. */
@@ -140,11 +164,7 @@ export class DatabaseProvider {
     for (let start = 0; start < ids.length; start += IDS_PER_READ) {
       const part = ids.slice(start, start + IDS_PER_READ);
       for (const row of await this.driver.all(handle, selectThumbnails(part.length), part)) {
-        const thumbnail = row['Thumbnail'];
-        found.get(Number(row['RecordsID']))?.push({
-          slot: Number(row['Slot']) as PhotoSlot,
-          ...(typeof thumbnail === 'string' ? { thumbnail } : {}),
-        });
+        found.get(Number(row['RecordsID']))?.push(storedThumbnail(row['Slot'], row['Thumbnail']));
       }
     }
     return found;

@@ -64,6 +64,13 @@ export const SELECT_SUMMARY_LIST = `SELECT json_group_array(json_array(RecordsID
 /** The five most recently added records, newest first: five rows read at any size. */
 export const SELECT_NEWEST_SUMMARY_LIST = 'SELECT * FROM RecordSummaries ORDER BY RecordsID DESC LIMIT 5';
 
+/**
+ * Those five with their stored thumbnails, one row per thumbnail (one with none for a record
+ * without): rows and pictures in one read, so they reach the screen together.
+ */
+export const SELECT_NEWEST_WITH_THUMBNAILS = `SELECT s.*, t.Slot AS ThumbnailSlot, t.Thumbnail AS Thumbnail FROM (${SELECT_NEWEST_SUMMARY_LIST}) s
+LEFT JOIN RecordThumbnails t ON t.RecordsID = s.RecordsID ORDER BY s.RecordsID DESC, t.Slot`;
+
 /** A thumbnail for a slot of the record just added. */
 export const THUMBNAIL_OF_ADDED = 'INSERT OR REPLACE INTO RecordThumbnails (RecordsID, Slot, Thumbnail) VALUES ((SELECT max(RecordsID) FROM Records), ?, ?)';
 

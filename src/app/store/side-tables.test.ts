@@ -35,6 +35,29 @@ async function tableRows(driver: MemorySqliteDriver, sql: string) {
 }
 
 describe('thumbnails and summaries beside the records', () => {
+  it('come with the Home list in the same read: each of its records with its own, in slot order, and none of the others', async () => {
+    const { database } = ledger();
+    await database.addRecordsWithThumbnails(values('Ruby', { 7: 'data:seven', 2: 'data:two' }), { 7: 'thumb:seven', 2: 'thumb:two' });
+    for (const type of ['Jade', 'Opal', 'Topaz', 'Garnet']) {
+      await database.addRecords(...values(type));
+    }
+    await database.addRecordsWithThumbnails(values('Spinel', { 1: 'data:one', 3: 'not a picture' }), { 1: 'thumb:one' });
+    await database.keepMadeThumbnails(6, [{ slot: 3, photo: 'not a picture' }]);
+
+    const { list, thumbnails: found } = await database.getAllRecords();
+    expect(list.map((record) => record.RecordsID)).toEqual([6, 5, 4, 3, 2]);
+    expect(found).toEqual(
+      new Map([
+        [6, [{ slot: 1, thumbnail: 'thumb:one' }, { slot: 3 }]],
+        [5, []],
+        [4, []],
+        [3, []],
+        [2, []],
+      ]),
+    );
+    expect(found.get(6)).toEqual((await database.getThumbnails([6])).get(6));
+  });
+
   it('are written with the record, kept with the photos that stay, and go with what goes', async () => {
     const { database } = ledger();
     await database.addRecordsWithThumbnails(values('Ruby', { 2: 'data:two', 5: 'data:five', 7: 'data:seven' }), { 2: 'thumb:two', 5: 'thumb:five', 3: 'thumb:no photo' });
@@ -57,7 +80,7 @@ describe('thumbnails and summaries beside the records', () => {
     await database.deleteRecords(1);
     expect(await thumbnails(database, [1])).toEqual([{}]);
     expect((await database.getRecords()).map((record) => record.RecordsID)).toEqual([2]);
-    expect(await database.getAllRecords()).toEqual(await database.getRecords());
+    expect((await database.getAllRecords()).list).toEqual(await database.getRecords());
   });
 
   it('a write that fails leaves neither record nor thumbnail, and a failed edit keeps the old ones', async () => {
@@ -154,7 +177,7 @@ describe('a ledger of the earlier version', () => {
       [2, 'Jade', []],
       [4, 'Spinel', [8]],
     ]);
-    expect((await database.getAllRecords()).map((record) => record.RecordsID)).toEqual([1, 2, 4]);
+    expect((await database.getAllRecords()).list.map((record) => record.RecordsID)).toEqual([1, 2, 4]);
     expect(await database.missingThumbnails(10)).toEqual([4, 1]);
     expect(await database.missingThumbnails(1)).toEqual([4]);
     expect(await tableRows(driver, 'SELECT * FROM Records')).toEqual(before);

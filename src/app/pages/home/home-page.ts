@@ -22,6 +22,7 @@ import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { PendingFilter } from '../../ui/pending-filter';
 import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
+import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
@@ -57,6 +58,7 @@ export class HomePage implements OnInit {
   private readonly whileAlive = answersWhileAlive();
   private readonly frame = inject(NextFrame);
   private readonly backfill = inject(ThumbnailBackfill);
+  private readonly thumbnails = inject(ThumbnailCache);
   private readonly pending = new PendingFilter();
 
   readonly Lists = signal<ListedRecord[]>([]);
@@ -94,7 +96,7 @@ export class HomePage implements OnInit {
   getList(): void {
     this.isLoading.set(true);
     this.pending.expect();
-    this.whileAlive(this.database.getAllRecords())
+    this.whileAlive(this.thumbnails.newestRecords())
       .then(
         (list) => {
           this.log.debug('GL >> ' + logJson(list));

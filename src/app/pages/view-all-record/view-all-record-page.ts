@@ -26,6 +26,7 @@ import { FailureNotice } from '../../ui/failure-notice';
 import { ListedRecord, listedRecords } from '../../ui/listed-record';
 import { PendingFilter } from '../../ui/pending-filter';
 import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
+import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
 import { RecordDeletion } from '../../ui/record-deletion';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
@@ -61,6 +62,7 @@ export class ViewAllRecordPage implements OnInit {
   private readonly whileAlive = answersWhileAlive();
   private readonly frame = inject(NextFrame);
   private readonly backfill = inject(ThumbnailBackfill);
+  private readonly thumbnails = inject(ThumbnailCache);
   private readonly pending = new PendingFilter();
 
   readonly AllList = signal<ListedRecord[]>([]);
@@ -107,7 +109,7 @@ export class ViewAllRecordPage implements OnInit {
     void this.platform
       .ready()
       .then(() =>
-        this.whileAlive(this.database.getAllRecords()).then(
+        this.whileAlive(this.thumbnails.newestRecords()).then(
           (list) => {
             const listed = listedRecords(list);
             this.Lists.set(listed);

@@ -1,14 +1,26 @@
 import { dataBlob } from '../data-blob';
 import { Size, fitWithin } from '../picture-size';
+import { jpegLayout, uprightSize } from './jpeg-layout';
 
 /** Thumbnails are drawn 40 pixels wide; twice that keeps them sharp on a phone's screen. */
 export const THUMBNAIL_WIDTH = 80;
 const THUMBNAIL_QUALITY = 0.7;
 
+/** Where a camera's JPEG keeps its size and EXIF, with room to spare. */
+const HEADER_BYTES = 256 * 1024;
+
 /** The picture turned upright as its EXIF says, fitted within the target and encoded as JPEG. */
 export async function scaledJpeg(picture: Blob, target: Size, quality: number): Promise<Blob> {
-  // Rejects for a file that is no picture.
-  const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  const layout = jpegLayout(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
+  const fitted = layout && fitWithin(uprightSize(layout), target);
+  // With the size known from the header the decoder scales as it decodes, and the full-size picture
+  // is never drawn; any other picture is decoded whole and fitted after. Rejects for a file that is no picture.
+  const bitmap = await createImageBitmap(
+    picture,
+    fitted
+      ? { imageOrientation: 'from-image', resizeWidth: fitted.width, resizeHeight: fitted.height, resizeQuality: 'high' }
+      : { imageOrientation: 'from-image' },
+  );
   try {
     return await encode(bitmap, fitWithin(bitmap, target), quality);
   } finally {

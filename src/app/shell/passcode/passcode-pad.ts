@@ -1,9 +1,10 @@
-import { Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { Component, ViewEncapsulation, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Language, familyStyle } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { Log } from '../../platform/log';
+import { PadIdle } from '../../platform/pad-idle';
 import { SettingsStore } from '../../platform/settings-store';
 import { KeptWords } from '../../ui/kept-words/kept-words';
 import { countLostText, waitText } from './pad-labels';
@@ -42,5 +43,7 @@ export class PasscodePad {
 
   constructor() {
     void readLanguage(inject(SettingsStore), inject(Log)).then((language) => this.language.set(language ?? 'English'));
+    const idle = inject(PadIdle);
+    afterNextRender(() => idle.drawn());
   }
 }

@@ -1,17 +1,20 @@
-import { Component, ViewEncapsulation, computed, input, linkedSignal, output } from '@angular/core';
+import { Component, ViewEncapsulation, computed, effect, inject, input, linkedSignal, output } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { FamilyStyle } from '../../i18n/language';
+import { NextFrame } from '../../platform/next-frame';
 import { ListedRecord } from '../listed-record';
+import { answersWhileAlive } from '../page-lifetime';
 import { RecordRow } from '../record-row/record-row';
-import { ROWS_PER_STEP, nextStep } from './shown-rows';
+import { ROWS_ON_SCREEN, ROWS_PER_STEP, nextStep } from './shown-rows';
 
 /**
  * A page's list of records: the spinner while loading, "No result found", the rows and the band below them.
- * A long list is drawn a step at a time as the user scrolls, so a search over the whole ledger stays quick.
+ * A long list is drawn a step at a time as the user scrolls, so a search over the whole ledger stays quick;
+ * of a new list, only what fills the screen is drawn before the next frame.
  */
 @Component({
   selector: 'record-list',
@@ -29,10 +32,24 @@ export class RecordList {
   readonly edit = output<ListedRecord>();
   readonly remove = output<ListedRecord>();
 
-  /** Starts again from the first step whenever the list itself changes. */
-  private readonly shown = linkedSignal({ source: this.records, computation: (records) => Math.min(records.length, ROWS_PER_STEP) });
+  private readonly frame = inject(NextFrame);
+  private readonly whileAlive = answersWhileAlive();
+
+  /** Starts again from the first screen whenever the list itself changes. */
+  private readonly shown = linkedSignal({ source: this.records, computation: (records) => Math.min(records.length, ROWS_ON_SCREEN) });
   readonly rows = computed(() => this.records().slice(0, this.shown()));
   readonly complete = computed(() => this.shown() >= this.records().length);
+
+  constructor() {
+    effect(() => {
+      const records = this.records();
+      void this.whileAlive(this.frame.drawn()).then(() => {
+        if (this.records() === records) {
+          this.shown.update((shown) => Math.max(shown, Math.min(records.length, ROWS_PER_STEP)));
+        }
+      });
+    });
+  }
 
   more(event: InfiniteScrollCustomEvent): void {
     this.shown.set(nextStep(this.shown(), this.records().length));

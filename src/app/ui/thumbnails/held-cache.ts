@@ -6,6 +6,8 @@ export interface Hold<T> {
 
 interface Entry<T> {
   readonly value: Promise<T>;
+  /** The value itself, once it has loaded. */
+  loaded?: T;
   /** The rows that show the value now. */
   rows: number;
   loading: boolean;
@@ -53,6 +55,22 @@ export class HeldCache<K, T> {
     };
   }
 
+  /** A hold on the key's value only when it has loaded already, with the value itself. */
+  holdLoaded(key: K): (Hold<T> & { readonly loaded: T }) | undefined {
+    const entry = this.entries.get(key);
+    if (!entry || entry.loaded === undefined) {
+      return undefined;
+    }
+    return { ...this.hold(key), loaded: entry.loaded };
+  }
+
+  /** A value read elsewhere takes the key's place, as if it had been made. */
+  put(key: K, value: T): void {
+    this.forget(key);
+    this.entries.set(key, { value: Promise.resolve(value), loaded: value, rows: 0, loading: false, kept: true, freed: false });
+    this.evict();
+  }
+
   /** The key's value is out of date: later rows get a new one. */
   forget(key: K): void {
     const entry = this.entries.get(key);
@@ -70,8 +88,9 @@ export class HeldCache<K, T> {
   private load(key: K): Entry<T> {
     const entry: Entry<T> = { value: this.make(key), rows: 0, loading: true, kept: true, freed: false };
     entry.value.then(
-      () => {
+      (value) => {
         entry.loading = false;
+        entry.loaded = value;
         this.evict();
       },
       () => {

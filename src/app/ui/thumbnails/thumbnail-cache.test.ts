@@ -35,6 +35,28 @@ async function show(cache: ThumbnailCache, summary: RecordSummary) {
 }
 
 describe('ThumbnailCache', () => {
+  it('has the Home list\'s thumbnails at hand from the list\'s own read, unless a record changed while it was read', async () => {
+    const { database, cache, reads } = setUp();
+    await addWithThumbnails(database, 'P2', 'P7');
+    await database.addRecords(...values());
+    const [withPhotos, without] = await cache.newestRecords();
+
+    const atHand = cache.holdAtHand(withPhotos);
+    expect(atHand?.loaded).toEqual([
+      { slot: 2, url: thumb('P2') },
+      { slot: 7, url: thumb('P7') },
+    ]);
+    expect(cache.holdAtHand(without)?.loaded).toEqual([]);
+    expect(reads).not.toHaveBeenCalled();
+
+    atHand?.release();
+    const read = cache.newestRecords();
+    await database.editRecordsWithThumbnails(1, values('N2'), { 2: thumb('N2') });
+    await read;
+    expect(cache.holdAtHand(withPhotos)).toBeUndefined();
+    expect((await show(cache, withPhotos)).thumbnails).toEqual([{ slot: 2, url: thumb('N2') }]);
+  });
+
   it('reads the stored thumbnails of every row that asks in one turn at once, in slot order, and keeps them', async () => {
     const { database, cache, reads } = setUp();
     await addWithThumbnails(database, 'P2', 'P7');

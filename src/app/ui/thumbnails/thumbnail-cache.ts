@@ -29,12 +29,14 @@ export class ThumbnailCache {
   );
   private waiting?: Map<number, (thumbnails: Promise<Thumbnail[]>) => void>;
   private readonly changes = new Subject<number>();
+  private changesSeen = 0;
 
   /** Records whose thumbnails may have changed since they were read. */
   readonly changed: Observable<number> = this.changes.asObservable();
 
   constructor() {
     this.database.changed.subscribe((id) => {
+      this.changesSeen++;
       this.cache.forget(id);
       this.changes.next(id);
     });
@@ -44,6 +46,22 @@ export class ThumbnailCache {
   hold(record: RecordSummary): Hold<Thumbnail[]> {
     const held = this.cache.hold(record.RecordsID);
     return { value: held.value.catch(() => []), release: () => held.release() };
+  }
+
+  /** The record's thumbnails when they are at hand, so its row is drawn with them; release them when the row goes. */
+  holdAtHand(record: RecordSummary): (Hold<Thumbnail[]> & { readonly loaded: Thumbnail[] }) | undefined {
+    return this.cache.holdLoaded(record.RecordsID);
+  }
+
+  /** The Home list; its records' thumbnails come in the same read and are kept for the rows about to show them. */
+  async newestRecords(): Promise<RecordSummary[]> {
+    const seen = this.changesSeen;
+    const { list, thumbnails } = await this.database.getAllRecords();
+    // A record changed while the read was on its way may have been read as it was before.
+    if (this.changesSeen === seen) {
+      thumbnails.forEach((stored, id) => this.cache.put(id, inSlotOrder(stored)));
+    }
+    return list;
   }
 
   /** Joins the read of this turn, which starts once every row drawn in it has asked. */
