@@ -38,7 +38,7 @@ import { PasscodeReader } from './shell/passcode-reader';
 import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { UpdateNotice } from './shell/update-notice';
-import { DatabaseProvider } from './store/database-provider';
+import { LedgerStore } from './store/ledger-store';
 import { OngoingWrites } from './store/ongoing-writes';
 import { UnfinishedRestore } from './store/unfinished-restore';
 import { SqliteDriver } from './store/sqlite-driver';
@@ -88,7 +88,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PictureDecoding, useClass: WebPictureDecoding },
     { provide: PageLeave, useClass: WebPageLeave },
     EventChannel,
-    DatabaseProvider,
+    LedgerStore,
     OngoingWrites,
     UnfinishedRestore,
     { provide: PAGE_TABLE, useValue: APP_PAGES },

@@ -1,6 +1,6 @@
 import { Injector, Provider, runInInjectionContext } from '@angular/core';
 import { LanguageSetting } from '../app/i18n/language';
-import { DatabaseProvider } from '../app/store/database-provider';
+import { LedgerStore } from '../app/store/ledger-store';
 import { RecordValues } from '../app/store/record';
 import { SqliteDriver } from '../app/store/sqlite-driver';
 import { fakePorts } from './fake-ports';
@@ -22,11 +22,11 @@ export async function pageInjector({ language, driver = new MemorySqliteDriver()
     await ports.settings.set('languageSetting', language);
   }
   const injector = Injector.create({
-    providers: [...ports.providers, { provide: SqliteDriver, useValue: driver }, DatabaseProvider, ...providers],
+    providers: [...ports.providers, { provide: SqliteDriver, useValue: driver }, LedgerStore, ...providers],
   });
-  const database = injector.get(DatabaseProvider);
+  const database = injector.get(LedgerStore);
   for (const values of records) {
-    await database.addRecords(...values);
+    await database.addRecord(...values);
   }
   return { ports, injector, database };
 }

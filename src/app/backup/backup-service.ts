@@ -5,7 +5,7 @@ import { FileSharing } from '../platform/file-sharing';
 import { PageLeave } from '../platform/page-leave';
 import { PictureDecoding } from '../platform/picture-decoding';
 import { StorageSpace } from '../platform/storage-space';
-import { DatabaseProvider } from '../store/database-provider';
+import { LedgerStore } from '../store/ledger-store';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
@@ -36,7 +36,7 @@ const encoder = new TextEncoder();
  */
 @Injectable({ providedIn: 'root' })
 export class BackupService {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly saving = inject(FileSaving);
   private readonly picking = inject(FilePicking);
   private readonly sharing = inject(FileSharing);

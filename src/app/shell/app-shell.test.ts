@@ -8,7 +8,7 @@ import { PlatformReady } from '../platform/platform-ready';
 import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBarControl } from '../platform/status-bar-control';
-import { DatabaseProvider } from '../store/database-provider';
+import { LedgerStore } from '../store/ledger-store';
 import { SqliteDriver } from '../store/sqlite-driver';
 import { fakePorts, settle } from '../../testing/fake-ports';
 import { STORED_VERIFIER } from '../../testing/stored-verifier';
@@ -48,7 +48,7 @@ function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
       ...ports.providers,
       ...(settings ? [{ provide: SettingsStore, useValue: settings }] : []),
       { provide: SqliteDriver, useValue: new MemorySqliteDriver() },
-      DatabaseProvider,
+      LedgerStore,
       EventChannel,
       PasscodeReader,
       { provide: PlatformReady, useValue: { ready: () => Promise.resolve() } },
@@ -154,7 +154,7 @@ describe('AppShell start-up', () => {
     const { shell } = start(settings);
     await settle();
     expect(shell.pages()?.[0].title).toBe(first);
-    expect(shell.mStyle()).toEqual({ 'font-family': family });
+    expect(shell.languageStyle()).toEqual({ 'font-family': family });
   });
 
   it('a failed language read still builds the English menu, and changeLanguage rebuilds it at once', async () => {

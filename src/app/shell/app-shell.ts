@@ -16,7 +16,7 @@ import { PlatformReady } from '../platform/platform-ready';
 import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBarControl } from '../platform/status-bar-control';
-import { DatabaseProvider } from '../store/database-provider';
+import { LedgerStore } from '../store/ledger-store';
 import { KeptWords } from '../ui/kept-words/kept-words';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
@@ -40,7 +40,7 @@ export class AppShell implements AfterViewInit {
   private readonly events = inject(EventChannel);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreen);
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
   private readonly navigation = inject(Navigation);
@@ -52,7 +52,7 @@ export class AppShell implements AfterViewInit {
   private readonly saving = inject(FileSaving);
 
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
-  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
   /** The Backup & Restore entry's second line while a backup is due. */
   readonly backupDue = signal<string | undefined>(undefined);
   private menuLan?: string;
@@ -101,9 +101,9 @@ export class AppShell implements AfterViewInit {
 
   changelanguage(lan: string | undefined): void {
     this.menuLan = lan;
-    const { pages, mStyle } = menuEntries(lan);
+    const { pages, languageStyle } = menuEntries(lan);
     this.pages.set(pages);
-    this.mStyle.set(mStyle);
+    this.languageStyle.set(languageStyle);
   }
 
   /** Read afresh each time the menu opens; a failed read shows no line rather than a wrong one. */

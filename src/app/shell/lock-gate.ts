@@ -28,7 +28,7 @@ export class LockGate {
     const language = readLanguage(this.settings, this.log).then((read) => read ?? 'English');
     const pad = this.nav.push(PasscodePad, {
       code,
-      ACDelbuttons: false,
+      showClearKeys: false,
       passcodeLabel: 'Unlock App',
       onCorrect: () => {
         void this.messages.plainToast('App unlocked!');

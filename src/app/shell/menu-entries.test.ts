@@ -16,9 +16,9 @@ describe('menuEntries', () => {
     { lan: 'unicode', titles: ENGLISH, family: 'ZawgyiOne' },
     { lan: '', titles: ENGLISH, family: 'ZawgyiOne' },
   ])('$lan gives the titles $titles.0… in $family', ({ lan, titles, family }) => {
-    const { pages, mStyle } = menuEntries(lan);
+    const { pages, languageStyle } = menuEntries(lan);
     expect(pages.map((entry) => entry.title)).toEqual(titles);
-    expect(mStyle).toEqual({ 'font-family': family });
+    expect(languageStyle).toEqual({ 'font-family': family });
   });
 
   it('opens the same pages with the same icons in every language', () => {

@@ -69,12 +69,12 @@ function menuLanguage(lan: string | undefined): MenuLanguage {
   return lan === 'Unicode' || lan === 'Zawgyi' ? lan : 'English';
 }
 
-export function menuEntries(lan: string | undefined): { pages: MenuEntry[]; mStyle: FamilyStyle } {
+export function menuEntries(lan: string | undefined): { pages: MenuEntry[]; languageStyle: FamilyStyle } {
   const language = menuLanguage(lan);
   const family: FontFamily = language === 'Unicode' ? 'Myanmar3' : 'ZawgyiOne';
   return {
     pages: ROWS.map((row) => ({ title: row.titles[language], component: row.component, icon: row.icon })),
-    mStyle: { 'font-family': family },
+    languageStyle: { 'font-family': family },
   };
 }
 

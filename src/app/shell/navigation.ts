@@ -4,8 +4,8 @@ import { PAGE_TABLE, PageName } from './page-names';
 
 /** Navigation parameters a page receives as inputs. */
 export interface NavParamsOf {
-  passData?: number;
-  fromAR?: string;
+  recordId?: number;
+  pushedFromList?: boolean;
   [input: string]: unknown;
 }
 

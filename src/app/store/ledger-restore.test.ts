@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
-import { DatabaseProvider } from './database-provider';
+import { LedgerStore } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
 import { RestoreMode, RestoreOutcome, restoreLedger } from './ledger-restore';
 import { ledgerSnapshot } from './ledger-snapshot';
@@ -22,24 +22,24 @@ function valuesOf(record: Record): RecordValues {
 
 async function ledgerWith(records: readonly Record[], deletedAfter = 0) {
   const driver = new MemorySqliteDriver();
-  const injector = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, DatabaseProvider] });
-  const database = injector.get(DatabaseProvider);
+  const injector = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore] });
+  const database = injector.get(LedgerStore);
   for (const record of records) {
-    await database.addRecords(...valuesOf(record));
+    await database.addRecord(...valuesOf(record));
   }
   for (let i = 0; i < deletedAfter; i++) {
-    await database.addRecords(...valuesOf({ RecordsID: 0, Type: 'gone' }));
+    await database.addRecord(...valuesOf({ RecordsID: 0, Type: 'gone' }));
   }
-  const all = await database.getRecords();
+  const all = await database.readLedgerList();
   for (const gone of all.slice(records.length)) {
-    await database.deleteRecords(gone.RecordsID);
+    await database.deleteRecord(gone.RecordsID);
   }
   return { database, driver };
 }
 
-async function rows(database: DatabaseProvider): Promise<Record[]> {
-  const summaries = await database.getRecords();
-  return (await Promise.all(summaries.map((s) => database.getRecordsWithID(s.RecordsID)))).flat();
+async function rows(database: LedgerStore): Promise<Record[]> {
+  const summaries = await database.readLedgerList();
+  return (await Promise.all(summaries.map((s) => database.readRecord(s.RecordsID)))).flat();
 }
 
 async function* given(records: readonly Record[], failAfter?: number): AsyncGenerator<Record> {
@@ -51,21 +51,21 @@ async function* given(records: readonly Record[], failAfter?: number): AsyncGene
   }
 }
 
-function restore(database: DatabaseProvider, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number): Promise<RestoreOutcome> {
+function restore(database: LedgerStore, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number): Promise<RestoreOutcome> {
   return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: given(records, failAfter) }, () => undefined));
 }
 
-async function nextNumber(database: DatabaseProvider): Promise<number> {
-  await database.addRecords(...valuesOf(C));
-  return Math.max(...(await database.getRecords()).map((r) => r.RecordsID));
+async function nextNumber(database: LedgerStore): Promise<number> {
+  await database.addRecord(...valuesOf(C));
+  return Math.max(...(await database.readLedgerList()).map((r) => r.RecordsID));
 }
 
 describe('restoreLedger', () => {
   it('a last number at the end of what a JavaScript number holds exactly: the next add is refused, never given a number already taken', async () => {
     const { database } = await ledgerWith([]);
     await restore(database, 'replace', [A], Number.MAX_SAFE_INTEGER);
-    await expect(database.addRecords(...valuesOf(C))).rejects.toThrow(/cannot be passed on exactly/);
-    await expect(database.addRecords(...valuesOf(C))).rejects.toThrow(/cannot be passed on exactly/);
+    await expect(database.addRecord(...valuesOf(C))).rejects.toThrow(/cannot be passed on exactly/);
+    await expect(database.addRecord(...valuesOf(C))).rejects.toThrow(/cannot be passed on exactly/);
     expect(await rows(database)).toEqual([A]);
   });
 
@@ -85,7 +85,7 @@ describe('restoreLedger', () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, B]);
     await database.keepMadeThumbnails(1, [{ slot: 1, photo: A.Image1 ?? '', thumbnail: 'data:image/jpeg;base64,OLD' }]);
     await restore(database, 'replace', [A, C], 9);
-    expect((await database.getRecords()).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
+    expect((await database.readLedgerList()).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
       [2, 'Ruby', [1]],
       [9, 'Jade', []],
     ]);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
-import { DatabaseProvider, RECORD_GONE_MESSAGE } from './database-provider';
+import { LedgerStore, RECORD_GONE_MESSAGE } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
 import { PhotoSlot, RecordValues } from './record';
 import { CREATE_RECORDS, DELETE_RECORD, INSERT_RECORD } from './records-sql';
@@ -19,13 +19,13 @@ function values(type: string, photos: Photos = {}): RecordValues {
 
 function ledger(driver = new MemorySqliteDriver()) {
   const injector = Injector.create({
-    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, DatabaseProvider],
+    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore],
   });
-  return { database: injector.get(DatabaseProvider), driver };
+  return { database: injector.get(LedgerStore), driver };
 }
 
 /** Each record's thumbnails as slot: text, "none" standing for a photo that is no picture. */
-async function thumbnails(database: DatabaseProvider, ids: number[]) {
+async function thumbnails(database: LedgerStore, ids: number[]) {
   const found = await database.getThumbnails(ids);
   return ids.map((id) => Object.fromEntries((found.get(id) ?? []).map(({ slot, thumbnail }) => [slot, thumbnail ?? 'none'])));
 }
@@ -37,14 +37,14 @@ async function tableRows(driver: MemorySqliteDriver, sql: string) {
 describe('thumbnails and summaries beside the records', () => {
   it('come with the Home list in the same read: each of its records with its own, in slot order, and none of the others', async () => {
     const { database } = ledger();
-    await database.addRecordsWithThumbnails(values('Ruby', { 7: 'data:seven', 2: 'data:two' }), { 7: 'thumb:seven', 2: 'thumb:two' });
+    await database.addRecordWithThumbnails(values('Ruby', { 7: 'data:seven', 2: 'data:two' }), { 7: 'thumb:seven', 2: 'thumb:two' });
     for (const type of ['Jade', 'Opal', 'Topaz', 'Garnet']) {
-      await database.addRecords(...values(type));
+      await database.addRecord(...values(type));
     }
-    await database.addRecordsWithThumbnails(values('Spinel', { 1: 'data:one', 3: 'not a picture' }), { 1: 'thumb:one' });
+    await database.addRecordWithThumbnails(values('Spinel', { 1: 'data:one', 3: 'not a picture' }), { 1: 'thumb:one' });
     await database.keepMadeThumbnails(6, [{ slot: 3, photo: 'not a picture' }]);
 
-    const { list, thumbnails: found } = await database.getAllRecords();
+    const { list, thumbnails: found } = await database.readNewestFive();
     expect(list.map((record) => record.RecordsID)).toEqual([6, 5, 4, 3, 2]);
     expect(found).toEqual(
       new Map([
@@ -60,32 +60,32 @@ describe('thumbnails and summaries beside the records', () => {
 
   it('are written with the record, kept with the photos that stay, and go with what goes', async () => {
     const { database } = ledger();
-    await database.addRecordsWithThumbnails(values('Ruby', { 2: 'data:two', 5: 'data:five', 7: 'data:seven' }), { 2: 'thumb:two', 5: 'thumb:five', 3: 'thumb:no photo' });
-    await database.addRecords(...values('Jade', { 1: 'data:one' }));
+    await database.addRecordWithThumbnails(values('Ruby', { 2: 'data:two', 5: 'data:five', 7: 'data:seven' }), { 2: 'thumb:two', 5: 'thumb:five', 3: 'thumb:no photo' });
+    await database.addRecord(...values('Jade', { 1: 'data:one' }));
     expect(await thumbnails(database, [1, 2])).toEqual([{ 2: 'thumb:two', 5: 'thumb:five' }, {}]);
     expect(await database.missingThumbnails(10)).toEqual([2, 1]);
 
     // Photo 2 replaced, 5 removed, 7 kept, a new one in 8.
-    await database.editRecordsWithThumbnails(1, values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:eight' }), { 2: 'thumb:new two', 8: 'thumb:eight' });
+    await database.editRecordWithThumbnails(1, values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:eight' }), { 2: 'thumb:new two', 8: 'thumb:eight' });
     expect(await thumbnails(database, [1])).toEqual([{ 2: 'thumb:new two', 8: 'thumb:eight' }]);
-    expect(await database.getRecords()).toEqual([
+    expect(await database.readLedgerList()).toEqual([
       { RecordsID: 1, Date: '2026-12-01', Type: 'Star ruby', Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [2, 7, 8] },
       { RecordsID: 2, Date: '2026-12-01', Type: 'Jade', Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [1] },
     ]);
 
     // An edit through the plain operation gives no thumbnails: the photos that change lose theirs.
-    await database.editRecords(1, ...values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:other eight' }));
+    await database.editRecord(1, ...values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:other eight' }));
     expect(await thumbnails(database, [1])).toEqual([{ 2: 'thumb:new two' }]);
 
-    await database.deleteRecords(1);
+    await database.deleteRecord(1);
     expect(await thumbnails(database, [1])).toEqual([{}]);
-    expect((await database.getRecords()).map((record) => record.RecordsID)).toEqual([2]);
-    expect((await database.getAllRecords()).list).toEqual(await database.getRecords());
+    expect((await database.readLedgerList()).map((record) => record.RecordsID)).toEqual([2]);
+    expect((await database.readNewestFive()).list).toEqual(await database.readLedgerList());
   });
 
   it('a write that fails leaves neither record nor thumbnail, and a failed edit keeps the old ones', async () => {
     const { database, driver } = ledger();
-    await database.addRecordsWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
+    await database.addRecordWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
     const handle = await driver.open(LEDGER_FILE);
     // Room for two more pages, far too few for a photo; set again each time, as a full disk has the connection opened afresh.
     const nearlyFull = async () => {
@@ -95,33 +95,33 @@ describe('thumbnails and summaries beside the records', () => {
     const big = 'data:' + 'x'.repeat(200_000);
 
     await nearlyFull();
-    await expect(database.addRecordsWithThumbnails(values('Jade', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    await expect(database.addRecordWithThumbnails(values('Jade', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
     await nearlyFull();
-    await expect(database.editRecordsWithThumbnails(1, values('Ruby', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
-    await expect(database.editRecordsWithThumbnails(9, values('Opal', { 1: 'data:nine' }), { 1: 'thumb:nine' })).rejects.toEqual(
+    await expect(database.editRecordWithThumbnails(1, values('Ruby', { 1: big }), { 1: 'thumb:big' })).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    await expect(database.editRecordWithThumbnails(9, values('Opal', { 1: 'data:nine' }), { 1: 'thumb:nine' })).rejects.toEqual(
       new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'),
     );
 
-    expect((await database.getRecords()).map((record) => [record.RecordsID, record.Type])).toEqual([[1, 'Ruby']]);
+    expect((await database.readLedgerList()).map((record) => [record.RecordsID, record.Type])).toEqual([[1, 'Ruby']]);
     expect(await tableRows(driver, 'SELECT RecordsID, Slot, Thumbnail FROM RecordThumbnails')).toEqual([{ RecordsID: 1, Slot: 1, Thumbnail: 'thumb:one' }]);
   });
 
   it('follow rows that a restore writes into Records itself', async () => {
     const { database } = ledger();
-    await database.addRecordsWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
+    await database.addRecordWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
     await database.transaction(async (tx) => {
       await tx.run(DELETE_RECORD, [1]);
       await tx.run(INSERT_RECORD, values('Jade', { 4: 'data:four' }).map((value) => value ?? null));
     });
-    expect((await database.getRecords()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([[2, 'Jade', [4]]]);
+    expect((await database.readLedgerList()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([[2, 'Jade', [4]]]);
     expect(await thumbnails(database, [1, 2])).toEqual([{}, {}]);
     expect(await database.missingThumbnails(10)).toEqual([2]);
   });
 
   it('thumbnails made in the background are kept only for the photo still stored, and never over one saved meanwhile', async () => {
     const { database } = ledger();
-    await database.addRecords(...values('Ruby', { 1: 'data:one', 2: 'data:two', 3: 'no picture' }));
-    await database.editRecordsWithThumbnails(1, values('Ruby', { 1: 'data:one', 2: 'data:new two', 3: 'no picture' }), { 2: 'thumb:new two' });
+    await database.addRecord(...values('Ruby', { 1: 'data:one', 2: 'data:two', 3: 'no picture' }));
+    await database.editRecordWithThumbnails(1, values('Ruby', { 1: 'data:one', 2: 'data:new two', 3: 'no picture' }), { 2: 'thumb:new two' });
 
     await database.keepMadeThumbnails(1, [
       { slot: 1, thumbnail: 'thumb:one', photo: 'data:one' },
@@ -135,9 +135,9 @@ describe('thumbnails and summaries beside the records', () => {
   it('the full list, read as one JSON text, gives back every text exactly as stored', async () => {
     const { database } = ledger();
     const odd = 'He said "hi"\n\t\\ ဟ 😀 \u0001 </script>';
-    await database.addRecords(...values(odd, { 3: 'data:three' }));
-    await database.addRecords(...(['', '0012.50', undefined, undefined, undefined, undefined, undefined, ...Array(8).fill(undefined)] as RecordValues));
-    expect(await database.getRecords()).toEqual([
+    await database.addRecord(...values(odd, { 3: 'data:three' }));
+    await database.addRecord(...(['', '0012.50', undefined, undefined, undefined, undefined, undefined, ...Array(8).fill(undefined)] as RecordValues));
+    expect(await database.readLedgerList()).toEqual([
       { RecordsID: 1, Date: '2026-12-01', Type: odd, Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [3] },
       { RecordsID: 2, Date: '', Type: '0012.50', photoSlots: [] },
     ]);
@@ -146,7 +146,7 @@ describe('thumbnails and summaries beside the records', () => {
   it('reads the thumbnails of many rows at once', async () => {
     const { database } = ledger();
     for (let i = 0; i < 3; i++) {
-      await database.addRecordsWithThumbnails(values('Ruby', { 6: `data:${i}` }), { 6: `thumb:${i}` });
+      await database.addRecordWithThumbnails(values('Ruby', { 6: `data:${i}` }), { 6: `thumb:${i}` });
     }
     const ids = Array.from({ length: 1200 }, (_, i) => i + 1);
     const found = await database.getThumbnails(ids);
@@ -172,12 +172,12 @@ describe('a ledger of the earlier version', () => {
     const { driver, before } = await earlierLedger();
     const { database } = ledger(driver);
 
-    expect((await database.getRecords()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([
+    expect((await database.readLedgerList()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([
       [1, 'Ruby', [2, 7]],
       [2, 'Jade', []],
       [4, 'Spinel', [8]],
     ]);
-    expect((await database.getAllRecords()).list.map((record) => record.RecordsID)).toEqual([1, 2, 4]);
+    expect((await database.readNewestFive()).list.map((record) => record.RecordsID)).toEqual([1, 2, 4]);
     expect(await database.missingThumbnails(10)).toEqual([4, 1]);
     expect(await database.missingThumbnails(1)).toEqual([4]);
     expect(await tableRows(driver, 'SELECT * FROM Records')).toEqual(before);
@@ -185,7 +185,7 @@ describe('a ledger of the earlier version', () => {
 
     // Opening again changes nothing, and numbers go on from the highest ever used.
     database.createDatabase();
-    await database.addRecords(...values('Topaz'));
-    expect((await database.getRecords()).map((record) => record.RecordsID)).toEqual([1, 2, 4, 5]);
+    await database.addRecord(...values('Topaz'));
+    expect((await database.readLedgerList()).map((record) => record.RecordsID)).toEqual([1, 2, 4, 5]);
   });
 });

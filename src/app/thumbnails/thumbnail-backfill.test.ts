@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Log } from '../platform/log';
 import { NextFrame } from '../platform/next-frame';
 import { ThumbnailMaker } from '../platform/thumbnail-maker';
-import { DatabaseProvider } from '../store/database-provider';
+import { LedgerStore } from '../store/ledger-store';
 import { LEDGER_FILE } from '../store/ledger-file';
 import { PhotoSlot } from '../store/record';
 import { CREATE_RECORDS, INSERT_RECORD } from '../store/records-sql';
@@ -35,12 +35,12 @@ async function earlierLedger(rows: SqlValue[][]) {
       { provide: Log, useValue: new RecordingLog() },
       { provide: ThumbnailMaker, useValue: maker },
       { provide: NextFrame, useValue: frame },
-      DatabaseProvider,
+      LedgerStore,
       ThumbnailBackfill,
     ],
   });
   const add = (values: SqlValue[]) => driver.run(handle, INSERT_RECORD, values);
-  return { maker, frame, add, database: injector.get(DatabaseProvider), backfill: injector.get(ThumbnailBackfill) };
+  return { maker, frame, add, database: injector.get(LedgerStore), backfill: injector.get(ThumbnailBackfill) };
 }
 
 describe('ThumbnailBackfill', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NextFrame } from '../platform/next-frame';
 import { ThumbnailMaker } from '../platform/thumbnail-maker';
-import { DatabaseProvider, MadeThumbnail } from '../store/database-provider';
+import { LedgerStore, MadeThumbnail } from '../store/ledger-store';
 import { PHOTO_SLOTS, imageOf } from '../store/record';
 import { isDrawable } from './drawable-photo';
 
@@ -16,7 +16,7 @@ const RECORDS_PER_LOOK = 4;
  */
 @Injectable()
 export class ThumbnailBackfill {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly maker = inject(ThumbnailMaker);
   private readonly frame = inject(NextFrame);
   private running?: Promise<void>;
@@ -59,7 +59,7 @@ export class ThumbnailBackfill {
   }
 
   private async make(id: number): Promise<void> {
-    const [record] = await this.database.getRecordsWithID(id);
+    const [record] = await this.database.readRecord(id);
     if (!record) {
       return;
     }

@@ -72,13 +72,13 @@ const pages = [
     name: 'HomePage',
     alerts: true,
     open: (i: Injector) =>
-      shown(i, () => new HomePage(), (p) => p.ngOnInit(), (p) => [p.title(), p.Lists(), p.showMessage(), p.isLoading()]),
+      shown(i, () => new HomePage(), (p) => p.ngOnInit(), (p) => [p.title(), p.shownRecords(), p.showMessage(), p.isLoading()]),
   },
   {
     name: 'ViewAllRecordPage',
     alerts: true,
     open: (i: Injector) =>
-      shown(i, () => new ViewAllRecordPage(), (p) => p.ngOnInit(), (p) => [p.title(), p.Lists(), p.AllList(), p.showMessage(), p.isLoading()]),
+      shown(i, () => new ViewAllRecordPage(), (p) => p.ngOnInit(), (p) => [p.title(), p.shownRecords(), p.wholeLedger(), p.showMessage(), p.isLoading()]),
   },
   {
     name: 'ViewRecordPage',
@@ -112,7 +112,7 @@ const pages = [
   {
     name: 'AboutPage',
     alerts: false,
-    open: (i: Injector) => shown(i, () => new AboutPage(), (p) => p.ngOnInit(), (p) => [p.mStyle(), p.one()]),
+    open: (i: Injector) => shown(i, () => new AboutPage(), (p) => p.ngOnInit(), (p) => [p.languageStyle(), p.one()]),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Log } from '../platform/log';
-import { DatabaseProvider } from '../store/database-provider';
+import { LedgerStore } from '../store/ledger-store';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { RecordText } from '../store/record';
 import { FailureNotice } from './failure-notice';
@@ -9,7 +9,7 @@ import { Messages } from './messages';
 /** Asks before a record is deleted, deletes it and says so, or says why it could not. */
 @Injectable()
 export class RecordDeletion {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly messages = inject(Messages);
   private readonly writes = inject(OngoingWrites);
   private readonly notice = inject(FailureNotice);
@@ -23,10 +23,10 @@ export class RecordDeletion {
     }
     this.log.debug('Agree clicked');
     try {
-      await this.writes.run(() => this.database.deleteRecords(record.RecordsID));
+      await this.writes.run(() => this.database.deleteRecord(record.RecordsID));
     } catch (error) {
       // A failed deletion leaves the row where it is, and says why: the user may be freeing room on a full phone.
-      this.log.error('deleteRecords failed', error);
+      this.log.error('deleteRecord failed', error);
       void this.notice.show('ER > ', error);
       return false;
     }

@@ -3,7 +3,7 @@ import { fontFamily } from '../i18n/language';
 import { readLanguage } from '../i18n/read-language';
 import { Log } from '../platform/log';
 import { SettingsStore } from '../platform/settings-store';
-import { DatabaseProvider } from '../store/database-provider';
+import { LedgerStore } from '../store/ledger-store';
 import { DatabaseError } from '../store/sqlite-driver';
 import { StorageSpace } from '../platform/storage-space';
 import { isStorageFailure, isStorageFull } from '../store/storage-full';
@@ -14,7 +14,7 @@ import { storageFullNote } from './storage-full-note';
 /** Tells why a save failed: a full or failing phone storage in plain words and the page language, anything else as the store gave it. */
 @Injectable()
 export class SaveFailure {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly messages = inject(Messages);
   private readonly notice = inject(FailureNotice);
   private readonly settings = inject(SettingsStore);

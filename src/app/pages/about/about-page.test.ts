@@ -41,7 +41,7 @@ describe('AboutPage texts', () => {
       " Can search for recorded gem stones with date, seller's name and gem stone's type.",
       ' Can edit and delete the recorded gem stones.',
     ]);
-    expect(page.mStyle()).toEqual({ 'font-family': 'ZawgyiOne', 'font-size': '14px' });
+    expect(page.languageStyle()).toEqual({ 'font-family': 'ZawgyiOne', 'font-size': '14px' });
     expect(page.titleStyle()).toEqual({ 'font-family': 'ZawgyiOne' });
     expect(ports.log.texts()).toContain('ionViewDidLoad AboutPage');
   });
@@ -55,7 +55,7 @@ describe('AboutPage texts', () => {
     expect(page.one()).toBe(one);
     expect(page.six()).toBe(six);
     expect(page.lines.map((line) => line()?.startsWith(' '))).toEqual(Array(5).fill(spaced));
-    expect(page.mStyle()).toEqual({ 'font-family': family, 'font-size': '14px' });
+    expect(page.languageStyle()).toEqual({ 'font-family': family, 'font-size': '14px' });
     expect(page.titleStyle()).toEqual({ 'font-family': family });
   });
 
@@ -69,7 +69,7 @@ describe('AboutPage texts', () => {
     page.ngOnInit();
     await settle();
     expect(ports.log.lines.some(([first]) => first === 'Err >> ')).toBe(true);
-    expect([...texts(page), page.mStyle()]).toEqual(Array(7).fill(undefined));
+    expect([...texts(page), page.languageStyle()]).toEqual(Array(7).fill(undefined));
   });
 
   it('reads the setting on its first load, not when it is built', async () => {
@@ -79,7 +79,7 @@ describe('AboutPage texts', () => {
     await ports.settings.set('languageSetting', { lan: 'Unicode' });
     page.ngOnInit();
     await settle();
-    expect(page.mStyle()).toEqual({ 'font-family': 'Myanmar3', 'font-size': '14px' });
+    expect(page.languageStyle()).toEqual({ 'font-family': 'Myanmar3', 'font-size': '14px' });
   });
 });
 

@@ -31,7 +31,7 @@ export class AboutPage implements OnInit {
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
 
-  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** The title takes the page font, at the header's own size. */
   readonly titleStyle = signal<FamilyStyle | undefined>(undefined);
   readonly one = signal<string | undefined>(undefined);
@@ -53,7 +53,7 @@ export class AboutPage implements OnInit {
         return;
       }
       // The About page sets one size for every language.
-      this.mStyle.set({ 'font-family': fontFamily(language), 'font-size': '14px' });
+      this.languageStyle.set({ 'font-family': fontFamily(language), 'font-size': '14px' });
       this.titleStyle.set(familyStyle(language));
       const texts = ABOUT_TEXTS[language];
       this.one.set(texts.one);

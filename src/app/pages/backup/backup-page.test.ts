@@ -56,8 +56,8 @@ async function savedBackup(records = RECORDS): Promise<File> {
 }
 
 async function everything(setup: Awaited<ReturnType<typeof backupPage>>) {
-  const summaries = await setup.database.getRecords();
-  return (await Promise.all(summaries.map((s) => setup.database.getRecordsWithID(s.RecordsID)))).flat();
+  const summaries = await setup.database.readLedgerList();
+  return (await Promise.all(summaries.map((s) => setup.database.readRecord(s.RecordsID)))).flat();
 }
 
 describe('BackupPage', () => {
@@ -224,7 +224,7 @@ describe('BackupPage', () => {
     [{ lan: 'Zawgyi' }, 'အရန္ကူးယူျခင္းႏွင့္ ျပန္ထည့္ျခင္း', 'အရန္ဖိုင္ သိမ္းရန္', 'ZawgyiOne'],
   ])('%j shows "%s" in %s', async (language, title, save, family) => {
     const { page, ports } = await backupPage(language);
-    expect([page.labels()?.title, page.labels()?.saveButton, page.mStyle()?.['font-family']]).toEqual([title, save, family]);
+    expect([page.labels()?.title, page.labels()?.saveButton, page.languageStyle()?.['font-family']]).toEqual([title, save, family]);
     expect(ports.log.texts()).toContain('ionViewDidLoad BackupPage');
   });
 });

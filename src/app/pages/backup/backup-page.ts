@@ -51,7 +51,7 @@ export class BackupPage implements OnInit {
   private language?: Language;
 
   readonly labels = signal<BackupLabels | undefined>(undefined);
-  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly working = signal<Work | undefined>(undefined);
   readonly progress = signal<Shown | undefined>(undefined);
   /** What the last action came to, or why it failed. */
@@ -71,7 +71,7 @@ export class BackupPage implements OnInit {
       if (language) {
         this.language = language;
         this.labels.set(BACKUP_LABELS[language]);
-        this.mStyle.set(familySizeStyle(language));
+        this.languageStyle.set(familySizeStyle(language));
         void this.readLastBackup();
       }
     });

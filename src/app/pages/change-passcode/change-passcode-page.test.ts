@@ -29,7 +29,7 @@ describe('ChangePasscodePage labels', () => {
     const { page, ports } = await changePage(stored);
     expect(page.title()).toBe(title);
     expect(page.text()).toBe(text);
-    expect(page.mStyle()).toEqual({ 'font-family': family });
+    expect(page.languageStyle()).toEqual({ 'font-family': family });
     expect(page.password()).toBeUndefined();
     expect(ports.log.texts()).toContain('ionViewDidLoad ChangePasscodePage');
   });
@@ -43,7 +43,7 @@ describe('ChangePasscodePage labels', () => {
     const page = runInInjectionContext(injector, () => new ChangePasscodePage());
     await settle();
     expect(ports.log.lines.some(([first]) => first === 'Err >> ')).toBe(true);
-    expect([page.mStyle(), page.title(), page.text()]).toEqual([undefined, undefined, undefined]);
+    expect([page.languageStyle(), page.title(), page.text()]).toEqual([undefined, undefined, undefined]);
   });
 });
 

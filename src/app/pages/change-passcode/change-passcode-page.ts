@@ -32,7 +32,7 @@ export class ChangePasscodePage implements OnInit {
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
 
-  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
   readonly text = signal<string | undefined>(undefined);
   readonly password = signal<string | undefined>(undefined);
@@ -41,7 +41,7 @@ export class ChangePasscodePage implements OnInit {
   constructor() {
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
-        this.mStyle.set(familyStyle(language));
+        this.languageStyle.set(familyStyle(language));
         this.title.set(CHANGE_PASSCODE_LABELS[language].title);
         this.text.set(CHANGE_PASSCODE_LABELS[language].text);
       }

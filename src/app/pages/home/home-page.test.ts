@@ -23,7 +23,7 @@ async function home(records: [type: string, seller: string][], driver?: SqliteDr
   return { page, database, ports, writes: injector.get(OngoingWrites) };
 }
 
-const ids = (page: HomePage) => page.Lists().map((r) => r.RecordsID);
+const ids = (page: HomePage) => page.shownRecords().map((r) => r.RecordsID);
 const search = (page: HomePage, value: string) => page.getItems({ target: { value } });
 
 describe('HomePage list', () => {
@@ -129,7 +129,7 @@ describe('HomePage seller search', () => {
     page.ngOnInit();
     await settle();
     expect(ids(page)).toEqual([7, 6, 5, 4, 3]);
-    expect(page.AllList()).toEqual([]);
+    expect(page.wholeLedger()).toEqual([]);
 
     search(page, 'ab');
     expect(ids(page)).toEqual([]);
@@ -141,36 +141,36 @@ describe('HomePage seller search', () => {
   it('after a deletion the newest five show again, the search text notwithstanding', async () => {
     const { page } = await home(sellers);
     search(page, 'ab');
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(ids(page)).toEqual([7, 6, 5, 4, 3]);
-    expect(page.AllList().map((r) => r.RecordsID)).toEqual([2, 3, 4, 5, 6, 7]);
+    expect(page.wholeLedger().map((r) => r.RecordsID)).toEqual([2, 3, 4, 5, 6, 7]);
   });
 });
 
 describe('HomePage navigation and deletion', () => {
   it('opens the editor and the view with the record number', async () => {
     const { page, ports } = await home([['Ruby', 'Abel']]);
-    const [record] = page.Lists();
+    const [record] = page.shownRecords();
     page.clickNew();
     page.editItem(record);
     page.viewItem(record);
     expect(ports.nav.roots).toEqual([
       { page: 'page-new-record', params: undefined },
-      { page: 'page-new-record', params: { passData: 1 } },
-      { page: 'page-view-record', params: { passData: 1 } },
+      { page: 'page-new-record', params: { recordId: 1 } },
+      { page: 'page-view-record', params: { recordId: 1 } },
     ]);
   });
 
   it('deletes after "Yes" as an ongoing write, shows the toast and reloads', async () => {
     const { page, ports, database, writes } = await home([['Ruby', 'Abel'], ['Jade', 'Mab']]);
     const busyWhileDeleting: boolean[] = [];
-    const deleteRecords = database.deleteRecords.bind(database);
-    vi.spyOn(database, 'deleteRecords').mockImplementation((id) => {
+    const deleteRecord = database.deleteRecord.bind(database);
+    vi.spyOn(database, 'deleteRecord').mockImplementation((id) => {
       busyWhileDeleting.push(writes.busy());
-      return deleteRecords(id);
+      return deleteRecord(id);
     });
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(busyWhileDeleting).toEqual([true]);
     expect(writes.busy()).toBe(false);
@@ -183,7 +183,7 @@ describe('HomePage navigation and deletion', () => {
   it('a deletion that fails says why and leaves the list as it was', async () => {
     const { page, ports, database } = await home([['Ruby', 'Abel'], ['Jade', 'Mab']]);
     await database.batch([{ sql: "CREATE TRIGGER refused BEFORE DELETE ON Records BEGIN SELECT RAISE(ABORT, 'disk gone'); END", values: [] }]);
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(ports.messages.alerts).toEqual([expect.stringMatching(/^ER > \{.*disk gone/)]);
     expect(ports.messages.toasts).toEqual([]);
@@ -192,7 +192,7 @@ describe('HomePage navigation and deletion', () => {
 
   it('deleting the only record leaves "No result found"', async () => {
     const { page } = await home([['Ruby', 'Abel']]);
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(ids(page)).toEqual([]);
     expect(page.showMessage()).toBe(true);
@@ -201,7 +201,7 @@ describe('HomePage navigation and deletion', () => {
   it('"No" keeps the record', async () => {
     const { page, ports } = await home([['Ruby', 'Abel']]);
     ports.messages.answer = false;
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(ids(page)).toEqual([1]);
     expect(ports.messages.toasts).toEqual([]);
@@ -217,6 +217,6 @@ describe('HomePage language', () => {
   ])('$stored gives "$title" in $family', async ({ stored, title, family }) => {
     const { page } = await home([], undefined, stored);
     expect(page.title()).toBe(title);
-    expect(page.mStyle()).toEqual({ 'font-family': family });
+    expect(page.languageStyle()).toEqual({ 'font-family': family });
   });
 });

@@ -15,7 +15,7 @@ import { Log } from '../../platform/log';
 import { NextFrame } from '../../platform/next-frame';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
@@ -47,7 +47,7 @@ function logBackPress(log: Log): () => void {
   imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, FormsModule, RecordList, MenuHeader],
 })
 export class HomePage implements OnInit {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -61,15 +61,15 @@ export class HomePage implements OnInit {
   private readonly thumbnails = inject(ThumbnailCache);
   private readonly pending = new PendingFilter();
 
-  readonly Lists = signal<ListedRecord[]>([]);
-  readonly SecLists = signal<ListedRecord[]>([]);
-  readonly AllList = signal<ListedRecord[]>([]);
+  readonly shownRecords = signal<ListedRecord[]>([]);
+  readonly newestFive = signal<ListedRecord[]>([]);
+  readonly wholeLedger = signal<ListedRecord[]>([]);
   readonly isLoading = signal(false);
   readonly showMessage = signal(false);
   readonly searchData = signal<string | undefined>(undefined);
-  readonly searchFont = computed(() => typedFont(this.searchData(), this.mStyle()?.['font-family']));
+  readonly searchFont = computed(() => typedFont(this.searchData(), this.languageStyle()?.['font-family']));
   readonly title = signal<string | undefined>(undefined);
-  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
 
   constructor() {
     inject(BackButton).register(1, logBackPress(this.log));
@@ -84,7 +84,7 @@ export class HomePage implements OnInit {
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.title.set(HOME_TITLES[language]);
-        this.mStyle.set(familyStyle(language));
+        this.languageStyle.set(familyStyle(language));
       }
     });
   }
@@ -101,8 +101,8 @@ export class HomePage implements OnInit {
         (list) => {
           this.log.debug('GL >> ' + logJson(list));
           const listed = listedRecords(list);
-          this.Lists.set(listed);
-          this.SecLists.set(listed);
+          this.shownRecords.set(listed);
+          this.newestFive.set(listed);
           this.loaded(list.length === 0);
         },
         (error: unknown) => this.failed(error),
@@ -113,11 +113,11 @@ export class HomePage implements OnInit {
   }
 
   getItems(event: SearchEvent): void {
-    this.Lists.set(this.SecLists());
+    this.shownRecords.set(this.newestFive());
     const text = event.target?.value;
     this.pending.ran(() => this.getItems(event));
     if (isSearchText(text)) {
-      this.Lists.set(matchText(this.AllList(), 'FromWhom', text));
+      this.shownRecords.set(matchText(this.wholeLedger(), 'FromWhom', text));
     }
   }
 
@@ -130,11 +130,11 @@ export class HomePage implements OnInit {
   }
 
   viewItem(record: RecordSummary): void {
-    void this.nav.setRoot('page-view-record', { passData: record.RecordsID });
+    void this.nav.setRoot('page-view-record', { recordId: record.RecordsID });
   }
 
   editItem(record: RecordSummary): void {
-    void this.nav.setRoot('page-new-record', { passData: record.RecordsID });
+    void this.nav.setRoot('page-new-record', { recordId: record.RecordsID });
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
@@ -148,9 +148,9 @@ export class HomePage implements OnInit {
   }
 
   private loadAll(): void {
-    this.whileAlive(this.database.getRecords()).then(
+    this.whileAlive(this.database.readLedgerList()).then(
       (list) => {
-        this.AllList.set(listedRecords(list));
+        this.wholeLedger.set(listedRecords(list));
         this.loaded(list.length === 0);
         this.pending.arrived();
         // Thumbnails a record lacks are made now that the page's own reads are done.

@@ -29,7 +29,7 @@ describe('LanguageSettingsPage when built', () => {
     const { page, ports } = await languagePage(stored);
     expect(page.selectVal()).toBe(marked);
     expect(page.title()).toBe(title);
-    expect(page.mStyle()).toEqual({ 'font-family': family });
+    expect(page.languageStyle()).toEqual({ 'font-family': family });
     expect(ports.log.texts()).toContain('ionViewDidLoad LanguageSettingsPage');
   });
 
@@ -42,7 +42,7 @@ describe('LanguageSettingsPage when built', () => {
     const page = runInInjectionContext(injector, () => new LanguageSettingsPage());
     await settle();
     expect(ports.log.lines.some(([first]) => first === 'Err >> ')).toBe(true);
-    expect([page.selectVal(), page.title(), page.mStyle()]).toEqual([undefined, undefined, undefined]);
+    expect([page.selectVal(), page.title(), page.languageStyle()]).toEqual([undefined, undefined, undefined]);
   });
 });
 

@@ -32,7 +32,7 @@ export class LanguageSettingsPage implements OnInit {
   readonly choices = LANGUAGE_CHOICES;
   readonly selectVal = signal<string | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
-  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
 
   constructor() {
     this.whileAlive(this.settings.get<LanguageSetting>(LANGUAGE_KEY)).then(
@@ -40,7 +40,7 @@ export class LanguageSettingsPage implements OnInit {
         const language = pickLanguage(setting);
         this.selectVal.set(markedChoice(setting));
         this.title.set(LANGUAGE_TITLES[language]);
-        this.mStyle.set(familyStyle(language));
+        this.languageStyle.set(familyStyle(language));
       },
       (error: unknown) => this.log.debug('Err >> ', error),
     );

@@ -4,7 +4,7 @@ import { Camera, CameraOptions } from '../../platform/camera';
 import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
@@ -39,14 +39,14 @@ const stored: RecordValues = [
 ];
 
 interface Opening {
-  passData?: number;
+  recordId?: number;
   language?: { lan: string };
   records?: RecordValues[];
   /** From the page's creation on, reads of the store fail, or wait for `answerReads`. */
   reads?: 'fail' | 'held';
 }
 
-async function editor({ passData, language, records = [], reads }: Opening = {}) {
+async function editor({ recordId, language, records = [], reads }: Opening = {}) {
   const driver = new MemorySqliteDriver();
   const camera = new FakeCamera();
   const viewer = new FakeViewer();
@@ -69,7 +69,7 @@ async function editor({ passData, language, records = [], reads }: Opening = {})
   }
   const answerReads = reads === 'held' ? driver.holdReads() : () => undefined;
   const { page, leave } = openPage(injector, () => new NewRecordPage());
-  page.create(passData);
+  page.create(recordId);
   page.ionViewWillEnter();
   await settle();
   return { page, leave, ports, driver, database, camera, viewer, sheet, picker, answerReads, writes: injector.get(OngoingWrites) };
@@ -85,8 +85,8 @@ function typeRequired(page: NewRecordPage): void {
 const photosOf = (page: NewRecordPage) => PHOTO_SLOTS.map((slot) => page.photos.image(slot));
 const filledSlots = (page: NewRecordPage) => PHOTO_SLOTS.filter((slot) => page.photos.img(slot));
 
-async function row(database: DatabaseProvider, id: number): Promise<Record | undefined> {
-  return (await database.getRecordsWithID(id))[0];
+async function row(database: LedgerStore, id: number): Promise<Record | undefined> {
+  return (await database.readRecord(id))[0];
 }
 
 /** The clock at 23:30 UTC on 31 January, where the local date is already 1 February. */
@@ -104,18 +104,18 @@ afterEach(() => {
 
 describe('NewRecordPage modes and language', () => {
   it.each([
-    { language: undefined, passData: undefined, title: 'New Record', family: 'ZawgyiOne', size: '17px', sFromWhom: 'From Whom' },
-    { language: { lan: 'English' }, passData: 1, title: 'Edit Record', family: 'ZawgyiOne', size: '17px', sFromWhom: 'From Whom' },
-    { language: { lan: 'Unicode' }, passData: undefined, title: 'အသစ်ထည့်ရန်', family: 'Myanmar3', size: '15px', sFromWhom: 'ရောင်းသူ' },
-    { language: { lan: 'Unicode' }, passData: 1, title: 'ပြင်ဆင်ရန်', family: 'Myanmar3', size: '15px', sFromWhom: 'ရောင်းသူ' },
-    { language: { lan: 'Zawgyi' }, passData: 1, title: 'ျပင္ဆင္ရန္', family: 'ZawgyiOne', size: '14px', sFromWhom: 'ေရာင္းသူ' },
-    { language: { lan: 'Klingon' }, passData: 0, title: 'အသစ္ထည့္ရန္', family: 'ZawgyiOne', size: '14px', sFromWhom: 'ေရာင္းသူ' },
-  ])('$language, passData $passData: "$title", labels at $size', async ({ language, passData, title, family, size, sFromWhom }) => {
-    const { page, ports } = await editor({ language, passData, records: [stored] });
-    expect(page.checkEdit()).toBe(!!passData);
+    { language: undefined, recordId: undefined, title: 'New Record', family: 'ZawgyiOne', size: '17px', sFromWhom: 'From Whom' },
+    { language: { lan: 'English' }, recordId: 1, title: 'Edit Record', family: 'ZawgyiOne', size: '17px', sFromWhom: 'From Whom' },
+    { language: { lan: 'Unicode' }, recordId: undefined, title: 'အသစ်ထည့်ရန်', family: 'Myanmar3', size: '15px', sFromWhom: 'ရောင်းသူ' },
+    { language: { lan: 'Unicode' }, recordId: 1, title: 'ပြင်ဆင်ရန်', family: 'Myanmar3', size: '15px', sFromWhom: 'ရောင်းသူ' },
+    { language: { lan: 'Zawgyi' }, recordId: 1, title: 'ျပင္ဆင္ရန္', family: 'ZawgyiOne', size: '14px', sFromWhom: 'ေရာင္းသူ' },
+    { language: { lan: 'Klingon' }, recordId: 0, title: 'အသစ္ထည့္ရန္', family: 'ZawgyiOne', size: '14px', sFromWhom: 'ေရာင္းသူ' },
+  ])('$language, recordId $recordId: "$title", labels at $size', async ({ language, recordId, title, family, size, sFromWhom }) => {
+    const { page, ports } = await editor({ language, recordId, records: [stored] });
+    expect(page.checkEdit()).toBe(!!recordId);
     expect(page.title()).toBe(title);
-    expect(page.mStyle1()).toEqual({ 'font-family': family });
-    expect(page.mStyle()).toEqual({ 'font-family': family, 'font-size': size });
+    expect(page.titleStyle()).toEqual({ 'font-family': family });
+    expect(page.languageStyle()).toEqual({ 'font-family': family, 'font-size': size });
     expect(page.labels()?.sFromWhom).toBe(sFromWhom);
     expect(ports.menu.enabled).toBe(false);
   });
@@ -130,7 +130,7 @@ describe('NewRecordPage modes and language', () => {
   });
 
   it('edit mode fills the fields and the slots from the stored record', async () => {
-    const { page, ports } = await editor({ passData: 1, records: [stored] });
+    const { page, ports } = await editor({ recordId: 1, records: [stored] });
     expect([page.Date(), page.Type(), page.Weight(), page.Price(), page.FromWhom(), page.Phone(), page.Remark()]).toEqual(stored.slice(0, 7));
     expect(photosOf(page)).toEqual(stored.slice(7));
     expect(filledSlots(page)).toEqual([1, 3]);
@@ -140,7 +140,7 @@ describe('NewRecordPage modes and language', () => {
   it('a stored value that is no photo text still fills its slot', async () => {
     const odd: RecordValues = [...stored];
     odd[10] = 'not a picture';
-    const { page } = await editor({ passData: 1, records: [odd] });
+    const { page } = await editor({ recordId: 1, records: [odd] });
     expect(filledSlots(page)).toEqual([1, 3, 4]);
     expect(page.photos.image(4)).toBe('not a picture');
   });
@@ -148,7 +148,7 @@ describe('NewRecordPage modes and language', () => {
   it('an address in a photo column fills its slot, shows and enlarges as our placeholder, and is saved back unchanged', async () => {
     const odd: RecordValues = [...stored];
     odd[10] = 'http://127.0.0.1:9/x.png';
-    const { page, viewer, database } = await editor({ passData: 1, records: [odd] });
+    const { page, viewer, database } = await editor({ recordId: 1, records: [odd] });
     expect(filledSlots(page)).toEqual([1, 3, 4]);
     expect([page.photos.shown(3), page.photos.shown(4)]).toEqual([photo(3), UNSHOWABLE_PHOTO]);
     page.showPhoto(4);
@@ -171,7 +171,7 @@ describe('NewRecordPage modes and language', () => {
       Image4: 'null',
     },
   ])('values the page cannot show (binary data), $name', async ({ change, Weight, bytes, Image4 }) => {
-    const { page, driver } = await editor({ passData: 1, records: [stored] });
+    const { page, driver } = await editor({ recordId: 1, records: [stored] });
     const file = await driver.open(LEDGER_FILE);
     // Written as another program could: the app itself binds only text, numbers and NULL.
     await driver.run(file, "UPDATE Records SET Weight = X'00FF', Image4 = zeroblob(4) WHERE RecordsID = 1", []);
@@ -188,7 +188,7 @@ describe('NewRecordPage modes and language', () => {
   });
 
   it('an id no record has logs an empty list and leaves the form empty', async () => {
-    const { page, ports } = await editor({ passData: 9, records: [stored] });
+    const { page, ports } = await editor({ recordId: 9, records: [stored] });
     expect(ports.log.texts()).toContain('MD > []');
     expect(page.Type()).toBeUndefined();
     expect(page.Date()).toBeUndefined();
@@ -200,16 +200,16 @@ describe('NewRecordPage modes and language', () => {
     { language: { lan: 'Unicode' }, tryAgain: 'ထပ်မံကြိုးစားရန်', family: 'Myanmar3' },
     { language: { lan: 'Zawgyi' }, tryAgain: toZawgyi('ထပ်မံကြိုးစားရန်'), family: 'ZawgyiOne' },
   ])('$language: a failed read offers "$tryAgain" in $family', async ({ language, tryAgain, family }) => {
-    const { page } = await editor({ passData: 1, language, records: [stored], reads: 'fail' });
+    const { page } = await editor({ recordId: 1, language, records: [stored], reads: 'fail' });
     expect(page.recordLoad()).toBe('failed');
     expect(page.tryAgainText()).toBe(tryAgain);
-    expect(page.mStyle1()).toEqual({ 'font-family': family });
+    expect(page.titleStyle()).toEqual({ 'font-family': family });
   });
 });
 
 describe('NewRecordPage when the record cannot be read', () => {
   it('shows the ER alert and offers no save, so the stored photos stay; "Try again" reads it and saving returns', async () => {
-    const { page, ports, driver, database } = await editor({ passData: 1, records: [stored], reads: 'fail' });
+    const { page, ports, driver, database } = await editor({ recordId: 1, records: [stored], reads: 'fail' });
     expect(ports.messages.alerts).toHaveLength(1);
     expect(ports.messages.alerts[0]).toMatch(/^ER > \{.*disk busy/);
     expect(page.checkEdit()).toBe(true);
@@ -236,7 +236,7 @@ describe('NewRecordPage when the record cannot be read', () => {
   });
 
   it('while the record is still on its way, Save does nothing', async () => {
-    const { page, ports, database, answerReads } = await editor({ passData: 1, records: [stored], reads: 'held' });
+    const { page, ports, database, answerReads } = await editor({ recordId: 1, records: [stored], reads: 'held' });
     typeRequired(page);
     page.clickEdit();
     answerReads();
@@ -249,11 +249,11 @@ describe('NewRecordPage when the record cannot be read', () => {
 
 describe('NewRecordPage date field', () => {
   it.each([
-    { passData: undefined, before: '2026-02-01T13:30:00.000+14:00', preset: { year: 2026, month: 2, day: 1 }, after: '2025-06-15T13:30:00.000+14:00' },
-    { passData: 1, before: '2026-03-05', preset: { year: 2026, month: 3, day: 5 }, after: '2025-06-15' },
-  ])('the day-month-year picker opens on $preset and a pick turns $before into $after', async ({ passData, before, preset, after }) => {
+    { recordId: undefined, before: '2026-02-01T13:30:00.000+14:00', preset: { year: 2026, month: 2, day: 1 }, after: '2025-06-15T13:30:00.000+14:00' },
+    { recordId: 1, before: '2026-03-05', preset: { year: 2026, month: 3, day: 5 }, after: '2025-06-15' },
+  ])('the day-month-year picker opens on $preset and a pick turns $before into $after', async ({ recordId, before, preset, after }) => {
     lateOnTheLastDay();
-    const { page, picker } = await editor({ passData, records: [stored] });
+    const { page, picker } = await editor({ recordId, records: [stored] });
     expect(page.Date()).toBe(before);
     picker.answers.push({ year: 2025, month: 6, day: 15 });
     await page.openDatePicker();
@@ -264,14 +264,14 @@ describe('NewRecordPage date field', () => {
   });
 
   it('a cancelled pick keeps the date', async () => {
-    const { page } = await editor({ passData: 1, records: [stored] });
+    const { page } = await editor({ recordId: 1, records: [stored] });
     await page.openDatePicker();
     expect(page.Date()).toBe('2026-03-05');
   });
 
   it("with no date loaded the picker opens on the phone's today, and a pick gives a date-only text", async () => {
     lateOnTheLastDay();
-    const { page, picker } = await editor({ passData: 9 });
+    const { page, picker } = await editor({ recordId: 9 });
     picker.answers.push({ year: 2026, month: 3, day: 5 });
     await page.openDatePicker();
     expect(picker.presets).toEqual([{ year: 2026, month: 2, day: 1 }]);
@@ -316,7 +316,7 @@ describe('NewRecordPage add', () => {
     page.clickAdd();
     await settle();
     expect(ports.messages.toasts).toEqual(['Please, fill all fields!']);
-    expect(await database.getRecords()).toEqual([]);
+    expect(await database.readLedgerList()).toEqual([]);
     expect(page.Remark()).toBe('kept');
     expect(ports.nav.roots).toEqual([]);
   });
@@ -330,7 +330,7 @@ describe('NewRecordPage add', () => {
     expect(writes.busy()).toBe(true);
     await settle();
     expect(writes.busy()).toBe(false);
-    expect((await database.getRecords()).map((r) => r.RecordsID)).toEqual([1]);
+    expect((await database.readLedgerList()).map((r) => r.RecordsID)).toEqual([1]);
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
   });
 
@@ -358,12 +358,12 @@ describe('NewRecordPage add', () => {
     expect(note).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
     expect(note).toContain('0.2 MB ထက် ပိုလိုပါသည်');
     expect([page.Type(), page.photos.image(1), page.saving()]).toEqual(['Sapphire', 'data:image/jpeg;base64,' + 'P'.repeat(200_000), false]);
-    expect(await database.getRecords()).toHaveLength(1);
+    expect(await database.readLedgerList()).toHaveLength(1);
 
     page.clickAdd();
     await settle();
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
-    expect((await database.getRecords()).map((r) => r.Type)).toEqual(['Star ruby', 'Sapphire']);
+    expect((await database.readLedgerList()).map((r) => r.Type)).toEqual(['Star ruby', 'Sapphire']);
   });
 
   it('a failed save shows the ERR alert, keeps every entry and lets the user try again', async () => {
@@ -406,7 +406,7 @@ describe('NewRecordPage add', () => {
     typeRequired(page);
     page.clickBack();
     await settle();
-    expect(await database.getRecords()).toEqual([]);
+    expect(await database.readLedgerList()).toEqual([]);
     expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(ports.messages.questions).toEqual([]);
   });
@@ -414,7 +414,7 @@ describe('NewRecordPage add', () => {
 
 describe('NewRecordPage edit', () => {
   it('writes the id, the date text unchanged, the fields and the slots in order, with the new photo\'s thumbnail', async () => {
-    const { page, ports, database, camera } = await editor({ passData: 2, records: [stored, stored] });
+    const { page, ports, database, camera } = await editor({ recordId: 2, records: [stored, stored] });
     page.Type.set('Pigeon blood ruby');
     page.Weight.set('');
     page.delImg(3);
@@ -435,8 +435,8 @@ describe('NewRecordPage edit', () => {
   });
 
   it('a record deleted meanwhile: the ERR alert, the fields kept, nothing stored', async () => {
-    const { page, ports, database } = await editor({ passData: 1, records: [stored] });
-    await database.deleteRecords(1);
+    const { page, ports, database } = await editor({ recordId: 1, records: [stored] });
+    await database.deleteRecord(1);
     page.Type.set('Changed');
     page.clickEdit();
     await settle();
@@ -445,12 +445,12 @@ describe('NewRecordPage edit', () => {
     expect(ports.messages.toasts).toEqual([]);
     expect(page.Type()).toBe('Changed');
     expect(photosOf(page)).toEqual(stored.slice(7));
-    expect(await database.getRecords()).toEqual([]);
+    expect(await database.readLedgerList()).toEqual([]);
     expect(ports.nav.roots).toEqual([]);
   });
 
   it('validates as add does', async () => {
-    const { page, ports, database } = await editor({ passData: 1, records: [stored] });
+    const { page, ports, database } = await editor({ recordId: 1, records: [stored] });
     page.Phone.set('');
     page.clickEdit();
     await settle();
@@ -461,7 +461,7 @@ describe('NewRecordPage edit', () => {
 
 describe('NewRecordPage photo slots', () => {
   it('a cancelled capture changes nothing and says nothing', async () => {
-    const { page, ports } = await editor({ passData: 1, records: [stored] });
+    const { page, ports } = await editor({ recordId: 1, records: [stored] });
     page.clickImg(2);
     await settle();
     expect(filledSlots(page)).toEqual([1, 3]);
@@ -470,7 +470,7 @@ describe('NewRecordPage photo slots', () => {
   });
 
   it('sharing from slot 3 offers "Image Three", the subject, the photo and the link', async () => {
-    const { page, sheet, ports } = await editor({ passData: 1, records: [stored] });
+    const { page, sheet, ports } = await editor({ recordId: 1, records: [stored] });
     page.shareImg(3);
     await settle();
     expect(sheet.shared).toEqual([['Image Three', 'Orbelwick', photo(3), 'A URL to share', 'photo-3.jpg']]);
@@ -478,7 +478,7 @@ describe('NewRecordPage photo slots', () => {
   });
 
   it('a tap on a photo opens it in the viewer', async () => {
-    const { page, viewer } = await editor({ passData: 1, records: [stored] });
+    const { page, viewer } = await editor({ recordId: 1, records: [stored] });
     page.showPhoto(3);
     expect(viewer.shown).toEqual([photo(3)]);
   });

@@ -27,7 +27,7 @@ import { Log } from '../../platform/log';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
 import { FailureNotice } from '../../ui/failure-notice';
 import { Messages } from '../../ui/messages';
@@ -44,7 +44,7 @@ import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { logJson } from '../../store/log-json';
 
-/** The record editor: a new record, or the record whose number arrives in `passData`. */
+/** The record editor: a new record, or the record whose number arrives in `recordId`. */
 @Component({
   selector: 'page-new-record',
   templateUrl: './new-record-page.html',
@@ -56,7 +56,7 @@ import { logJson } from '../../store/log-json';
   ],
 })
 export class NewRecordPage implements OnInit {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly thumbnailMaker = inject(ThumbnailMaker);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
@@ -72,12 +72,12 @@ export class NewRecordPage implements OnInit {
   private readonly whileAlive = answersWhileAlive();
   private readonly myInput = viewChild('myInput', { read: ElementRef<HTMLElement> });
 
-  readonly passData = input<number>();
+  readonly recordId = input<number>();
 
   readonly slots = PHOTO_SLOTS;
   readonly photos = new PhotoSlots();
   readonly checkEdit = signal(false);
-  ReocrdsID = 0;
+  editedRecordId = 0;
   readonly Date = signal<string | undefined>(undefined);
   readonly Type = signal<string | undefined>(undefined);
   readonly Weight = signal<string | undefined>(undefined);
@@ -86,8 +86,8 @@ export class NewRecordPage implements OnInit {
   readonly Phone = signal<string | undefined>(undefined);
   readonly Remark = signal<string | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
-  readonly mStyle1 = signal<FamilyStyle | undefined>(undefined);
-  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly titleStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   readonly tryAgainText = signal<string | undefined>(undefined);
   private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
@@ -108,7 +108,7 @@ export class NewRecordPage implements OnInit {
   readonly shownDate = computed(() => shownDate(this.Date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
   readonly valueFonts = computed(() => {
-    const page = this.mStyle()?.['font-family'];
+    const page = this.languageStyle()?.['font-family'];
     return {
       Type: valueFont(this.Type(), page),
       Weight: valueFont(this.Weight(), page),
@@ -119,26 +119,26 @@ export class NewRecordPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.create(this.passData());
+    this.create(this.recordId());
     this.log.debug('ionViewDidLoad NewRecordPage');
   }
 
   /** What creating the page does, once its navigation parameter is known; 0 counts as none. */
-  create(passData: number | undefined): void {
-    const editing = !!passData;
+  create(recordId: number | undefined): void {
+    const editing = !!recordId;
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         const titles = NEW_RECORD_TITLES[language];
         this.title.set(editing ? titles.editRecord : titles.newRecord);
-        this.mStyle1.set(familyStyle(language));
+        this.titleStyle.set(familyStyle(language));
         this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
         this.remarkRoomTemplate.set(NEW_RECORD_REMARK_ROOM[language].left);
       }
     });
     this.checkEdit.set(editing);
-    if (passData) {
-      this.ReocrdsID = passData;
-      this.load(passData);
+    if (recordId) {
+      this.editedRecordId = recordId;
+      this.load(recordId);
     } else {
       this.Date.set(presetDate(new Date()));
     }
@@ -149,7 +149,7 @@ export class NewRecordPage implements OnInit {
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.labels.set(RECORD_FIELD_LABELS[language]);
-        this.mStyle.set(familySizeStyle(language));
+        this.languageStyle.set(familySizeStyle(language));
       }
     });
   }
@@ -175,7 +175,7 @@ export class NewRecordPage implements OnInit {
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.Date()));
-      this.save(async () => this.database.addRecordsWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
+      this.save(async () => this.database.addRecordWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
     }
   }
 
@@ -183,7 +183,7 @@ export class NewRecordPage implements OnInit {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
       const kept = this.keptColumns();
-      this.save(async () => this.database.editRecordsWithThumbnails(this.ReocrdsID, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
+      this.save(async () => this.database.editRecordWithThumbnails(this.editedRecordId, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
     }
   }
 
@@ -193,7 +193,7 @@ export class NewRecordPage implements OnInit {
 
   /** Reads the record again after a failed read. */
   tryAgain(): void {
-    this.load(this.ReocrdsID);
+    this.load(this.editedRecordId);
   }
 
   clickImg(slot: PhotoSlot): void {
@@ -225,7 +225,7 @@ export class NewRecordPage implements OnInit {
 
   private load(id: number): void {
     this.recordLoad.set('reading');
-    this.whileAlive(this.database.getRecordToEdit(id)).then(
+    this.whileAlive(this.database.readRecordToEdit(id)).then(
       ({ records, unshown }) => {
         this.log.debug('MD > ' + logJson(records));
         const [record] = records;

@@ -74,14 +74,14 @@ describe('SummaryPage', () => {
     const { page } = await summaryPage(LEDGER, { language: { lan: 'Zawgyi' } });
     page.choosePeriod('all');
     expect(page.figures()).toEqual({ count: '၅', total: '၃,၃၅၀.၅', unreadable: '၁' });
-    expect(page.mStyle()).toEqual({ 'font-family': 'ZawgyiOne', 'font-size': '14px' });
+    expect(page.languageStyle()).toEqual({ 'font-family': 'ZawgyiOne', 'font-size': '14px' });
   });
 
   it('a listed record opens its view, pushed as from the list of all records', async () => {
     const { page, ports } = await summaryPage(LEDGER);
     page.choosePeriod('all');
     page.viewItem(page.summary()?.unreadable[0] ?? page.typeRows()[0].records[0]);
-    expect(ports.nav.pushed).toEqual([{ page: 'page-view-record', params: { passData: 3, fromAR: 'fromAR' } }]);
+    expect(ports.nav.pushed).toEqual([{ page: 'page-view-record', params: { recordId: 3, pushedFromList: true } }]);
   });
 
   it('a range starts on this month; an end before the start says so, a cancelled pick keeps the day', async () => {

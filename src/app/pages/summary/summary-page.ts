@@ -14,7 +14,7 @@ import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
@@ -50,7 +50,7 @@ function todayText(): string {
   imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, MenuHeader, MonthChart, PeriodRecords],
 })
 export class SummaryPage implements OnInit {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -67,7 +67,7 @@ export class SummaryPage implements OnInit {
   readonly language = signal<Language | undefined>(undefined);
   readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
   readonly labels = signal<SummaryLabels | undefined>(undefined);
-  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** Every record's summary, once read; never the photos. */
   readonly records = signal<RecordSummary[] | undefined>(undefined);
   readonly period = signal<SummaryPeriod>({ kind: 'thisMonth' });
@@ -83,7 +83,7 @@ export class SummaryPage implements OnInit {
   });
   /** The action sheet opens outside the page, so it takes the page font by class. */
   readonly sheetOptions = computed(() => {
-    const style = this.mStyle();
+    const style = this.languageStyle();
     return style ? { cssClass: 'font-' + style['font-family'] } : {};
   });
 
@@ -135,7 +135,7 @@ export class SummaryPage implements OnInit {
     return summary.types.slice(0, this.typesShown()).map((group) => ({
       key: 'type:' + group.type.toLocaleLowerCase(),
       name: group.type || (this.labels()?.noType ?? ''),
-      style: valueStyle(this.mStyle(), group.type),
+      style: valueStyle(this.languageStyle(), group.type),
       count: numbers.format(group.count),
       total: numbers.format(group.total),
       records: group.records,
@@ -149,10 +149,10 @@ export class SummaryPage implements OnInit {
       if (language) {
         this.language.set(language);
         this.labels.set(SUMMARY_LABELS[language]);
-        this.mStyle.set(familySizeStyle(language));
+        this.languageStyle.set(familySizeStyle(language));
       }
     });
-    this.whileAlive(this.database.getRecords()).then(
+    this.whileAlive(this.database.readLedgerList()).then(
       (records) => this.records.set(records),
       (error: unknown) => {
         this.records.set([]);
@@ -198,7 +198,7 @@ export class SummaryPage implements OnInit {
   }
 
   viewItem(record: RecordSummary): void {
-    void this.nav.push('page-view-record', { passData: record.RecordsID, fromAR: 'fromAR' });
+    void this.nav.push('page-view-record', { recordId: record.RecordsID, pushedFromList: true });
   }
 
   openMenu(): void {

@@ -45,7 +45,7 @@ async function allRecords(records: Stored[], { driver = new MemorySqliteDriver()
   return { page, picker, ports };
 }
 
-const ids = (page: ViewAllRecordPage) => page.Lists().map((r) => r.RecordsID);
+const ids = (page: ViewAllRecordPage) => page.shownRecords().map((r) => r.RecordsID);
 const type = (page: ViewAllRecordPage, value: string) => page.getItems({ target: { value } });
 
 const six: Stored[] = [
@@ -65,7 +65,7 @@ describe('ViewAllRecordPage list', () => {
   ])('with $count records shows $rows', async ({ count, rows, message }) => {
     const { page, ports } = await allRecords(six.slice(0, count));
     expect(ids(page)).toEqual(rows);
-    expect(page.AllList().map((r) => r.RecordsID)).toEqual(six.slice(0, count).map((_, i) => i + 1));
+    expect(page.wholeLedger().map((r) => r.RecordsID)).toEqual(six.slice(0, count).map((_, i) => i + 1));
     expect(page.isLoading()).toBe(false);
     expect(page.showMessage()).toBe(message);
     expect(ports.menu.enabled).toBe(true);
@@ -74,7 +74,7 @@ describe('ViewAllRecordPage list', () => {
 
   it('holds no photo of any record', async () => {
     const { page } = await allRecords(six);
-    expect(JSON.stringify(page.AllList())).not.toContain('base64');
+    expect(JSON.stringify(page.wholeLedger())).not.toContain('base64');
   });
 
   it('a failed read shows "No result found", no spinner and one ER alert', async () => {
@@ -127,7 +127,7 @@ describe('ViewAllRecordPage text filter', () => {
   ])('$name given before every record has arrived applies when they do', async ({ given, rows }) => {
     const { page, picker, ports } = await allRecords(six, { held: true });
     expect(ids(page)).toEqual([6, 5, 4, 3, 2]);
-    expect(page.AllList()).toEqual([]);
+    expect(page.wholeLedger()).toEqual([]);
     await given(page, picker);
     ports.frame.draw();
     await settle();
@@ -214,20 +214,20 @@ describe('ViewAllRecordPage filter kinds', () => {
 });
 
 describe('ViewAllRecordPage record actions', () => {
-  it('pushes the view with fromAR and sets the editor as root', async () => {
+  it('pushes the view as pushed from a list and sets the editor as root', async () => {
     const { page, ports } = await allRecords(six.slice(0, 1));
-    const [record] = page.Lists();
+    const [record] = page.shownRecords();
     page.viewItem(record);
     page.editItem(record);
-    expect(ports.nav.pushed).toEqual([{ page: 'page-view-record', params: { passData: 1, fromAR: 'fromAR' } }]);
-    expect(ports.nav.roots).toEqual([{ page: 'page-new-record', params: { passData: 1 } }]);
+    expect(ports.nav.pushed).toEqual([{ page: 'page-view-record', params: { recordId: 1, pushedFromList: true } }]);
+    expect(ports.nav.roots).toEqual([{ page: 'page-new-record', params: { recordId: 1 } }]);
   });
 
   it('deleting under a filter shows the toast and the newest five, the text staying', async () => {
     const { page, ports } = await allRecords(six);
     page.searchTextData.set('ruby');
     type(page, 'ruby');
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(ports.messages.questions).toEqual(['Do you want to delete this one?']);
     expect(ports.messages.toasts).toEqual(['Deleted Record Successfully!']);
@@ -239,7 +239,7 @@ describe('ViewAllRecordPage record actions', () => {
   it('"No" keeps the record', async () => {
     const { page, ports } = await allRecords(six.slice(0, 1));
     ports.messages.answer = false;
-    await page.deleteItem(page.Lists()[0]);
+    await page.deleteItem(page.shownRecords()[0]);
     await settle();
     expect(ids(page)).toEqual([1]);
     expect(ports.messages.toasts).toEqual([]);
@@ -255,7 +255,7 @@ describe('ViewAllRecordPage language', () => {
   ])('$stored gives "$title" in $family', async ({ stored, title, family, names }) => {
     const { page } = await allRecords([], { language: stored });
     expect(page.title()).toBe(title);
-    expect(page.mStyle()).toEqual({ 'font-family': family });
+    expect(page.languageStyle()).toEqual({ 'font-family': family });
     expect(page.searData().map((c) => c.name)).toEqual(names);
   });
 });

@@ -19,7 +19,7 @@ import { NextFrame } from '../../platform/next-frame';
 import { PlatformReady } from '../../platform/platform-ready';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
@@ -49,7 +49,7 @@ export interface FilterChoice {
   imports: [IonContent, IonSearchbar, IonSelect, IonSelectOption, IonIcon, NgStyle, FormsModule, RecordList, MenuHeader],
 })
 export class ViewAllRecordPage implements OnInit {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -65,23 +65,23 @@ export class ViewAllRecordPage implements OnInit {
   private readonly thumbnails = inject(ThumbnailCache);
   private readonly pending = new PendingFilter();
 
-  readonly AllList = signal<ListedRecord[]>([]);
-  readonly SecLists = signal<ListedRecord[]>([]);
-  readonly Lists = signal<ListedRecord[]>([]);
+  readonly wholeLedger = signal<ListedRecord[]>([]);
+  readonly newestFive = signal<ListedRecord[]>([]);
+  readonly shownRecords = signal<ListedRecord[]>([]);
   readonly searData = signal<FilterChoice[]>([]);
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);
   readonly searchTextData = signal('');
-  readonly searchFont = computed(() => typedFont(this.searchTextData(), this.mStyle()?.['font-family']));
+  readonly searchFont = computed(() => typedFont(this.searchTextData(), this.languageStyle()?.['font-family']));
   readonly searchData = signal<string | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly showMessage = signal(false);
-  readonly mStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
   readonly cancelText = signal(SHEET_CANCEL.English);
   /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
-    const style = this.mStyle();
+    const style = this.languageStyle();
     const named = { htmlAttributes: { 'aria-label': 'Filter by' } };
     return style ? { ...named, cssClass: 'font-' + style['font-family'] } : named;
   });
@@ -96,7 +96,7 @@ export class ViewAllRecordPage implements OnInit {
     this.getList();
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
-        this.mStyle.set(familyStyle(language));
+        this.languageStyle.set(familyStyle(language));
         this.cancelText.set(SHEET_CANCEL[language]);
         this.title.set(VIEW_ALL_RECORD_TITLES[language]);
         this.searData.set(FILTER_KIND_NAMES[language].map((name) => ({ name })));
@@ -112,8 +112,8 @@ export class ViewAllRecordPage implements OnInit {
         this.whileAlive(this.thumbnails.newestRecords()).then(
           (list) => {
             const listed = listedRecords(list);
-            this.Lists.set(listed);
-            this.SecLists.set(listed);
+            this.shownRecords.set(listed);
+            this.newestFive.set(listed);
             this.isLoading.set(false);
             if (list.length === 0) {
               this.showMessage.set(true);
@@ -134,7 +134,7 @@ export class ViewAllRecordPage implements OnInit {
 
   getItems(event: SearchEvent): void {
     this.pending.ran(() => this.getItems(event));
-    this.Lists.set(textFilter(this.AllList(), this.SecLists(), this.selectData(), event.target?.value));
+    this.shownRecords.set(textFilter(this.wholeLedger(), this.newestFive(), this.selectData(), event.target?.value));
   }
 
   onSearch(event: Event): void {
@@ -143,8 +143,8 @@ export class ViewAllRecordPage implements OnInit {
 
   changeSelect(kind: FilterKind): void {
     this.searchTextData.set('');
-    this.Lists.set(this.SecLists());
-    this.pending.ran(() => this.Lists.set(this.SecLists()));
+    this.shownRecords.set(this.newestFive());
+    this.pending.ran(() => this.shownRecords.set(this.newestFive()));
     this.selectData.set(kind);
     if (kind === DATE_KIND) {
       this.checkDate.set(true);
@@ -166,17 +166,17 @@ export class ViewAllRecordPage implements OnInit {
       day = dateText(localDay(new Date()));
     }
     this.searchData.set(day);
-    const filter = () => this.Lists.set(dateFilter(this.AllList(), day));
+    const filter = () => this.shownRecords.set(dateFilter(this.wholeLedger(), day));
     this.pending.ran(filter);
     filter();
   }
 
   viewItem(record: RecordSummary): void {
-    void this.nav.push('page-view-record', { passData: record.RecordsID, fromAR: 'fromAR' });
+    void this.nav.push('page-view-record', { recordId: record.RecordsID, pushedFromList: true });
   }
 
   editItem(record: RecordSummary): void {
-    void this.nav.setRoot('page-new-record', { passData: record.RecordsID });
+    void this.nav.setRoot('page-new-record', { recordId: record.RecordsID });
   }
 
   async deleteItem(record: RecordSummary): Promise<void> {
@@ -190,9 +190,9 @@ export class ViewAllRecordPage implements OnInit {
   }
 
   private loadAll(): void {
-    this.whileAlive(this.database.getRecords()).then(
+    this.whileAlive(this.database.readLedgerList()).then(
       (list) => {
-        this.AllList.set(listedRecords(list));
+        this.wholeLedger.set(listedRecords(list));
         this.pending.arrived();
         // Thumbnails a record lacks are made now that the page's own reads are done.
         void this.backfill.start();

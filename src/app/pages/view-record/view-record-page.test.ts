@@ -30,14 +30,14 @@ const stored: RecordValues = [
 ];
 
 interface Opening {
-  passData?: number;
-  fromAR?: string;
+  recordId?: number;
+  pushedFromList?: boolean;
   language?: { lan: string };
   /** The store's reads fail inside SQLite. */
   failing?: boolean;
 }
 
-async function view({ passData, fromAR, language, failing }: Opening = {}) {
+async function view({ recordId, pushedFromList, language, failing }: Opening = {}) {
   const driver = new MemorySqliteDriver();
   const dialer = new FakeDialer();
   const viewer = new FakeViewer();
@@ -57,14 +57,14 @@ async function view({ passData, fromAR, language, failing }: Opening = {}) {
     driver.closeConnections();
   }
   const page = runInInjectionContext(injector, () => new ViewRecordPage());
-  page.open(passData, fromAR);
+  page.open(recordId, pushedFromList);
   await settle();
   return { page, ports, dialer, viewer, sheet };
 }
 
 describe('ViewRecordPage values and photos', () => {
   it('shows the record, with photos in cells 1, 3 and 8 only', async () => {
-    const { page, ports } = await view({ passData: 1 });
+    const { page, ports } = await view({ recordId: 1 });
     expect(page.values()).toEqual({
       Date: '2026-03-05', Type: 'Star ruby', Weight: '2.5 ct', Price: '1,200,000', FromWhom: 'Ko Aung', Phone: '+95 9 421-000 12', Remark: 'Clear, no cracks',
     });
@@ -75,7 +75,7 @@ describe('ViewRecordPage values and photos', () => {
   });
 
   it.each([
-    { opening: { passData: 7 }, md: true },
+    { opening: { recordId: 7 }, md: true },
     { opening: {}, md: false },
   ])('$opening shows the labels alone, with no alert', async ({ opening, md }) => {
     const { page, ports } = await view(opening);
@@ -87,7 +87,7 @@ describe('ViewRecordPage values and photos', () => {
   });
 
   it('a failed read shows the ER alert and empty values', async () => {
-    const { page, ports } = await view({ passData: 1, failing: true });
+    const { page, ports } = await view({ recordId: 1, failing: true });
     expect(ports.messages.alerts).toHaveLength(1);
     expect(ports.messages.alerts[0]).toMatch(/^ER > \{/);
     expect(page.values().Type).toBe('');
@@ -101,26 +101,26 @@ describe('ViewRecordPage language', () => {
     { language: { lan: 'Zawgyi' }, title: 'အေသးစိတ္ အခ်က္အလက္', weight: 'အေလးခ်ိန္', style: { 'font-family': 'ZawgyiOne', 'font-size': '14px' } },
     { language: { lan: 'Klingon' }, title: 'အေသးစိတ္ အခ်က္အလက္', weight: 'အေလးခ်ိန္', style: { 'font-family': 'ZawgyiOne', 'font-size': '14px' } },
   ])('$language: "$title", the weight row "$weight" beside the stored weight', async ({ language, title, weight, style }) => {
-    const { page } = await view({ passData: 1, language });
+    const { page } = await view({ recordId: 1, language });
     expect(page.labels()?.title).toBe(title);
     expect(page.labels()?.sWeight).toBe(weight);
-    expect(page.mStyle()).toEqual(style);
+    expect(page.languageStyle()).toEqual(style);
     expect(page.values().Weight).toBe('2.5 ct');
   });
 });
 
 describe('ViewRecordPage ways in and out', () => {
   it.each([
-    { fromAR: undefined, showIcon: true, menu: false },
-    { fromAR: 'fromAR', showIcon: false, menu: undefined },
-  ])('fromAR $fromAR: own back button $showIcon, menu enabled $menu', async ({ fromAR, showIcon, menu }) => {
-    const { page, ports } = await view({ passData: 1, fromAR });
+    { pushedFromList: undefined, showIcon: true, menu: false },
+    { pushedFromList: true, showIcon: false, menu: undefined },
+  ])('pushed from a list $pushedFromList: own back button $showIcon, menu enabled $menu', async ({ pushedFromList, showIcon, menu }) => {
+    const { page, ports } = await view({ recordId: 1, pushedFromList });
     expect(page.showIcon()).toBe(showIcon);
     expect(ports.menu.enabled).toBe(menu);
   });
 
   it('its own back button sets Home as root', async () => {
-    const { page, ports } = await view({ passData: 1 });
+    const { page, ports } = await view({ recordId: 1 });
     page.clickBack();
     expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
   });
@@ -128,7 +128,7 @@ describe('ViewRecordPage ways in and out', () => {
 
 describe('ViewRecordPage actions', () => {
   it('sharing photo 3 passes "Image Three" and the photo of slot 3', async () => {
-    const { page, sheet, ports } = await view({ passData: 1 });
+    const { page, sheet, ports } = await view({ recordId: 1 });
     page.shareImg(3);
     await settle();
     expect(sheet.shared.map((request) => request.slice(0, 4))).toEqual([['Image Three', 'Orbelwick', photo(3), 'A URL to share']]);
@@ -136,7 +136,7 @@ describe('ViewRecordPage actions', () => {
   });
 
   it('a tap on a photo shows that photo', async () => {
-    const { page, viewer } = await view({ passData: 1 });
+    const { page, viewer } = await view({ recordId: 1 });
     page.showPhoto(8);
     expect(viewer.shown).toEqual([photo(8)]);
   });
@@ -145,7 +145,7 @@ describe('ViewRecordPage actions', () => {
     { fails: false, line: 'Launched dialer!' },
     { fails: true, line: 'Error launching dialer' },
   ])('dials the stored number unchanged and logs "$line"', async ({ fails, line }) => {
-    const { page, dialer, ports } = await view({ passData: 1 });
+    const { page, dialer, ports } = await view({ recordId: 1 });
     dialer.fails = fails;
     page.phoneCall();
     await settle();

@@ -22,7 +22,7 @@ import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { PHOTO_SLOTS, PhotoSlot, RecordText } from '../../store/record';
 import { FailureNotice } from '../../ui/failure-notice';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
@@ -49,7 +49,7 @@ const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', From
   ],
 })
 export class ViewRecordPage implements OnInit {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -60,26 +60,26 @@ export class ViewRecordPage implements OnInit {
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
 
-  readonly passData = input<number>();
-  readonly fromAR = input<string>();
+  readonly recordId = input<number>();
+  readonly pushedFromList = input(false);
 
   readonly slots = PHOTO_SLOTS;
   readonly photos = new PhotoSlots();
   readonly values = signal<ShownValues>(NO_VALUES);
   readonly showIcon = signal(true);
   readonly labels = signal<ViewRecordLabels | undefined>(undefined);
-  readonly mStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** Each value in the page's style, but in the font of its own encoding. */
-  readonly valueStyles = computed(() => styleEachValue(this.values(), this.mStyle()));
+  readonly valueStyles = computed(() => styleEachValue(this.values(), this.languageStyle()));
 
   ngOnInit(): void {
-    this.open(this.passData(), this.fromAR());
+    this.open(this.recordId(), this.pushedFromList());
     this.log.debug('ionViewDidLoad ViewRecordPage');
   }
 
   /** What creating the page does, once its navigation parameters are known. */
-  open(passData: number | undefined, fromAR: string | undefined): void {
-    if (fromAR !== undefined) {
+  open(recordId: number | undefined, pushedFromList: boolean | undefined): void {
+    if (pushedFromList) {
       // Pushed from the list: the framework's back control returns there and the menu stays as it was.
       this.showIcon.set(false);
     } else {
@@ -88,11 +88,11 @@ export class ViewRecordPage implements OnInit {
     void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
       if (language) {
         this.labels.set(VIEW_RECORD_LABELS[language]);
-        this.mStyle.set(familySizeStyle(language));
+        this.languageStyle.set(familySizeStyle(language));
       }
     });
-    if (passData !== undefined) {
-      this.load(passData);
+    if (recordId !== undefined) {
+      this.load(recordId);
     }
   }
 
@@ -121,7 +121,7 @@ export class ViewRecordPage implements OnInit {
   }
 
   private load(id: number): void {
-    this.whileAlive(this.database.getRecordsWithID(id)).then(
+    this.whileAlive(this.database.readRecord(id)).then(
       (records) => {
         this.log.debug('MD > ' + logJson(records));
         const [record] = records;

@@ -21,7 +21,7 @@ import { CODE_LENGTH, PadSession } from './pad-session';
 export class PasscodePad {
   /** The stored value: a verifier, or an older plain code. */
   readonly code = input('');
-  readonly ACDelbuttons = input(false);
+  readonly showClearKeys = input(false);
   readonly passcodeLabel = input('');
   readonly onCorrect = input<() => void>(() => undefined);
   readonly onWrong = input<(entriesLeft: number, secondsToWait: number) => void>(() => undefined);

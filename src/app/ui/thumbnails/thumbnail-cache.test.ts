@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { DatabaseProvider } from '../../store/database-provider';
+import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary, RecordValues } from '../../store/record';
 import { SqliteDriver } from '../../store/sqlite-driver';
 import { RecordingLog } from '../../../testing/recording-log';
@@ -18,14 +18,14 @@ function values(photo2?: string, photo7?: string): RecordValues {
 
 function setUp(driver = new MemorySqliteDriver()) {
   const injector = Injector.create({
-    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, DatabaseProvider, ThumbnailCache],
+    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore, ThumbnailCache],
   });
-  const database = injector.get(DatabaseProvider);
+  const database = injector.get(LedgerStore);
   return { database, cache: injector.get(ThumbnailCache), reads: vi.spyOn(database, 'getThumbnails') };
 }
 
-async function addWithThumbnails(database: DatabaseProvider, photo2?: string, photo7?: string) {
-  await database.addRecordsWithThumbnails(values(photo2, photo7), { 2: photo2 && thumb(photo2), 7: photo7 && thumb(photo7) });
+async function addWithThumbnails(database: LedgerStore, photo2?: string, photo7?: string) {
+  await database.addRecordWithThumbnails(values(photo2, photo7), { 2: photo2 && thumb(photo2), 7: photo7 && thumb(photo7) });
 }
 
 /** Holds a record's thumbnails as a row does, and lets them go again. */
@@ -38,7 +38,7 @@ describe('ThumbnailCache', () => {
   it('has the Home list\'s thumbnails at hand from the list\'s own read, unless a record changed while it was read', async () => {
     const { database, cache, reads } = setUp();
     await addWithThumbnails(database, 'P2', 'P7');
-    await database.addRecords(...values());
+    await database.addRecord(...values());
     const [withPhotos, without] = await cache.newestRecords();
 
     const atHand = cache.holdAtHand(withPhotos);
@@ -51,7 +51,7 @@ describe('ThumbnailCache', () => {
 
     atHand?.release();
     const read = cache.newestRecords();
-    await database.editRecordsWithThumbnails(1, values('N2'), { 2: thumb('N2') });
+    await database.editRecordWithThumbnails(1, values('N2'), { 2: thumb('N2') });
     await read;
     expect(cache.holdAtHand(withPhotos)).toBeUndefined();
     expect((await show(cache, withPhotos)).thumbnails).toEqual([{ slot: 2, url: thumb('N2') }]);
@@ -61,8 +61,8 @@ describe('ThumbnailCache', () => {
     const { database, cache, reads } = setUp();
     await addWithThumbnails(database, 'P2', 'P7');
     await addWithThumbnails(database, 'Q2');
-    await database.addRecords(...values('R2'));
-    const [first, second, third] = await database.getRecords();
+    await database.addRecord(...values('R2'));
+    const [first, second, third] = await database.readLedgerList();
 
     expect((await Promise.all([show(cache, first), show(cache, second), show(cache, third)])).map((shown) => shown.thumbnails)).toEqual([
       [
@@ -79,12 +79,12 @@ describe('ThumbnailCache', () => {
   it('forgets a record when it changes and tells its rows, which then read the new thumbnails', async () => {
     const { database, cache, reads } = setUp();
     await addWithThumbnails(database, 'P2', 'P7');
-    const [summary] = await database.getRecords();
+    const [summary] = await database.readLedgerList();
     await show(cache, summary);
     const told: number[] = [];
     cache.changed.subscribe((id) => told.push(id));
 
-    await database.editRecordsWithThumbnails(1, values('Q2', 'P7'), { 2: thumb('Q2') });
+    await database.editRecordWithThumbnails(1, values('Q2', 'P7'), { 2: thumb('Q2') });
     expect(told).toEqual([1]);
     expect((await show(cache, summary)).thumbnails).toEqual([
       { slot: 2, url: thumb('Q2') },
@@ -95,9 +95,9 @@ describe('ThumbnailCache', () => {
 
   it('a photo that is no picture shows our placeholder', async () => {
     const { database, cache } = setUp();
-    await database.addRecords(...values(undefined, 'http://127.0.0.1:9/x.png'));
+    await database.addRecord(...values(undefined, 'http://127.0.0.1:9/x.png'));
     await database.keepMadeThumbnails(1, [{ slot: 7, photo: 'http://127.0.0.1:9/x.png' }]);
-    const [summary] = await database.getRecords();
+    const [summary] = await database.readLedgerList();
     expect((await show(cache, summary)).thumbnails).toEqual([{ slot: 7, url: UNSHOWABLE_PHOTO }]);
   });
 
@@ -117,7 +117,7 @@ describe('ThumbnailCache', () => {
     const driver = new MemorySqliteDriver();
     const { database, cache, reads } = setUp(driver);
     await addWithThumbnails(database, 'P2');
-    const [summary] = await database.getRecords();
+    const [summary] = await database.readLedgerList();
     driver.closeConnections();
     expect((await show(cache, summary)).thumbnails).toEqual([]);
     expect((await show(cache, summary)).thumbnails).toEqual([]);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { DatabaseProvider, StoredThumbnail } from '../../store/database-provider';
+import { LedgerStore, StoredThumbnail } from '../../store/ledger-store';
 import { PhotoSlot, RecordSummary } from '../../store/record';
 import { UNSHOWABLE_PHOTO, shownPhoto } from '../shown-photo';
 import { HeldCache, Hold } from './held-cache';
@@ -20,7 +20,7 @@ export const CACHED_RECORDS = 200;
  */
 @Injectable()
 export class ThumbnailCache {
-  private readonly database = inject(DatabaseProvider);
+  private readonly database = inject(LedgerStore);
   // Stored thumbnails are photo texts: letting one go frees nothing beyond its memory.
   private readonly cache = new HeldCache<number, Thumbnail[]>(
     CACHED_RECORDS,
@@ -56,7 +56,7 @@ export class ThumbnailCache {
   /** The Home list; its records' thumbnails come in the same read and are kept for the rows about to show them. */
   async newestRecords(): Promise<RecordSummary[]> {
     const seen = this.changesSeen;
-    const { list, thumbnails } = await this.database.getAllRecords();
+    const { list, thumbnails } = await this.database.readNewestFive();
     // A record changed while the read was on its way may have been read as it was before.
     if (this.changesSeen === seen) {
       thumbnails.forEach((stored, id) => this.cache.put(id, inSlotOrder(stored)));

@@ -4,7 +4,7 @@ import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
 import { noteBackup } from './backup-status';
-import { DatabaseProvider, RECORD_GONE_MESSAGE } from './database-provider';
+import { LedgerStore, RECORD_GONE_MESSAGE } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
 import { DELETE_RECORD, INSERT_RECORD } from './records-sql';
 import { Record, RecordValues } from './record';
@@ -23,25 +23,25 @@ const ruby: Fields = { Date: '2026-12-01', Type: 'Ruby', Weight: '0012.50', Pric
 function ledger(driver = new MemorySqliteDriver()) {
   const log = new RecordingLog();
   const injector = Injector.create({
-    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: log }, DatabaseProvider],
+    providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: log }, LedgerStore],
   });
-  return { database: injector.get(DatabaseProvider), driver, log };
+  return { database: injector.get(LedgerStore), driver, log };
 }
 
 async function withRecords(count: number) {
   const setup = ledger();
   for (let i = 1; i <= count; i++) {
-    await setup.database.addRecords(...values({ ...ruby, Remark: `stone ${i}` }));
+    await setup.database.addRecord(...values({ ...ruby, Remark: `stone ${i}` }));
   }
   return setup;
 }
 
 const ids = (rows: { RecordsID: number }[]) => rows.map((row) => row.RecordsID);
 
-describe('DatabaseProvider opening', () => {
+describe('LedgerStore opening', () => {
   it('opens the ledger, makes the table and lets a first add wait for both', async () => {
     const { database, driver, log } = ledger();
-    await database.addRecords(...values(ruby));
+    await database.addRecord(...values(ruby));
 
     expect(log.texts()).toEqual(['Hello DatabaseProvider Provider', 'CREADED DATABASE', 'CREADED TABLE']);
     const columns = await driver.all(await driver.open(LEDGER_FILE), 'PRAGMA table_info(Records)', []);
@@ -57,7 +57,7 @@ describe('DatabaseProvider opening', () => {
     const { database, log } = await withRecords(1);
     const first = database.database;
     database.createDatabase();
-    expect(await database.getRecords()).toHaveLength(1);
+    expect(await database.readLedgerList()).toHaveLength(1);
 
     expect(database.database).toBeDefined();
     expect(database.database).not.toEqual(first);
@@ -72,19 +72,19 @@ describe('DatabaseProvider opening', () => {
     driver.failOpen(failure);
     database.createDatabase();
 
-    expect(ids(await database.getRecords())).toEqual([1]);
+    expect(ids(await database.readLedgerList())).toEqual([1]);
     expect(database.database).toBe(first);
     expect(log.lines).toContainEqual([failure]);
   });
 
   describe('when the ledger could not be opened, every operation says so', () => {
-    const operations: { name: string; call: (database: DatabaseProvider) => Promise<unknown> }[] = [
-      { name: 'addRecords', call: (d) => d.addRecords(...values(ruby)) },
-      { name: 'editRecords', call: (d) => d.editRecords(1, ...values(ruby)) },
-      { name: 'deleteRecords', call: (d) => d.deleteRecords(1) },
-      { name: 'getRecordsWithID', call: (d) => d.getRecordsWithID(1) },
-      { name: 'getRecords', call: (d) => d.getRecords() },
-      { name: 'getAllRecords', call: (d) => d.getAllRecords() },
+    const operations: { name: string; call: (database: LedgerStore) => Promise<unknown> }[] = [
+      { name: 'addRecord', call: (d) => d.addRecord(...values(ruby)) },
+      { name: 'editRecord', call: (d) => d.editRecord(1, ...values(ruby)) },
+      { name: 'deleteRecord', call: (d) => d.deleteRecord(1) },
+      { name: 'readRecord', call: (d) => d.readRecord(1) },
+      { name: 'readLedgerList', call: (d) => d.readLedgerList() },
+      { name: 'readNewestFive', call: (d) => d.readNewestFive() },
       { name: 'batch', call: (d) => d.batch([]) },
       { name: 'transaction', call: (d) => d.transaction(async () => undefined) },
     ];
@@ -102,12 +102,12 @@ describe('DatabaseProvider opening', () => {
   });
 });
 
-describe('DatabaseProvider records', () => {
+describe('LedgerStore records', () => {
   it('an empty ledger has no rows anywhere', async () => {
     const { database } = ledger();
-    expect(await database.getRecords()).toEqual([]);
-    expect(await database.getAllRecords()).toEqual({ list: [], thumbnails: new Map() });
-    expect(await database.getRecordsWithID(1)).toEqual([]);
+    expect(await database.readLedgerList()).toEqual([]);
+    expect(await database.readNewestFive()).toEqual({ list: [], thumbnails: new Map() });
+    expect(await database.readRecord(1)).toEqual([]);
   });
 
   it.each([
@@ -116,59 +116,59 @@ describe('DatabaseProvider records', () => {
     { count: 7, home: [7, 6, 5, 4, 3] },
   ])('with $count records the Home list is $home and the full list ascends', async ({ count, home }) => {
     const { database } = await withRecords(count);
-    expect(ids((await database.getAllRecords()).list)).toEqual(home);
-    expect(ids(await database.getRecords())).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(ids((await database.readNewestFive()).list)).toEqual(home);
+    expect(ids(await database.readLedgerList())).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
   it('never gives a deleted number to a new record', async () => {
     const { database } = await withRecords(6);
-    await database.deleteRecords(6);
-    await database.addRecords(...values(ruby));
-    expect(ids(await database.getRecords())).toEqual([1, 2, 3, 4, 5, 7]);
+    await database.deleteRecord(6);
+    await database.addRecord(...values(ruby));
+    expect(ids(await database.readLedgerList())).toEqual([1, 2, 3, 4, 5, 7]);
   });
 
   it('reads back exactly what was stored, empty columns left out', async () => {
     const { database } = ledger();
-    await database.addRecords(...values({ Date: '2026-12-01', Weight: '0012.50', Image1: 'data:one', Image2: 'data:two' }));
-    await database.addRecords(...values({ Type: 'Jade', Image4: 'data:four', Image8: 'data:eight' }));
+    await database.addRecord(...values({ Date: '2026-12-01', Weight: '0012.50', Image1: 'data:one', Image2: 'data:two' }));
+    await database.addRecord(...values({ Type: 'Jade', Image4: 'data:four', Image8: 'data:eight' }));
 
-    const [record] = await database.getRecordsWithID(1);
+    const [record] = await database.readRecord(1);
     expect(JSON.stringify(record)).toBe('{"RecordsID":1,"Date":"2026-12-01","Weight":"0012.50","Image1":"data:one","Image2":"data:two"}');
     expect(Object.keys(record)).not.toContain('Image3');
 
-    expect(await database.getRecords()).toEqual([
+    expect(await database.readLedgerList()).toEqual([
       { RecordsID: 1, Date: '2026-12-01', Weight: '0012.50', photoSlots: [1, 2] },
       { RecordsID: 2, Type: 'Jade', photoSlots: [4, 8] },
     ]);
-    expect(Object.keys((await database.getRecords())[1])).toEqual(['RecordsID', 'Type', 'photoSlots']);
+    expect(Object.keys((await database.readLedgerList())[1])).toEqual(['RecordsID', 'Type', 'photoSlots']);
   });
 
   it('an edit rewrites every column: same values keep the row, an earlier date keeps its place, a cleared photo is gone', async () => {
     const { database } = ledger();
     const photos: Fields = { ...ruby, Image1: 'data:one', Image3: 'data:three' };
     for (let i = 0; i < 3; i++) {
-      await database.addRecords(...values(photos));
+      await database.addRecord(...values(photos));
     }
 
-    await database.editRecords(2, ...values(photos));
-    expect(await database.getRecordsWithID(2)).toEqual([{ RecordsID: 2, ...photos }]);
+    await database.editRecord(2, ...values(photos));
+    expect(await database.readRecord(2)).toEqual([{ RecordsID: 2, ...photos }]);
 
-    await database.editRecords(3, ...values({ ...photos, Date: '2001-01-01', Image1: undefined, Remark: undefined }));
-    const [, , third] = await database.getRecords();
+    await database.editRecord(3, ...values({ ...photos, Date: '2001-01-01', Image1: undefined, Remark: undefined }));
+    const [, , third] = await database.readLedgerList();
     expect(third).toEqual({ ...ruby, RecordsID: 3, Date: '2001-01-01', Remark: undefined, photoSlots: [3] });
     expect('Remark' in third).toBe(false);
-    expect(ids(await database.getRecords())).toEqual([1, 2, 3]);
-    expect(await database.getRecordsWithID(1)).toEqual([{ RecordsID: 1, ...photos }]);
+    expect(ids(await database.readLedgerList())).toEqual([1, 2, 3]);
+    expect(await database.readRecord(1)).toEqual([{ RecordsID: 1, ...photos }]);
   });
 
   it('an edit of a number no row has is refused and changes nothing', async () => {
     const { database } = await withRecords(2);
-    const before = await database.getRecords();
+    const before = await database.readLedgerList();
     const changed: number[] = [];
     database.changed.subscribe((id) => changed.push(id));
 
-    await expect(database.editRecords(9, ...values(ruby))).rejects.toEqual(new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'));
-    expect(await database.getRecords()).toEqual(before);
+    await expect(database.editRecord(9, ...values(ruby))).rejects.toEqual(new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'));
+    expect(await database.readLedgerList()).toEqual(before);
     expect(changed).toEqual([]);
   });
 
@@ -177,11 +177,11 @@ describe('DatabaseProvider records', () => {
     const changed: number[] = [];
     database.changed.subscribe((id) => changed.push(id));
 
-    await database.editRecords(1, ...values(ruby));
-    await database.deleteRecords(2);
-    await database.deleteRecords(2);
+    await database.editRecord(1, ...values(ruby));
+    await database.deleteRecord(2);
+    await database.deleteRecord(2);
     expect(changed).toEqual([1, 2, 2]);
-    expect(ids(await database.getRecords())).toEqual([1, 3]);
+    expect(ids(await database.readLedgerList())).toEqual([1, 3]);
   });
 
   it('runs a batch or a long transaction on the ledger whole, or not at all', async () => {
@@ -204,7 +204,7 @@ describe('DatabaseProvider records', () => {
     });
 
     expect(kept).toEqual([{ n: 4 }]);
-    expect((await database.getRecords()).map((record) => record.Remark)).toEqual(['stone 1', 'batch', 'batch', 'restored']);
+    expect((await database.readLedgerList()).map((record) => record.Remark)).toEqual(['stone 1', 'batch', 'batch', 'restored']);
   });
 
   it('asks the browser to keep the store on the first add only, whatever it answers', async () => {
@@ -215,52 +215,52 @@ describe('DatabaseProvider records', () => {
       return Promise.reject(new Error('refused'));
     };
     const { database } = ledger(driver);
-    await database.addRecords(...values(ruby));
-    await database.addRecords(...values(ruby));
+    await database.addRecord(...values(ruby));
+    await database.addRecord(...values(ruby));
     expect(asked).toBe(1);
-    expect(await database.getRecords()).toHaveLength(2);
+    expect(await database.readLedgerList()).toHaveLength(2);
   });
 });
 
-describe('DatabaseProvider with values that are not text in the file', () => {
+describe('LedgerStore with values that are not text in the file', () => {
   it('lists every record, leaves the odd fields out, names their records in the log, and an edit writes text again', async () => {
     const { database, driver, log } = await withRecords(3);
     const file = await driver.open(LEDGER_FILE);
     // Written as another program could: the app itself binds only text, numbers and NULL.
     await driver.run(file, "UPDATE Records SET Type = X'00FF', Image3 = zeroblob(4) WHERE RecordsID = 2", []);
 
-    const listed = await database.getRecords();
+    const listed = await database.readLedgerList();
     expect(ids(listed)).toEqual([1, 2, 3]);
     expect(listed[1]).toEqual({ ...ruby, Type: undefined, RecordsID: 2, Remark: 'stone 2', photoSlots: [3] });
     expect('Type' in listed[1]).toBe(false);
     expect(log.errors).toEqual([['Records holding values that are not text, shown as empty:', '2 (Type)']]);
 
-    const [record] = await database.getRecordsWithID(2);
+    const [record] = await database.readRecord(2);
     expect(record).toEqual({ ...ruby, Type: undefined, RecordsID: 2, Remark: 'stone 2' });
     expect(log.errors[1]).toEqual(['Records holding values that are not text, shown as empty:', '2 (Type, Image3)']);
 
-    expect((await database.getRecordToEdit(2)).unshown).toEqual(['Type', 'Image3']);
-    await database.editRecordsWithThumbnails(2, values({ ...ruby, Remark: 'kept apart' }), {}, ['Type', 'Image3']);
+    expect((await database.readRecordToEdit(2)).unshown).toEqual(['Type', 'Image3']);
+    await database.editRecordWithThumbnails(2, values({ ...ruby, Remark: 'kept apart' }), {}, ['Type', 'Image3']);
     const [kept] = await driver.all(file, 'SELECT hex(Type) AS Type, typeof(Image3) AS Image3, Remark FROM Records WHERE RecordsID = 2', []);
     expect(kept).toEqual({ Type: '00FF', Image3: 'blob', Remark: 'kept apart' });
 
-    await database.editRecords(2, ...values({ ...ruby, Type: 'Spinel' }));
+    await database.editRecord(2, ...values({ ...ruby, Type: 'Spinel' }));
     const [typed] = await driver.all(file, 'SELECT typeof(Type) AS type, Type FROM Records WHERE RecordsID = 2', []);
     expect(typed).toEqual({ type: 'text', Type: 'Spinel' });
     log.errors.length = 0;
-    await database.getRecords();
+    await database.readLedgerList();
     expect(log.errors).toEqual([]);
   });
 });
 
-describe('DatabaseProvider failures reach the caller as SQLite gave them', () => {
-  const operations: { name: string; call: (database: DatabaseProvider) => Promise<unknown> }[] = [
-    { name: 'getRecords', call: (d) => d.getRecords() },
-    { name: 'getAllRecords', call: (d) => d.getAllRecords() },
-    { name: 'getRecordsWithID', call: (d) => d.getRecordsWithID(1) },
-    { name: 'addRecords', call: (d) => d.addRecords(...values(ruby)) },
-    { name: 'editRecords', call: (d) => d.editRecords(1, ...values(ruby)) },
-    { name: 'deleteRecords', call: (d) => d.deleteRecords(1) },
+describe('LedgerStore failures reach the caller as SQLite gave them', () => {
+  const operations: { name: string; call: (database: LedgerStore) => Promise<unknown> }[] = [
+    { name: 'readLedgerList', call: (d) => d.readLedgerList() },
+    { name: 'readNewestFive', call: (d) => d.readNewestFive() },
+    { name: 'readRecord', call: (d) => d.readRecord(1) },
+    { name: 'addRecord', call: (d) => d.addRecord(...values(ruby)) },
+    { name: 'editRecord', call: (d) => d.editRecord(1, ...values(ruby)) },
+    { name: 'deleteRecord', call: (d) => d.deleteRecord(1) },
   ];
 
   it.each(operations)('$name on a closed connection', async ({ call }) => {
@@ -272,11 +272,11 @@ describe('DatabaseProvider failures reach the caller as SQLite gave them', () =>
   it('an add into a ledger whose table is gone', async () => {
     const { database, driver } = await withRecords(1);
     await driver.run(await driver.open(LEDGER_FILE), 'DROP TABLE Records', []);
-    await expect(database.addRecords(...values(ruby))).rejects.toMatchObject({ name: 'DatabaseError', message: expect.stringMatching(/no such table: Records/), code: 'SQLITE_ERROR' });
+    await expect(database.addRecord(...values(ruby))).rejects.toMatchObject({ name: 'DatabaseError', message: expect.stringMatching(/no such table: Records/), code: 'SQLITE_ERROR' });
   });
 });
 
-describe('DatabaseProvider backup status', () => {
+describe('LedgerStore backup status', () => {
   it('counts each record added or changed since the last backup once, forgets them at a backup, and drops a deleted one', async () => {
     const { database } = await withRecords(3);
     expect(await database.backupStatus()).toEqual({ since: 3, records: 3 });
@@ -284,9 +284,9 @@ describe('DatabaseProvider backup status', () => {
     await database.transaction((tx) => noteBackup(tx, savedAt));
     expect(await database.backupStatus()).toEqual({ savedAt: savedAt.toISOString(), since: 0, records: 3 });
 
-    await database.editRecords(2, ...values({ ...ruby, Price: '200' }));
-    await database.editRecords(2, ...values({ ...ruby, Price: '300' }));
-    await database.addRecords(...values(ruby));
+    await database.editRecord(2, ...values({ ...ruby, Price: '200' }));
+    await database.editRecord(2, ...values({ ...ruby, Price: '300' }));
+    await database.addRecord(...values(ruby));
     expect(await database.backupStatus()).toMatchObject({ since: 2, records: 4 });
     await database.batch([{ sql: DELETE_RECORD, values: [4] }]);
     expect(await database.backupStatus()).toMatchObject({ since: 1, records: 3 });

@@ -40,7 +40,7 @@ const IDS_PER_READ = 500;
 
 /** The ledger's records: every read and write of the Records table goes through here. */
 @Injectable()
-export class DatabaseProvider {
+export class LedgerStore {
   private readonly driver = inject(SqliteDriver);
   private readonly log = inject(Log);
   private readonly changes = new Subject<number>();
@@ -82,12 +82,12 @@ export class DatabaseProvider {
     }
   }
 
-  addRecords(...values: RecordValues): Promise<void> {
-    return this.addRecordsWithThumbnails(values, {});
+  addRecord(...values: RecordValues): Promise<void> {
+    return this.addRecordWithThumbnails(values, {});
   }
 
   /** Adds the record with the thumbnails of its new photos, all in one transaction. */
-  async addRecordsWithThumbnails(values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
+  async addRecordWithThumbnails(values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
     if (!this.persistAsked) {
       this.persistAsked = true;
       // Only a hint to the browser: the record is saved whatever it answers.
@@ -96,15 +96,15 @@ export class DatabaseProvider {
     await this.driver.batch(await this.ready(), addStatements(values, thumbnails));
   }
 
-  editRecords(RecordsID: number, ...values: RecordValues): Promise<void> {
-    return this.editRecordsWithThumbnails(RecordsID, values, {});
+  editRecord(RecordsID: number, ...values: RecordValues): Promise<void> {
+    return this.editRecordWithThumbnails(RecordsID, values, {});
   }
 
   /**
    * Rewrites the record; photos that stay keep their thumbnails, new ones get those given. The `kept`
    * columns (values the page could not show, and left alone) keep what is stored in them.
    */
-  async editRecordsWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails, kept: readonly RecordColumn[] = []): Promise<void> {
+  async editRecordWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails, kept: readonly RecordColumn[] = []): Promise<void> {
     const results = await this.driver.batch(await this.ready(), editStatements(RecordsID, values, thumbnails, kept));
     if (results[0].changes === 0) {
       throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
@@ -112,31 +112,31 @@ export class DatabaseProvider {
     this.changes.next(RecordsID);
   }
 
-  async deleteRecords(RecordsID: number): Promise<void> {
+  async deleteRecord(RecordsID: number): Promise<void> {
     // Its summary and thumbnails go with it, in the same statement's transaction.
     await this.driver.run(await this.ready(), DELETE_RECORD, [RecordsID]);
     this.changes.next(RecordsID);
   }
 
-  async getRecordsWithID(RecordsID: number): Promise<Record[]> {
-    return (await this.getRecordToEdit(RecordsID)).records;
+  async readRecord(RecordsID: number): Promise<Record[]> {
+    return (await this.readRecordToEdit(RecordsID)).records;
   }
 
-  /** As getRecordsWithID, with the fields of the record that hold what a page cannot show, and that its records leave out. */
-  async getRecordToEdit(RecordsID: number): Promise<{ records: Record[]; unshown: RecordColumn[] }> {
+  /** As readRecord, with the fields of the record that hold what a page cannot show, and that its records leave out. */
+  async readRecordToEdit(RecordsID: number): Promise<{ records: Record[]; unshown: RecordColumn[] }> {
     const rows = await this.driver.all(await this.ready(), SELECT_RECORD, [RecordsID]);
     this.noteOdd(rows);
     return { records: rows.map(toRecord), unshown: rows.flatMap(oddFields) };
   }
 
-  async getRecords(): Promise<RecordSummary[]> {
+  async readLedgerList(): Promise<RecordSummary[]> {
     const [read] = await this.driver.all(await this.ready(), SELECT_SUMMARY_LIST, []);
     const rows = summaryRows(read?.['List']);
     this.noteOdd(rows);
     return rows.map(toSummary);
   }
 
-  async getAllRecords(): Promise<NewestRecords> {
+  async readNewestFive(): Promise<NewestRecords> {
     const rows = await this.driver.all(await this.ready(), SELECT_NEWEST_WITH_THUMBNAILS, []);
     const newestFirst: SqlRow[] = [];
     const thumbnails = new Map<number, StoredThumbnail[]>();
