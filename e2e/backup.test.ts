@@ -276,7 +276,7 @@ test('where the browser can write a chosen file the backup is streamed into it, 
   await page.getByRole('button', { name: 'Add to my ledger' }).click();
   await expect(page.getByText('0 records added, 5 skipped (already in your ledger).')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Export to spreadsheet' }).click();
+  await page.getByRole('button', { name: 'Plain text (.csv)' }).click();
   const exported = page.getByText(/^5 records written to (vantorel-records-\d{4}-\d{2}-\d{2}\.csv)\.$/);
   await expect(exported).toBeVisible();
   const sheetName = /written to (.*)\.$/.exec(await exported.innerText())?.[1] ?? '';
@@ -341,7 +341,7 @@ test('without a file picker the backup is written to the phone first, then share
 
   // A spreadsheet the phone cannot share is offered as a download at once, from the copy on the phone.
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export to spreadsheet' }).click();
+  await page.getByRole('button', { name: 'Plain text (.csv)' }).click();
   const downloadedSheet = join(folder, 'downloaded.csv');
   await (await download).saveAs(downloadedSheet);
   await expect(page.getByText(/^The spreadsheet holds 5 records \(vantorel-records-\d{4}-\d{2}-\d{2}\.csv\)\.$/)).toBeVisible();

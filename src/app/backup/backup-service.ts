@@ -5,14 +5,16 @@ import { FileSharing } from '../platform/file-sharing';
 import { PageLeave } from '../platform/page-leave';
 import { PictureDecoding } from '../platform/picture-decoding';
 import { StorageSpace } from '../platform/storage-space';
+import { FontFamily } from '../i18n/language';
 import { LedgerStore } from '../store/ledger-store';
+import { RecordSummary } from '../store/record';
 import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
 import { UnfinishedRestore } from '../store/unfinished-restore';
 import { ThumbnailBackfill } from '../thumbnails/thumbnail-backfill';
-import { backupFileName, sheetFileName } from './backup-files';
+import { SHEET_TYPES, SheetKind, backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
@@ -99,18 +101,19 @@ export class BackupService {
     });
   }
 
-  async exportSheet(header: readonly string[], now = new Date()): Promise<ExportedSheet | undefined> {
-    const target = await this.saving.open(sheetFileName(now), 'text/csv');
+  /** The header in the interface language; its font leans the reading of each value's encoding. */
+  async exportSheet(kind: SheetKind, header: readonly string[], pageFont: FontFamily, now = new Date()): Promise<ExportedSheet | undefined> {
+    const target = await this.saving.open(sheetFileName(now, kind), SHEET_TYPES[kind]);
     if (!target) {
       return undefined;
     }
     return this.guarded(() =>
       abortedOnFailure(target, async () => {
-        const { spreadsheetText } = await import('./backup-work');
         // Read in a transaction, so that a failed read is an error rather than an empty sheet.
         const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
+        const bytes = await sheetBytes(kind, records, header, pageFont);
         const writer = target.writable.getWriter();
-        await writer.write(encoder.encode(spreadsheetText(records, header)));
+        await writer.write(bytes);
         await writer.close();
         return { records: records.length, written: await target.written() };
       }),
@@ -141,6 +144,16 @@ export class BackupService {
       release();
     }
   }
+}
+
+/** Each form's library is loaded only when that form is chosen. */
+async function sheetBytes(kind: SheetKind, records: readonly RecordSummary[], header: readonly string[], pageFont: FontFamily): Promise<Uint8Array> {
+  if (kind === 'xlsx') {
+    const { workbookBytes } = await import('./spreadsheet-xlsx');
+    return workbookBytes(records, header, pageFont);
+  }
+  const { spreadsheetText } = await import('./backup-work');
+  return encoder.encode(spreadsheetText(records, header));
 }
 
 /** A file left half written is dropped, not kept as if it were whole. */

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** The kinds of file the app writes out. */
-export type SavedType = 'application/zip' | 'text/csv';
+export type SavedType = 'application/zip' | 'text/csv' | 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /**
  * Where a written file ended up. `saved`: in the file the user chose, as the browser confirmed.
@@ -34,7 +34,8 @@ interface SaveFilePicker {
 
 const EXTENSIONS: { readonly [T in SavedType]: { description: string; extension: string } } = {
   'application/zip': { description: 'Backup', extension: '.zip' },
-  'text/csv': { description: 'Spreadsheet', extension: '.csv' },
+  'text/csv': { description: 'Plain text', extension: '.csv' },
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': { description: 'Spreadsheet', extension: '.xlsx' },
 };
 
 /** The folder of the app's private file system that holds files on their way out; the ledger's own files lie elsewhere. */

@@ -11,6 +11,8 @@ export type BackupLabels = {
   restoreHint: string;
   exportButton: string;
   exportHint: string;
+  xlsxButton: string;
+  csvButton: string;
   saving: string;
   checking: string;
   restoring: string;
@@ -81,7 +83,9 @@ const ENGLISH: BackupLabels = {
   restoreButton: 'Restore a backup',
   restoreHint: 'The file is checked whole before anything is changed.',
   exportButton: 'Export to spreadsheet',
-  exportHint: 'One CSV file with a row for each record.',
+  exportHint: 'A row for each record. The spreadsheet keeps every value as it was typed and prices as numbers; plain text opens in any program.',
+  xlsxButton: 'Spreadsheet (.xlsx)',
+  csvButton: 'Plain text (.csv)',
   saving: 'Saving: {done} of {total} records',
   checking: 'Checking the file: {done} of {total} records',
   restoring: 'Restoring: {done} of {total} records',
@@ -153,7 +157,9 @@ const UNICODE: BackupLabels = {
   restoreButton: 'အရန်ဖိုင်မှ ပြန်ထည့်ရန်',
   restoreHint: 'မည်သည့်အရာကိုမျှ မပြောင်းလဲမီ ဖိုင်တစ်ခုလုံးကို စစ်ဆေးပါသည်။',
   exportButton: 'စာရင်းဇယား ဖိုင် ထုတ်ရန်',
-  exportHint: 'မှတ်တမ်းတစ်ခုလျှင် အတန်းတစ်ကြောင်း ပါသော CSV ဖိုင်တစ်ခု။',
+  exportHint: 'မှတ်တမ်းတစ်ခုလျှင် အတန်းတစ်ကြောင်း။ စာရင်းဇယားဖိုင်က ရိုက်ထည့်ထားသည့်အတိုင်း သိမ်းထားပြီး ဈေးနှုန်းကို ဂဏန်းအဖြစ် ထားသည်၊ စာသားဖိုင်ကို မည်သည့်ပရိုဂရမ်ဖြင့်မဆို ဖွင့်နိုင်သည်။',
+  xlsxButton: 'စာရင်းဇယား (.xlsx)',
+  csvButton: 'စာသားသက်သက် (.csv)',
   saving: 'သိမ်းနေသည် - မှတ်တမ်း {total} ခုအနက် {done} ခု',
   checking: 'ဖိုင်ကို စစ်ဆေးနေသည် - မှတ်တမ်း {total} ခုအနက် {done} ခု',
   restoring: 'ပြန်ထည့်နေသည် - မှတ်တမ်း {total} ခုအနက် {done} ခု',

@@ -1,5 +1,6 @@
 import { runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { readSheet } from 'read-excel-file/universal';
 import { FakeFilePicking, FakeFileSaving, FakeFileSharing, FakePageLeave, FakeStorageSpace } from '../../../testing/fake-file-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { BackupService } from '../../backup/backup-service';
@@ -85,7 +86,7 @@ describe('BackupPage', () => {
     );
     expect(setup.files.saving.files).toEqual([]);
     expect(setup.page.lastBackup()).toBe('No backup has been made yet');
-    await setup.page.exportSheet();
+    await setup.page.exportSheet('csv');
     expect(setup.page.failure()).toMatch(/^The spreadsheet was not saved\. Record 2 holds something other than text in Remark/);
     // Such a record can still be replaced, and is counted in the question.
     setup.files.picking.next = await savedBackup();
@@ -207,7 +208,7 @@ describe('BackupPage', () => {
     const setup = await backupPage({ lan });
     const busy = new Set<string>();
     setup.files.saving.onWrite = () => void busy.add(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
-    await setup.page.exportSheet();
+    await setup.page.exportSheet('csv');
     expect([...busy]).toEqual(['busy true, asks before leaving true']);
     expect([setup.ongoing.busy(), setup.files.leave.held]).toEqual([false, 0]);
     const [file] = setup.files.saving.files;
@@ -216,6 +217,17 @@ describe('BackupPage', () => {
     expect(text.split('\r\n')[0]).toBe('\ufeffနံပါတ်,ရက်စွဲ,အမျိုးအစား,အလေးချိန်,ဈေးနှုန်း,ရောင်းသူ,ဖုန်းနံပါတ်,မှတ်ချက်,ဓာတ်ပုံ');
     expect(text).toContain("2,2026-12-02,ပတ္တမြား,,'=2,ဦးဘ,09 2,\"two\nlines\",2\r\n");
     expect(setup.page.result()).toBe(BACKUP_LABELS[lan === 'Unicode' ? 'Unicode' : 'Zawgyi'].exported.replace('{records}', '3').replace('{name}', file.name));
+  });
+
+  it('exports a workbook from the Zawgyi page with Unicode column names and a plain price as a number', async () => {
+    const setup = await backupPage({ lan: 'Zawgyi' });
+    await setup.page.exportSheet('xlsx');
+    const [file] = setup.files.saving.files;
+    expect(file.name).toMatch(/^vantorel-records-\d{4}-\d{2}-\d{2}\.xlsx$/);
+    const rows = await readSheet(await file.arrayBuffer());
+    expect(rows[0]).toEqual(['နံပါတ်', 'ရက်စွဲ', 'အမျိုးအစား', 'အလေးချိန်', 'ဈေးနှုန်း', 'ရောင်းသူ', 'ဖုန်းနံပါတ်', 'မှတ်ချက်', 'ဓာတ်ပုံ']);
+    expect(rows.slice(1).map((row) => row[4])).toEqual([1000, '=2', 3]);
+    expect(setup.page.result()).toBe(BACKUP_LABELS.Zawgyi.exported.replace('{records}', '3').replace('{name}', file.name));
   });
 
   it.each([

@@ -4,9 +4,9 @@ import { IonButton, IonContent, IonProgressBar, MenuController } from '@ionic/an
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
-import { dayOf } from '../../backup/backup-files';
+import { SheetKind, dayOf } from '../../backup/backup-files';
 import { backupDay } from '../../backup/backup-due';
-import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
+import { FamilySizeStyle, Language, familySizeStyle, fontFamily } from '../../i18n/language';
 import { readLanguage } from '../../i18n/read-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { WrittenFile } from '../../platform/file-saving';
@@ -129,13 +129,14 @@ export class BackupPage implements OnInit {
     this.holds.set(undefined);
   }
 
-  exportSheet(): Promise<void> {
+  exportSheet(kind: SheetKind): Promise<void> {
     return this.perform('export', 'notExported', async (labels) => {
+      const language = this.language ?? 'English';
       // Spreadsheet programs draw Myanmar in a Unicode font: the Zawgyi page's header is written in Unicode too.
-      const language = this.language === 'Zawgyi' ? 'Unicode' : (this.language ?? 'English');
-      const [fields, columns] = [RECORD_FIELD_LABELS[language], BACKUP_LABELS[language]];
+      const headerLanguage = language === 'Zawgyi' ? 'Unicode' : language;
+      const [fields, columns] = [RECORD_FIELD_LABELS[headerLanguage], BACKUP_LABELS[headerLanguage]];
       const header = [columns.numberColumn, fields.sDate, fields.sType, fields.sWeight, fields.sPrice, fields.sFromWhom, fields.sPhone, fields.sRemark, columns.photosColumn];
-      const sheet = await this.service.exportSheet(header);
+      const sheet = await this.service.exportSheet(kind, header, fontFamily(language));
       if (sheet) {
         this.result.set(fill(sheet.written.kind === 'saved' ? labels.exported : labels.exportedKept, { records: sheet.records, name: sheet.written.file.name }));
         this.handOut(sheet.written, labels);
