@@ -5,7 +5,8 @@ import { CHANGE_PASSCODE_LABELS } from '../pages/change-passcode/change-passcode
 import { HOME_TITLES } from '../pages/home/home-labels';
 import { LANGUAGE_MENU_TITLE } from '../pages/language/language-labels';
 import { VIEW_ALL_RECORD_MENU_TITLE } from '../pages/view-all-record/view-all-record-labels';
-import { BACKUP_LABELS, fill } from '../pages/backup/backup-labels';
+import { fill } from '../i18n/text-fill';
+import { BACKUP_LABELS } from '../pages/backup/backup-labels';
 import { BackupStatus } from '../store/backup-status';
 import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
 import { PageName } from './page-names';
