@@ -25,7 +25,7 @@ import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
 import { PurchaseSummary, summarise } from './purchase-summary';
 import { SUMMARY_LABELS, SummaryLabels } from './summary-labels';
-import { numberFormat } from './summary-numbers';
+import { NUMBERS } from './summary-numbers';
 import { BackwardRange, SummaryPeriod, periodBounds } from './summary-period';
 
 export type PeriodKind = SummaryPeriod['kind'];
@@ -110,10 +110,7 @@ export class SummaryPage implements OnInit {
     return outcome instanceof BackwardRange ? undefined : outcome;
   });
 
-  private readonly numbers = computed(() => {
-    const language = this.language();
-    return language ? numberFormat(language) : undefined;
-  });
+  private readonly numbers = computed(() => (this.language() ? NUMBERS : undefined));
 
   readonly figures = computed(() => {
     const summary = this.summary();
