@@ -1,6 +1,12 @@
 import { backupDay, backupDue } from '../backup/backup-due';
-import { FamilyStyle, FontFamily } from '../i18n/language';
-import { BACKUP_LABELS, fill } from '../pages/backup/backup-labels';
+import { ByLanguage, FamilyStyle, FontFamily, Language } from '../i18n/language';
+import { ABOUT_MENU_TITLE } from '../pages/about/about-labels';
+import { CHANGE_PASSCODE_LABELS } from '../pages/change-passcode/change-passcode-labels';
+import { HOME_TITLES } from '../pages/home/home-labels';
+import { LANGUAGE_MENU_TITLE } from '../pages/language/language-labels';
+import { VIEW_ALL_RECORD_MENU_TITLE } from '../pages/view-all-record/view-all-record-labels';
+import { fill } from '../i18n/text-fill';
+import { BACKUP_LABELS } from '../pages/backup/backup-labels';
 import { BackupStatus } from '../store/backup-status';
 import { SUMMARY_LABELS } from '../pages/summary/summary-labels';
 import { PageName } from './page-names';
@@ -11,61 +17,38 @@ export interface MenuEntry {
   icon: string;
 }
 
-type MenuLanguage = 'English' | 'Unicode' | 'Zawgyi';
-
 interface EntryRow {
-  titles: { readonly [L in MenuLanguage]: string };
+  titles: ByLanguage<string>;
   component: PageName;
   icon: string;
 }
 
+/** The page's own title in each language. */
+const titlesOf = (labels: ByLanguage<{ title: string }>): ByLanguage<string> => ({
+  English: labels.English.title,
+  Unicode: labels.Unicode.title,
+  Zawgyi: labels.Zawgyi.title,
+});
+
 /** The five entries of the menu, in their order; the app's own entries come after them. */
 const FIVE: readonly EntryRow[] = [
-  {
-    titles: { English: 'Home', Unicode: 'မူလနေရာ', Zawgyi: 'မူလေနရာ' },
-    component: 'page-home',
-    icon: 'assets/imgs/home.png',
-  },
-  {
-    titles: { English: 'View All Records', Unicode: 'မှတ်တမ်း အားလုံးကြည့်ရန်', Zawgyi: 'မွတ္တမ္း အားလံုးၾကည့္ရန္' },
-    component: 'page-view-all-record',
-    icon: 'assets/imgs/view.png',
-  },
-  {
-    titles: { English: 'Language', Unicode: 'ဘာသာစကား', Zawgyi: 'ဘာသာစကား' },
-    component: 'page-language',
-    icon: 'assets/imgs/newlanguage.png',
-  },
-  {
-    titles: { English: 'Change Password', Unicode: 'လျှို့ဝှက်စကားလုံး ပြောင်းရန်', Zawgyi: 'လွ်ို႔ဝွက္စကားလုံး ေျပာင္းရန္' },
-    component: 'page-change-passcode',
-    icon: 'assets/imgs/login.png',
-  },
-  {
-    titles: { English: 'About', Unicode: 'About', Zawgyi: 'About' },
-    component: 'page-about',
-    icon: 'assets/imgs/about.png',
-  },
+  { titles: HOME_TITLES, component: 'page-home', icon: 'assets/imgs/home.png' },
+  { titles: VIEW_ALL_RECORD_MENU_TITLE, component: 'page-view-all-record', icon: 'assets/imgs/view.png' },
+  { titles: LANGUAGE_MENU_TITLE, component: 'page-language', icon: 'assets/imgs/newlanguage.png' },
+  { titles: titlesOf(CHANGE_PASSCODE_LABELS), component: 'page-change-passcode', icon: 'assets/imgs/login.png' },
+  { titles: ABOUT_MENU_TITLE, component: 'page-about', icon: 'assets/imgs/about.png' },
 ];
 
-/** Entries beyond the five; new ones take their place in this list. Zawgyi titles come from the converter. */
+/** Entries beyond the five; new ones take their place in this list. */
 const MORE: readonly EntryRow[] = [
-  {
-    titles: { English: SUMMARY_LABELS.English.title, Unicode: SUMMARY_LABELS.Unicode.title, Zawgyi: SUMMARY_LABELS.Zawgyi.title },
-    component: 'page-summary',
-    icon: 'assets/imgs/summary.svg',
-  },
-  {
-    titles: { English: BACKUP_LABELS.English.title, Unicode: BACKUP_LABELS.Unicode.title, Zawgyi: BACKUP_LABELS.Zawgyi.title },
-    component: 'page-backup',
-    icon: 'assets/imgs/backup.svg',
-  },
+  { titles: titlesOf(SUMMARY_LABELS), component: 'page-summary', icon: 'assets/imgs/summary.svg' },
+  { titles: titlesOf(BACKUP_LABELS), component: 'page-backup', icon: 'assets/imgs/backup.svg' },
 ];
 
 const ROWS: readonly EntryRow[] = [...FIVE, ...MORE];
 
 /** The menu's own rule: only exact "Unicode" and "Zawgyi" leave English. */
-function menuLanguage(lan: string | undefined): MenuLanguage {
+function menuLanguage(lan: string | undefined): Language {
   return lan === 'Unicode' || lan === 'Zawgyi' ? lan : 'English';
 }
 

@@ -36,3 +36,10 @@ export const ABOUT_TEXTS: ByLanguage<AboutTexts> = {
     six: ' မွတ္တမ္းတင္ျပီးသား အခ်က္အလက္မ်ားကို ျပင္ဆင္ ရွင္းလင္းနိုင္ပါသည္။',
   },
 };
+
+/** The page's entry in the side menu: the same word in every language. */
+export const ABOUT_MENU_TITLE: ByLanguage<string> = {
+  English: 'About',
+  Unicode: 'About',
+  Zawgyi: 'About',
+};

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Language } from '../../i18n/language';
-import { BACKUP_LABELS, count, fill, size } from './backup-labels';
+import { count, fill, size } from '../../i18n/text-fill';
+import { BACKUP_LABELS } from './backup-labels';
 import { problemText } from './problem-text';
 
 const marks = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();

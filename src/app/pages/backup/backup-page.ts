@@ -15,7 +15,8 @@ import { SettingsStore } from '../../platform/settings-store';
 import { RestoreMode } from '../../store/ledger-restore';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
-import { BACKUP_LABELS, BackupLabels, fill, size } from './backup-labels';
+import { fill, size } from '../../i18n/text-fill';
+import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
 
 /** What the page is doing; one thing at a time. */

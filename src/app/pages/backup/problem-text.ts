@@ -1,5 +1,6 @@
 import { Problem, RowFault } from '../../backup/backup-problem';
-import { BackupLabels, fill, size } from './backup-labels';
+import { fill, size } from '../../i18n/text-fill';
+import { BackupLabels } from './backup-labels';
 
 const ROW_FAULTS: { readonly [F in RowFault]: keyof BackupLabels } = {
   header: 'rowHeader',

@@ -12,18 +12,10 @@ import { readLanguage } from '../../i18n/read-language';
 import { BackButton } from '../../platform/back-button';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
-import { NextFrame } from '../../platform/next-frame';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
-import { FailureAlerts } from '../../ui/failure-alerts';
-import { FailureNotice } from '../../ui/failure-notice';
-import { ListedRecord, listedRecords } from '../../ui/listed-record';
-import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
-import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
-import { RecordDeletion } from '../../ui/record-deletion';
+import { LedgerLists } from '../../ui/record-list/ledger-lists';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -47,23 +39,25 @@ function logBackPress(log: Log): () => void {
   imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, FormsModule, RecordList, MenuHeader],
 })
 export class HomePage implements OnInit {
-  private readonly database = inject(LedgerStore);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly keyboard = inject(KeyboardControl);
   private readonly log = inject(Log);
-  private readonly deletion = inject(RecordDeletion);
-  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
-  private readonly frame = inject(NextFrame);
-  private readonly backfill = inject(ThumbnailBackfill);
-  private readonly thumbnails = inject(ThumbnailCache);
-  private readonly pending = new PendingFilter();
+  private readonly lists = new LedgerLists({
+    newestArrived: (list) => {
+      this.log.debug('GL >> ' + logJson(list));
+      this.loaded(list.length === 0);
+    },
+    newestFailed: () => this.failed(),
+    wholeArrived: (list) => this.loaded(list.length === 0),
+    wholeFailed: () => this.failed(),
+  });
 
-  readonly shownRecords = signal<ListedRecord[]>([]);
-  readonly newestFive = signal<ListedRecord[]>([]);
-  readonly wholeLedger = signal<ListedRecord[]>([]);
+  readonly shownRecords = this.lists.shown;
+  readonly newestFive = this.lists.newestFive;
+  readonly wholeLedger = this.lists.wholeLedger;
   readonly isLoading = signal(false);
   readonly showMessage = signal(false);
   readonly searchData = signal<string | undefined>(undefined);
@@ -95,30 +89,12 @@ export class HomePage implements OnInit {
 
   getList(): void {
     this.isLoading.set(true);
-    this.pending.expect();
-    this.whileAlive(this.thumbnails.newestRecords())
-      .then(
-        (list) => {
-          this.log.debug('GL >> ' + logJson(list));
-          const listed = listedRecords(list);
-          this.shownRecords.set(listed);
-          this.newestFive.set(listed);
-          this.loaded(list.length === 0);
-        },
-        (error: unknown) => this.failed(error),
-      )
-      // Only once the first rows are on screen: the full list never holds them up.
-      .then(() => this.whileAlive(this.frame.drawn()))
-      .then(() => this.loadAll());
+    this.lists.load();
   }
 
   getItems(event: SearchEvent): void {
-    this.shownRecords.set(this.newestFive());
     const text = event.target?.value;
-    this.pending.ran(() => this.getItems(event));
-    if (isSearchText(text)) {
-      this.shownRecords.set(matchText(this.wholeLedger(), 'FromWhom', text));
-    }
+    this.lists.show(() => (isSearchText(text) ? matchText(this.wholeLedger(), 'FromWhom', text) : this.newestFive()));
   }
 
   onSearch(event: Event): void {
@@ -137,36 +113,17 @@ export class HomePage implements OnInit {
     void this.nav.setRoot('page-new-record', { recordId: record.RecordsID });
   }
 
-  async deleteItem(record: RecordSummary): Promise<void> {
-    if (await this.whileAlive(this.deletion.confirmAndDelete(record))) {
-      this.getList();
-    }
+  deleteItem(record: RecordSummary): Promise<void> {
+    return this.lists.delete(record);
   }
 
   openMenu(): void {
     void this.menu.open();
   }
 
-  private loadAll(): void {
-    this.whileAlive(this.database.readLedgerList()).then(
-      (list) => {
-        this.wholeLedger.set(listedRecords(list));
-        this.loaded(list.length === 0);
-        this.pending.arrived();
-        // Thumbnails a record lacks are made now that the page's own reads are done.
-        void this.backfill.start();
-      },
-      (error: unknown) => {
-        this.failed(error);
-        this.pending.arrived();
-      },
-    );
-  }
-
-  private failed(error: unknown): void {
+  private failed(): void {
     this.showMessage.set(true);
     this.isLoading.set(false);
-    this.failures.show('ER > ', error);
   }
 
   private loaded(empty: boolean): void {

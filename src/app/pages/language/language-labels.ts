@@ -17,3 +17,10 @@ export const LANGUAGE_CHOICES: readonly LanguageChoice[] = [
   { label: 'Zawgyi-One', value: 'Zawgyi' },
   { label: 'Myanmar 3', value: 'Unicode' },
 ];
+
+/** The page's entry in the side menu. */
+export const LANGUAGE_MENU_TITLE: ByLanguage<string> = {
+  English: 'Language',
+  Unicode: 'ဘာသာစကား',
+  Zawgyi: 'ဘာသာစကား',
+};

@@ -12,3 +12,10 @@ export const FILTER_KIND_NAMES: ByLanguage<readonly [string, string, string]> = 
   Unicode: ['ရက်စွဲ', 'အမျိုးအစား', 'ရောင်းသူ'],
   Zawgyi: ['ရက္စြဲ', 'အမ်ိဳးအစား', 'ေရာင္းသူ'],
 };
+
+/** The page's entry in the side menu. */
+export const VIEW_ALL_RECORD_MENU_TITLE: ByLanguage<string> = {
+  English: 'View All Records',
+  Unicode: 'မှတ်တမ်း အားလုံးကြည့်ရန်',
+  Zawgyi: 'မွတ္တမ္း အားလံုးၾကည့္ရန္',
+};

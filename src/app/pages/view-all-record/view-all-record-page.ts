@@ -16,19 +16,11 @@ import { dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker, PickerWords } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
-import { NextFrame } from '../../platform/next-frame';
 import { PlatformReady } from '../../platform/platform-ready';
 import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
-import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
-import { FailureAlerts } from '../../ui/failure-alerts';
-import { FailureNotice } from '../../ui/failure-notice';
-import { ListedRecord, listedRecords } from '../../ui/listed-record';
-import { PendingFilter } from '../../ui/pending-filter';
-import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
-import { ThumbnailCache } from '../../ui/thumbnails/thumbnail-cache';
-import { RecordDeletion } from '../../ui/record-deletion';
+import { LedgerLists } from '../../ui/record-list/ledger-lists';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -50,7 +42,6 @@ export interface FilterChoice {
   imports: [IonContent, IonSearchbar, IonSelect, IonSelectOption, IonIcon, NgStyle, FormsModule, RecordList, MenuHeader],
 })
 export class ViewAllRecordPage implements OnInit {
-  private readonly database = inject(LedgerStore);
   private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
@@ -58,17 +49,27 @@ export class ViewAllRecordPage implements OnInit {
   private readonly platform = inject(PlatformReady);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
-  private readonly deletion = inject(RecordDeletion);
-  private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
-  private readonly frame = inject(NextFrame);
-  private readonly backfill = inject(ThumbnailBackfill);
-  private readonly thumbnails = inject(ThumbnailCache);
-  private readonly pending = new PendingFilter();
+  private readonly lists = new LedgerLists(
+    {
+      newestArrived: (list) => {
+        this.isLoading.set(false);
+        if (list.length === 0) {
+          this.showMessage.set(true);
+        }
+      },
+      // A failed read must not look like a ledger still loading.
+      newestFailed: () => {
+        this.isLoading.set(false);
+        this.showMessage.set(true);
+      },
+    },
+    () => this.platform.ready(),
+  );
 
-  readonly wholeLedger = signal<ListedRecord[]>([]);
-  readonly newestFive = signal<ListedRecord[]>([]);
-  readonly shownRecords = signal<ListedRecord[]>([]);
+  readonly wholeLedger = this.lists.wholeLedger;
+  readonly newestFive = this.lists.newestFive;
+  readonly shownRecords = this.lists.shown;
   readonly searData = signal<FilterChoice[]>([]);
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);
@@ -108,36 +109,12 @@ export class ViewAllRecordPage implements OnInit {
   }
 
   getList(): void {
-    this.pending.expect();
-    void this.platform
-      .ready()
-      .then(() =>
-        this.whileAlive(this.thumbnails.newestRecords()).then(
-          (list) => {
-            const listed = listedRecords(list);
-            this.shownRecords.set(listed);
-            this.newestFive.set(listed);
-            this.isLoading.set(false);
-            if (list.length === 0) {
-              this.showMessage.set(true);
-            }
-          },
-          (error: unknown) => {
-            // A failed read must not look like a ledger still loading.
-            this.isLoading.set(false);
-            this.showMessage.set(true);
-            this.failed(error);
-          },
-        ),
-      )
-      // Only once the first rows are on screen: the full list never holds them up.
-      .then(() => this.whileAlive(this.frame.drawn()))
-      .then(() => this.loadAll());
+    this.lists.load();
   }
 
   getItems(event: SearchEvent): void {
-    this.pending.ran(() => this.getItems(event));
-    this.shownRecords.set(textFilter(this.wholeLedger(), this.newestFive(), this.selectData(), event.target?.value));
+    const text = event.target?.value;
+    this.lists.show(() => textFilter(this.wholeLedger(), this.newestFive(), this.selectData(), text));
   }
 
   onSearch(event: Event): void {
@@ -146,8 +123,7 @@ export class ViewAllRecordPage implements OnInit {
 
   changeSelect(kind: FilterKind): void {
     this.searchTextData.set('');
-    this.shownRecords.set(this.newestFive());
-    this.pending.ran(() => this.shownRecords.set(this.newestFive()));
+    this.lists.show(() => this.newestFive());
     this.selectData.set(kind);
     if (kind === DATE_KIND) {
       this.checkDate.set(true);
@@ -169,9 +145,7 @@ export class ViewAllRecordPage implements OnInit {
       day = dateText(localDay(new Date()));
     }
     this.searchData.set(day);
-    const filter = () => this.shownRecords.set(dateFilter(this.wholeLedger(), day));
-    this.pending.ran(filter);
-    filter();
+    this.lists.show(() => dateFilter(this.wholeLedger(), day));
   }
 
   viewItem(record: RecordSummary): void {
@@ -182,32 +156,11 @@ export class ViewAllRecordPage implements OnInit {
     void this.nav.setRoot('page-new-record', { recordId: record.RecordsID });
   }
 
-  async deleteItem(record: RecordSummary): Promise<void> {
-    if (await this.whileAlive(this.deletion.confirmAndDelete(record))) {
-      this.getList();
-    }
+  deleteItem(record: RecordSummary): Promise<void> {
+    return this.lists.delete(record);
   }
 
   openMenu(): void {
     void this.menu.open();
-  }
-
-  private loadAll(): void {
-    this.whileAlive(this.database.readLedgerList()).then(
-      (list) => {
-        this.wholeLedger.set(listedRecords(list));
-        this.pending.arrived();
-        // Thumbnails a record lacks are made now that the page's own reads are done.
-        void this.backfill.start();
-      },
-      (error: unknown) => {
-        this.failed(error);
-        this.pending.arrived();
-      },
-    );
-  }
-
-  private failed(error: unknown): void {
-    this.failures.show('ER > ', error);
   }
 }

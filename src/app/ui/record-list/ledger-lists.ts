@@ -1,0 +1,99 @@
+import { inject, signal } from '@angular/core';
+import { NextFrame } from '../../platform/next-frame';
+import { LedgerStore } from '../../store/ledger-store';
+import { RecordSummary } from '../../store/record';
+import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
+import { FailureAlerts } from '../failure-alerts';
+import { FailureNotice } from '../failure-notice';
+import { ListedRecord, listedRecords } from '../listed-record';
+import { answersWhileAlive } from '../page-lifetime';
+import { PendingFilter } from '../pending-filter';
+import { RecordDeletion } from '../record-deletion';
+import { ThumbnailCache } from '../thumbnails/thumbnail-cache';
+
+/** What a page that lists the ledger does as its lists arrive; each failure has been shown already. */
+export interface LedgerListEvents {
+  newestArrived(list: readonly RecordSummary[]): void;
+  newestFailed(): void;
+  wholeArrived?(list: readonly RecordSummary[]): void;
+  wholeFailed?(): void;
+}
+
+/**
+ * The lists of a page that shows the ledger (Home, All records): the rows shown, the newest five and
+ * the whole ledger. The newest five come first, with their thumbnails; the whole ledger once they are
+ * on screen, then the thumbnails a record lacks are made. A filter given while the whole ledger is on
+ * its way runs again once it is in. Create in the page's injection context.
+ */
+export class LedgerLists {
+  private readonly database = inject(LedgerStore);
+  private readonly thumbnails = inject(ThumbnailCache);
+  private readonly frame = inject(NextFrame);
+  private readonly backfill = inject(ThumbnailBackfill);
+  private readonly deletion = inject(RecordDeletion);
+  private readonly failures = new FailureAlerts(inject(FailureNotice));
+  private readonly whileAlive = answersWhileAlive();
+  private readonly pending = new PendingFilter();
+
+  readonly shown = signal<ListedRecord[]>([]);
+  readonly newestFive = signal<ListedRecord[]>([]);
+  readonly wholeLedger = signal<ListedRecord[]>([]);
+
+  /** `ready`: what the page waits for before each read (nothing, or the platform). */
+  constructor(
+    private readonly events: LedgerListEvents,
+    private readonly ready: () => Promise<unknown> = () => Promise.resolve(),
+  ) {}
+
+  load(): void {
+    this.pending.expect();
+    void this.ready()
+      .then(() =>
+        this.whileAlive(this.thumbnails.newestRecords()).then(
+          (list) => {
+            const listed = listedRecords(list);
+            this.shown.set(listed);
+            this.newestFive.set(listed);
+            this.events.newestArrived(list);
+          },
+          (error: unknown) => {
+            this.events.newestFailed();
+            this.failures.show('ER > ', error);
+          },
+        ),
+      )
+      // Only once the first rows are on screen: the whole ledger never holds them up.
+      .then(() => this.whileAlive(this.frame.drawn()))
+      .then(() => this.loadWhole());
+  }
+
+  /** Shows what `rows` gives now, and again once the whole ledger is in if it is still on its way. */
+  show(rows: () => ListedRecord[]): void {
+    this.shown.set(rows());
+    this.pending.ran(() => this.shown.set(rows()));
+  }
+
+  /** Asks, deletes, and reads the lists again once the record is gone. */
+  async delete(record: RecordSummary): Promise<void> {
+    if (await this.whileAlive(this.deletion.confirmAndDelete(record))) {
+      this.load();
+    }
+  }
+
+  private loadWhole(): void {
+    this.whileAlive(this.database.readLedgerList()).then(
+      (list) => {
+        this.wholeLedger.set(listedRecords(list));
+        this.events.wholeArrived?.(list);
+        this.pending.arrived();
+        // Thumbnails a record lacks are made now that the page's own reads are done.
+        void this.backfill.start();
+      },
+      (error: unknown) => {
+        this.events.wholeFailed?.();
+        this.failures.show('ER > ', error);
+        this.pending.arrived();
+      },
+    );
+  }
+}
