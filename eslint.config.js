@@ -42,6 +42,7 @@ module.exports = tseslint.config(
   floor('thumbnails', ['i18n', 'ui', 'backup', 'pages', 'shell'], 'thumbnails/ imports only store/ and platform/.'),
   floor('store', ['i18n', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'store/ imports only platform/.'),
   floor('ui', ['pages', 'shell'], 'ui/ holds pieces for pages: it imports no page and nothing of the shell.'),
+  floor('shell', ['pages'], 'shell/ imports no page: the page table and the menu come from the app root.'),
   floor('backup', ['ui', 'pages', 'shell'], 'backup/ works below the pages: no page, no ui piece, nothing of the shell.'),
   {
     files: ['src/app/pages/**/*.ts'],

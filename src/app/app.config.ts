@@ -31,8 +31,10 @@ import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
 import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
+import { APP_MENU } from './app-menu';
 import { APP_PAGES } from './app-pages';
 import { Navigation } from './shell/navigation';
+import { MENU_TABLE } from './shell/menu-entries';
 import { PAGE_TABLE } from './shell/page-names';
 import { PasscodeReader } from './shell/passcode-reader';
 import { NewPasscode } from './shell/passcode/new-passcode';
@@ -92,6 +94,7 @@ export const appConfig: ApplicationConfig = {
     OngoingWrites,
     UnfinishedRestore,
     { provide: PAGE_TABLE, useValue: APP_PAGES },
+    { provide: MENU_TABLE, useValue: APP_MENU },
     Navigation,
     Messages,
     PasscodeReader,

@@ -21,6 +21,8 @@ import { FirstRunPrompt } from './first-run-prompt';
 import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
 import { PasscodeReader } from './passcode-reader';
+import { APP_MENU } from '../app-menu';
+import { MENU_TABLE } from './menu-entries';
 
 class FakePrompt {
   presented = 0;
@@ -59,6 +61,7 @@ function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
       { provide: FirstRunPrompt, useValue: prompt },
       { provide: LedgerLock, useValue: ledgerLock },
       { provide: FileSaving, useValue: saving },
+      { provide: MENU_TABLE, useValue: APP_MENU },
     ],
   });
   const shell = runInInjectionContext(injector, () => new AppShell());

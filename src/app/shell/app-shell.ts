@@ -21,7 +21,7 @@ import { KeptWords } from '../ui/kept-words/kept-words';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
-import { MenuEntry, backupDueLine, menuEntries } from './menu-entries';
+import { MENU_TABLE, MenuEntry, backupDueLine, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
 import { PasscodeReader } from './passcode-reader';
 import { SideMenuContent } from './side-menu-content';
@@ -49,6 +49,7 @@ export class AppShell implements AfterViewInit {
   private readonly prompt = inject(FirstRunPrompt);
   private readonly dialer = inject(Dialer);
   private readonly ledgerLock = inject(LedgerLock);
+  private readonly menuTable = inject(MENU_TABLE);
   private readonly saving = inject(FileSaving);
 
   readonly pages = signal<MenuEntry[] | undefined>(undefined);
@@ -101,7 +102,7 @@ export class AppShell implements AfterViewInit {
 
   changelanguage(lan: string | undefined): void {
     this.menuLan = lan;
-    const { pages, languageStyle } = menuEntries(lan);
+    const { pages, languageStyle } = menuEntries(this.menuTable, lan);
     this.pages.set(pages);
     this.languageStyle.set(languageStyle);
   }
@@ -109,7 +110,7 @@ export class AppShell implements AfterViewInit {
   /** Read afresh each time the menu opens; a failed read shows no line rather than a wrong one. */
   readBackupDue(): Promise<void> {
     return this.database.backupStatus().then(
-      (status) => this.backupDue.set(backupDueLine(this.menuLan, status, new Date())),
+      (status) => this.backupDue.set(backupDueLine(this.menuTable, this.menuLan, status, new Date())),
       (error: unknown) => {
         this.log.debug('Backup status >> ', error);
         this.backupDue.set(undefined);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { APP_MENU } from '../app-menu';
 import { backupDueLine, menuEntries } from './menu-entries';
 
 // The five of the menu, then the app's own entries after them.
@@ -16,14 +17,14 @@ describe('menuEntries', () => {
     { lan: 'unicode', titles: ENGLISH, family: 'ZawgyiOne' },
     { lan: '', titles: ENGLISH, family: 'ZawgyiOne' },
   ])('$lan gives the titles $titles.0… in $family', ({ lan, titles, family }) => {
-    const { pages, languageStyle } = menuEntries(lan);
+    const { pages, languageStyle } = menuEntries(APP_MENU, lan);
     expect(pages.map((entry) => entry.title)).toEqual(titles);
     expect(languageStyle).toEqual({ 'font-family': family });
   });
 
   it('opens the same pages with the same icons in every language', () => {
     for (const lan of ['English', 'Unicode', 'Zawgyi']) {
-      expect(menuEntries(lan).pages.map(({ component, icon }) => [component, icon])).toEqual([
+      expect(menuEntries(APP_MENU, lan).pages.map(({ component, icon }) => [component, icon])).toEqual([
         ['page-home', 'assets/imgs/home.png'],
         ['page-view-all-record', 'assets/imgs/view.png'],
         ['page-language', 'assets/imgs/newlanguage.png'],
@@ -36,7 +37,7 @@ describe('menuEntries', () => {
   });
 
   it('builds a new list on every call', () => {
-    expect(menuEntries('English').pages).not.toBe(menuEntries('English').pages);
+    expect(menuEntries(APP_MENU, 'English').pages).not.toBe(menuEntries(APP_MENU, 'English').pages);
   });
 });
 
@@ -52,6 +53,6 @@ describe('backupDueLine', () => {
     ['English', { savedAt: old, since: 0, records: 90 }, undefined],
     ['English', { since: 0, records: 0 }, undefined],
   ])('%s, %j: %s', (lan, status, line) => {
-    expect(backupDueLine(lan, status, now)).toBe(line);
+    expect(backupDueLine(APP_MENU, lan, status, now)).toBe(line);
   });
 });
