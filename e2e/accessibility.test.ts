@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { addRecord, choosePasscode, openMenu, slideAndTap, unlock } from './app';
+import { datePickerWords } from '../src/app/i18n/date-picker-words';
 
 const CODE = '2468';
 
@@ -68,7 +69,7 @@ for (const { stored, choice } of [
   { stored: 'English', choice: 'English' },
   { stored: 'Unicode', choice: 'Myanmar 3' },
   { stored: 'Zawgyi', choice: 'Zawgyi-One' },
-]) {
+] as const) {
   test(`every page in ${stored} has no serious or critical accessibility fault`, async ({ page }) => {
     // The language is stored before the first start, so the prompt and the pad are seen in it too.
     await page.addInitScript((lan) => {
@@ -107,7 +108,7 @@ for (const { stored, choice } of [
     await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
     await expect(page.locator('ion-modal ion-picker-column.day-column')).toBeVisible();
     await expectAccessible(page, 'date wheels');
-    await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: datePickerWords(stored).cancel }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
 
@@ -134,7 +135,7 @@ for (const { stored, choice } of [
     await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
     await expect(page.locator('ion-modal ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'date picker');
-    await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: datePickerWords(stored).cancel }).click();
     await expect(page.getByRole('button', { name: /Choose date/ })).toBeVisible();
     // A picker fading out is drawn half transparent, which axe reads as text too faint.
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -1,11 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { FontFamily, Language } from '../src/app/i18n/language';
+import { FontFamily, Language, fontFamily } from '../src/app/i18n/language';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { toZawgyi } from '../src/app/i18n/zawgyi';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
 import { GEM_TRADE_WORDS, RUBY } from '../src/testing/myanmar-texts';
 import { SHEET_CANCEL } from '../src/app/i18n/sheet-labels';
+import { FILTER_KIND_NAMES } from '../src/app/pages/view-all-record/view-all-record-labels';
+import { datePickerWords } from '../src/app/i18n/date-picker-words';
 import { addRecord, openMenu, slideAndTap, startUnlocked, unlock } from './app';
 
 // ြ (Date, Count), ြ before a stacked letter (problem), ေ (seller), and the trade's words.
@@ -146,5 +148,60 @@ test("the filter sheet's Cancel speaks the page's language, and dialog buttons r
     const sheet = page.locator('ion-action-sheet');
     await sheet.getByRole('button', { name: SHEET_CANCEL[lan] }).click();
     await expect(sheet).toBeHidden();
+  }
+});
+
+test("the date pickers' buttons speak the page language in its font; their months are the phone's, drawn in their own font", async ({ page }) => {
+  test.slow();
+  await page.clock.setFixedTime(new Date('2026-12-15T10:00:00Z'));
+  await startUnlocked(page);
+  // This Chromium carries no Burmese dates (a phone's does): its pickers then keep English months and the wheels' order.
+  const burmese = await page.evaluate(() => Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0);
+  const [december, monthFont] = burmese ? ['ဒီဇင်ဘာ', 'Myanmar3' as const] : ['December', undefined];
+  for (const lan of ['Unicode', 'Zawgyi'] as Language[]) {
+    const words = datePickerWords(lan, burmese);
+    await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan }));
+    await page.reload();
+    await unlock(page, '2468');
+    const picker = page.locator('ion-modal');
+    const expectWords = async (month: Locator) => {
+      await expect(month).toBeVisible();
+      if (monthFont) {
+        expect(await drawnIn(month, monthFont), `${december} in ${lan}`).toBe(true);
+      }
+      for (const name of [words.cancel, words.done]) {
+        const button = picker.getByRole('button', { name, exact: true });
+        await expect(button).toBeVisible();
+        // Spaced-out letters would break the syllables apart.
+        await expect(button).toHaveCSS('letter-spacing', 'normal');
+        expect(await drawnIn(button, fontFamily(lan)), `${name} in ${lan}`).toBe(true);
+      }
+    };
+
+    // The editor's wheels: day, month, year, whatever the locale.
+    await page.getByRole('button', { name: 'Add record' }).click();
+    await page.locator('page-new-record').getByLabel(RECORD_FIELD_LABELS[lan].sDate, { exact: true }).click();
+    await expectWords(picker.locator('ion-picker-column.month-column').getByRole('button', { name: december, exact: true }));
+    const [dayX, monthX, yearX] = await Promise.all(
+      ['day', 'month', 'year'].map(async (column) => (await picker.locator(`ion-picker-column.${column}-column`).boundingBox())?.x ?? NaN),
+    );
+    expect(dayX).toBeLessThan(monthX);
+    expect(monthX).toBeLessThan(yearX);
+    await expect(picker.locator('ion-picker-column.day-column').getByRole('button', { name: '15', exact: true })).toBeVisible();
+    await picker.getByRole('button', { name: words.cancel, exact: true }).click();
+    await expect(picker).toBeHidden();
+    await page.locator('page-new-record').getByRole('button', { name: 'Back' }).click();
+
+    // The All-records date filter's calendar, whose Done confirms the day.
+    const menu = await openMenu(page);
+    await menu.getByRole('listitem').nth(1).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    const list = page.locator('page-view-all-record');
+    await list.locator('ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: FILTER_KIND_NAMES[lan][0] }).click();
+    await expect(picker.locator('ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
+    await expectWords(picker.getByText(`${december} 2026`, { exact: true }));
+    await picker.getByRole('button', { name: words.done, exact: true }).click();
+    await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-12-15');
   }
 });

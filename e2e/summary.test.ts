@@ -158,14 +158,14 @@ test('three months of records: counts, totals, bars and types, with the unreadab
   await expect(figureValues(summary)).toHaveText(['0', '0', '0']);
   await expect(summary.getByText('No records in this period.')).toBeVisible();
 
-  // The same ledger in Unicode: Myanmar digits and the page's own titles.
+  // The same ledger in Unicode: the page's own titles, and the Latin digits every page writes.
   await page.evaluate(() => localStorage.setItem('vantorel:languageSetting', JSON.stringify({ lan: 'Unicode' })));
   await page.reload();
   await unlock(page, '2468');
   const myanmar = await openSummary(page, 'အနှစ်ချုပ်');
   await choosePeriod(page, myanmar, 'မှတ်တမ်းအားလုံး');
-  await expect(figureValues(myanmar)).toHaveText(['၆', '၃,၈၅၀.၅', '၁']);
-  expect((await typeTable(myanmar))[0]).toEqual(['Ruby', '၃', '၃,၁၀၀']);
-  await expect(myanmar.getByRole('list', { name: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း' }).getByRole('listitem')).toHaveText(['အောက်တိုဘာ ၂၀၂၆: ၁,၅၀၀', 'နိုဝင်ဘာ ၂၀၂၆: ၂,၀၀၀', 'ဒီဇင်ဘာ ၂၀၂၆: ၃၅၀.၅']);
+  await expect(figureValues(myanmar)).toHaveText(['6', '3,850.5', '1']);
+  expect((await typeTable(myanmar))[0]).toEqual(['Ruby', '3', '3,100']);
+  await expect(myanmar.getByRole('list', { name: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း' }).getByRole('listitem')).toHaveText(['အောက်တိုဘာ 2026: 1,500', 'နိုဝင်ဘာ 2026: 2,000', 'ဒီဇင်ဘာ 2026: 350.5']);
   await expect(myanmar.locator('.figure-name').first()).toHaveCSS('font-family', 'Myanmar3');
 });

@@ -1,15 +1,17 @@
 import { CalendarDate } from '../app/platform/calendar-date';
-import { PickerLook } from '../app/platform/date-picker';
+import { PickerLook, PickerWords } from '../app/platform/date-picker';
 
 /** Answers each pick with the next queued date, or cancels when none is queued; keeps what each pick was asked. */
 export class FakeDatePicker {
   readonly presets: CalendarDate[] = [];
   readonly looks: (PickerLook | undefined)[] = [];
+  readonly words: (PickerWords | undefined)[] = [];
   readonly answers: CalendarDate[] = [];
 
-  pickDate(preset: CalendarDate, look?: PickerLook): Promise<CalendarDate> {
+  pickDate(preset: CalendarDate, look?: PickerLook, words?: PickerWords): Promise<CalendarDate> {
     this.presets.push(preset);
     this.looks.push(look);
+    this.words.push(words);
     const answer = this.answers.shift();
     return answer ? Promise.resolve(answer) : Promise.reject(new Error('cancelled'));
   }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Camera, CameraOptions } from '../../platform/camera';
+import { datePickerWords } from '../../i18n/date-picker-words';
 import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
@@ -263,10 +264,11 @@ describe('NewRecordPage date field', () => {
     expect(page.shownDate()).toBe('15-06-2025');
   });
 
-  it('a cancelled pick keeps the date', async () => {
-    const { page } = await editor({ recordId: 1, records: [stored] });
+  it('a cancelled pick keeps the date; the picker speaks the page language', async () => {
+    const { page, picker } = await editor({ recordId: 1, records: [stored], language: { lan: 'Zawgyi' } });
     await page.openDatePicker();
     expect(page.Date()).toBe('2026-03-05');
+    expect(picker.words).toEqual([datePickerWords('Zawgyi')]);
   });
 
   it("with no date loaded the picker opens on the phone's today, and a pick gives a date-only text", async () => {

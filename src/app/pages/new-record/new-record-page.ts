@@ -17,11 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../../i18n/language';
 import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
+import { datePickerWords } from '../../i18n/date-picker-words';
 import { readLanguage } from '../../i18n/read-language';
 import { valueFont } from '../../i18n/text-encoding';
 import { CalendarDate, calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { Camera } from '../../platform/camera';
-import { DatePicker } from '../../platform/date-picker';
+import { DatePicker, PickerWords } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
@@ -90,6 +91,7 @@ export class NewRecordPage implements OnInit {
   readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   readonly labels = signal<RecordFieldLabels | undefined>(undefined);
   readonly tryAgainText = signal<string | undefined>(undefined);
+  private readonly pickerWords = signal<PickerWords | undefined>(undefined);
   private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
   readonly remarkLimit = REMARK_LIMIT;
   readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
@@ -150,6 +152,7 @@ export class NewRecordPage implements OnInit {
       if (language) {
         this.labels.set(RECORD_FIELD_LABELS[language]);
         this.languageStyle.set(familySizeStyle(language));
+        this.pickerWords.set(datePickerWords(language));
       }
     });
   }
@@ -158,7 +161,7 @@ export class NewRecordPage implements OnInit {
   async openDatePicker(): Promise<void> {
     let picked: CalendarDate;
     try {
-      picked = await this.picker.pickDate(calendarDateOf(this.Date()) ?? localDay(new Date()), 'day-month-year');
+      picked = await this.picker.pickDate(calendarDateOf(this.Date()) ?? localDay(new Date()), 'day-month-year', this.pickerWords());
     } catch {
       return;
     }

@@ -6,7 +6,7 @@ import { Log } from '../../platform/log';
 import { barLabels, labelledBars } from './month-ticks';
 import { MonthTotal } from './purchase-summary';
 import { MONTH_NAMES } from './summary-labels';
-import { numberFormat, yearFormat } from './summary-numbers';
+import { NUMBERS, YEARS } from './summary-numbers';
 
 const HEIGHT = 220;
 const FONT_SIZE = '12px';
@@ -41,11 +41,9 @@ export class MonthChart implements OnDestroy {
   /** What the bars show, as text for a screen reader. */
   readonly totals = computed(() => {
     const language = this.language();
-    const numbers = numberFormat(language);
-    const years = yearFormat(language);
     return this.months().map(({ month, total }) => ({
       month,
-      text: `${MONTH_NAMES[language][Number(month.slice(5, 7)) - 1]} ${years.format(Number(month.slice(0, 4)))}: ${numbers.format(total)}`,
+      text: `${MONTH_NAMES[language][Number(month.slice(5, 7)) - 1]} ${YEARS.format(Number(month.slice(0, 4)))}: ${NUMBERS.format(total)}`,
     }));
   });
 
@@ -98,8 +96,6 @@ function labelGap(context: CanvasRenderingContext2D, font: string, names: readon
 
 function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language: Language, width: number): uPlot.Options {
   const font = `${FONT_SIZE} ${fontFamily(language)}`;
-  const numbers = numberFormat(language);
-  const years = yearFormat(language);
   const names = MONTH_NAMES[language];
   return {
     width,
@@ -120,14 +116,14 @@ function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language:
         grid: { show: false },
         ticks: { show: false },
         splits: (u) => labelledBars(months.length, u.bbox.width / plot.pxRatio, labelGap(u.ctx, font, names)),
-        values: (_u, splits) => barLabels(months, splits, names, years),
+        values: (_u, splits) => barLabels(months, splits, names, YEARS),
       },
       {
         font,
         stroke: '#333333',
         grid: { stroke: '#e4e4e4', width: 1 },
         ticks: { show: false },
-        values: (_u, splits) => splits.map((value) => numbers.format(value)),
+        values: (_u, splits) => splits.map((value) => NUMBERS.format(value)),
         size: (u, values) => valuesWidth(u, values, fontFamily(language), plot.pxRatio),
       },
     ],

@@ -70,10 +70,10 @@ describe('SummaryPage', () => {
     expect(page.opened()).toBeUndefined();
   });
 
-  it('writes its numbers in Myanmar digits in the Myanmar interfaces', async () => {
+  it('writes its numbers in the Latin digits of every page in the Myanmar interfaces too', async () => {
     const { page } = await summaryPage(LEDGER, { language: { lan: 'Zawgyi' } });
     page.choosePeriod('all');
-    expect(page.figures()).toEqual({ count: '၅', total: '၃,၃၅၀.၅', unreadable: '၁' });
+    expect(page.figures()).toEqual({ count: '5', total: '3,350.5', unreadable: '1' });
     expect(page.languageStyle()).toEqual({ 'font-family': 'ZawgyiOne', 'font-size': '14px' });
   });
 

@@ -6,6 +6,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
+import { datePickerWords } from '../../i18n/date-picker-words';
 import { readLanguage } from '../../i18n/read-language';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { valueStyle } from '../../i18n/text-encoding';
@@ -24,7 +25,7 @@ import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
 import { PurchaseSummary, summarise } from './purchase-summary';
 import { SUMMARY_LABELS, SummaryLabels } from './summary-labels';
-import { numberFormat } from './summary-numbers';
+import { NUMBERS } from './summary-numbers';
 import { BackwardRange, SummaryPeriod, periodBounds } from './summary-period';
 
 export type PeriodKind = SummaryPeriod['kind'];
@@ -66,6 +67,7 @@ export class SummaryPage implements OnInit {
   readonly futureKey = FUTURE;
   readonly language = signal<Language | undefined>(undefined);
   readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
+  private readonly pickerWords = computed(() => datePickerWords(this.language() ?? 'English'));
   readonly labels = signal<SummaryLabels | undefined>(undefined);
   readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
   /** Every record's summary, once read; never the photos. */
@@ -108,10 +110,7 @@ export class SummaryPage implements OnInit {
     return outcome instanceof BackwardRange ? undefined : outcome;
   });
 
-  private readonly numbers = computed(() => {
-    const language = this.language();
-    return language ? numberFormat(language) : undefined;
-  });
+  private readonly numbers = computed(() => (this.language() ? NUMBERS : undefined));
 
   readonly figures = computed(() => {
     const summary = this.summary();
@@ -208,7 +207,7 @@ export class SummaryPage implements OnInit {
   /** The day picked, or nothing when the picker was cancelled. */
   private async pick(preset: string): Promise<string | undefined> {
     try {
-      return dateText(await this.whileAlive(this.picker.pickDate(calendarDateOf(preset) ?? localDay(new Date()))));
+      return dateText(await this.whileAlive(this.picker.pickDate(calendarDateOf(preset) ?? localDay(new Date()), 'calendar', this.pickerWords())));
     } catch {
       return undefined;
     }

@@ -10,9 +10,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { typedFont } from '../../i18n/text-encoding';
 import { FamilyStyle, familyStyle } from '../../i18n/language';
+import { datePickerWords } from '../../i18n/date-picker-words';
 import { readLanguage } from '../../i18n/read-language';
 import { dateText, localDay } from '../../platform/calendar-date';
-import { DatePicker } from '../../platform/date-picker';
+import { DatePicker, PickerWords } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
 import { PlatformReady } from '../../platform/platform-ready';
@@ -80,6 +81,7 @@ export class ViewAllRecordPage implements OnInit {
   readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
   readonly title = signal<string | undefined>(undefined);
   readonly cancelText = signal(SHEET_CANCEL.English);
+  private readonly pickerWords = signal<PickerWords | undefined>(undefined);
   /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
     const style = this.languageStyle();
@@ -99,6 +101,7 @@ export class ViewAllRecordPage implements OnInit {
       if (language) {
         this.languageStyle.set(familyStyle(language));
         this.cancelText.set(SHEET_CANCEL[language]);
+        this.pickerWords.set(datePickerWords(language));
         this.title.set(VIEW_ALL_RECORD_TITLES[language]);
         this.searData.set(FILTER_KIND_NAMES[language].map((name) => ({ name })));
       }
@@ -134,7 +137,7 @@ export class ViewAllRecordPage implements OnInit {
   async showDatePic(): Promise<void> {
     let day: string;
     try {
-      day = dateText(await this.picker.pickDate(localDay(new Date())));
+      day = dateText(await this.picker.pickDate(localDay(new Date()), 'calendar', this.pickerWords()));
     } catch {
       if (this.searchData()) {
         return;
