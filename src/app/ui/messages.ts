@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/core/components';
 import { FontFamily } from '../i18n/language';
 import { lazyController } from '../platform/lazy-controller';
 
@@ -43,15 +44,14 @@ export class Messages {
   async alert(message: string, font?: FontFamily): Promise<void> {
     const alert = await (await this.alerts()).create({ message, buttons: ['OK'], backdropDismiss: false, cssClass: font ? `font-${font}` : undefined });
     await alert.present();
+    keptInFont(alert, font);
   }
 
   /** A blocking note with no button at all: nothing the user can do here would help. */
   async block(message: string, font: FontFamily): Promise<void> {
     const alert = await (await this.alerts()).create({ message, buttons: [], backdropDismiss: false, keyboardClose: true, cssClass: `font-${font}` });
     await alert.present();
-    if (font === 'ZawgyiOne') {
-      keepWords(alert);
-    }
+    keptInFont(alert, font);
   }
 
   /** A blocking note whose only button tries again; resolves when it is tapped. */
@@ -62,35 +62,35 @@ export class Messages {
   }
 
   /** A blocking question in the page's font with two buttons of its own; resolves true for `action`. */
-  async offer(message: string, font: FontFamily | undefined, cancel: string, action: string): Promise<boolean> {
+  offer(message: string, font: FontFamily | undefined, cancel: string, action: string): Promise<boolean> {
+    return this.question({ message, backdropDismiss: false, cssClass: font ? `font-${font}` : undefined }, cancel, action, font);
+  }
+
+  /** Resolves true for "Yes", false for "No". */
+  confirm(message: string): Promise<boolean> {
+    return this.question({ message }, 'No', 'Yes');
+  }
+
+  private async question(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<boolean> {
     let taken = false;
     const alert = await (await this.alerts()).create({
-      message,
-      backdropDismiss: false,
-      cssClass: font ? `font-${font}` : undefined,
+      ...options,
       buttons: [
         { text: cancel, role: 'cancel' },
         { text: action, handler: () => { taken = true; } },
       ],
     });
     await alert.present();
+    keptInFont(alert, font);
     await alert.onDidDismiss();
     return taken;
   }
+}
 
-  /** Resolves true for "Yes", false for "No". */
-  async confirm(message: string): Promise<boolean> {
-    let agreed = false;
-    const alert = await (await this.alerts()).create({
-      message,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => { agreed = true; } },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return agreed;
+/** A Zawgyi note keeps its words whole (see `keepWords`); the other fonts break lines where they should. */
+function keptInFont(alert: HTMLElement, font: FontFamily | undefined): void {
+  if (font === 'ZawgyiOne') {
+    keepWords(alert);
   }
 }
 
