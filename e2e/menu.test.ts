@@ -61,6 +61,12 @@ test('a row closes the menu and sets a new instance of its page, also the page a
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   await expect(page.locator('page-about ion-title')).toHaveText('About');
   await expect(page.locator('page-home')).toHaveCount(0);
+
+  // A quick tap lands while the menu still slides open, when the framework will not close it.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await menu(page).getByText('Home', { exact: true }).dispatchEvent('click');
+  await expect(page.locator('page-home ion-title')).toHaveText('Home');
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
 });
 
 test.describe('before the app is kept offline', () => {

@@ -57,6 +57,7 @@ export class AppShell implements AfterViewInit {
   /** The Backup & Restore entry's second line while a backup is due. */
   readonly backupDue = signal<string | undefined>(undefined);
   private menuLan?: string;
+  private entryChosen = false;
   readonly rootPage = undefined;
   readonly nav = viewChild.required(IonNav);
   /** Set while another tab or window has the ledger. */
@@ -107,6 +108,18 @@ export class AppShell implements AfterViewInit {
     this.languageStyle.set(languageStyle);
   }
 
+  menuOpening(): void {
+    this.entryChosen = false;
+    void this.readBackupDue();
+  }
+
+  /** The menu refuses to close while it slides open, so an entry tapped then closes it here. */
+  menuOpened(): void {
+    if (this.entryChosen) {
+      void this.menu.close();
+    }
+  }
+
   /** Read afresh each time the menu opens; a failed read shows no line rather than a wrong one. */
   readBackupDue(): Promise<void> {
     return this.database.backupStatus().then(
@@ -123,6 +136,7 @@ export class AppShell implements AfterViewInit {
   }
 
   openPage(entry: MenuEntry): void {
+    this.entryChosen = true;
     void this.navigation.setRoot(entry.component);
   }
 
