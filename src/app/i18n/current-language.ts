@@ -9,7 +9,8 @@ export type StoredLanguage = { readonly setting: LanguageSetting | undefined } |
 
 /**
  * The one place the app learns its language from: read from the settings store once, at the
- * first ask, and again only when it changes (a choice here, or a write by another tab).
+ * first ask, and again only when it changes (a choice here, or a write by another tab). A read
+ * that failed is tried again at the next ask, as each page once read the setting itself.
  */
 @Injectable()
 export class CurrentLanguage {
@@ -18,7 +19,7 @@ export class CurrentLanguage {
   private readonly log = inject(Log);
   /** The last answer; undefined until the first. */
   private readonly answer = signal<StoredLanguage | undefined>(undefined);
-  /** The latest read; asks wait for it, so no one takes a language about to be replaced. */
+  /** The latest read, unless it failed; asks wait for it, so no one takes a language about to be replaced. */
   private latest?: Promise<StoredLanguage>;
 
   /** The language pages pick now; undefined before the first read and while the setting is unreadable. */
@@ -69,6 +70,9 @@ export class CurrentLanguage {
           return this.stored();
         }
         this.answer.set(answer);
+        if (answer === 'unreadable') {
+          this.latest = undefined;
+        }
         return answer;
       });
     this.latest = read;
