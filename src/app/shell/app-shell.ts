@@ -35,7 +35,7 @@ import { HOTLINE_DIAL } from './hotline';
 })
 export class AppShell implements AfterViewInit {
   private readonly platform = inject(PlatformReady);
-  private readonly language = inject(CurrentLanguage);
+  private readonly currentLanguage = inject(CurrentLanguage);
   private readonly events = inject(EventChannel);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreen);
@@ -84,7 +84,7 @@ export class AppShell implements AfterViewInit {
   initializeApp(): void {
     void this.platform.ready().then(() => {
       // The app's one read of the language at start; every page takes it from here.
-      void this.language.stored().then((stored) => {
+      void this.currentLanguage.stored().then((stored) => {
         if (stored === 'unreadable') {
           // Without a readable setting the menu still needs its rows.
           this.changelanguage('English');
@@ -156,7 +156,7 @@ export class AppShell implements AfterViewInit {
       return;
     }
     void this.menu.enable(false);
-    const language = (await this.language.settled()) ?? 'English';
+    const language = (await this.currentLanguage.settled()) ?? 'English';
     this.elsewhere.set({ text: LEDGER_ELSEWHERE[language], style: familySizeStyle(language) });
     await claim.held.catch(() => undefined);
     this.elsewhere.set(undefined);

@@ -18,7 +18,7 @@ export class PasscodeReader {
   private readonly settings = inject(SettingsStore);
   private readonly messages = inject(Messages);
   private readonly log = inject(Log);
-  private readonly language = inject(CurrentLanguage);
+  private readonly current = inject(CurrentLanguage);
 
   async read(): Promise<string | undefined> {
     for (;;) {
@@ -42,7 +42,7 @@ export class PasscodeReader {
 
   private async damaged(): Promise<never> {
     this.log.error('The stored passcode is damaged');
-    const language = (await this.language.settled()) ?? 'English';
+    const language = (await this.current.settled()) ?? 'English';
     await this.messages.block(DAMAGED_PASSCODE[language], fontFamily(language));
     return new Promise<never>(() => undefined);
   }

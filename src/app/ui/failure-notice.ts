@@ -14,7 +14,7 @@ import { WORKER_FAULT_TEXTS } from './worker-fault-labels';
 @Injectable()
 export class FailureNotice {
   private readonly messages = inject(Messages);
-  private readonly language = inject(CurrentLanguage);
+  private readonly current = inject(CurrentLanguage);
   private readonly updates = inject(AppUpdates);
 
   async show(prefix: string, error: unknown): Promise<void> {
@@ -23,7 +23,7 @@ export class FailureNotice {
       await this.messages.alert(detail);
       return;
     }
-    const language = (await this.language.settled()) ?? 'English';
+    const language = (await this.current.settled()) ?? 'English';
     const texts = WORKER_FAULT_TEXTS[language];
     const font = language === 'English' ? undefined : fontFamily(language);
     if (error.fault === 'worker-lost') {

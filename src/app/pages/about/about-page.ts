@@ -30,10 +30,7 @@ export class AboutPage implements OnInit {
   private readonly texts = this.pageLanguage.labels(ABOUT_TEXTS);
 
   /** The About page sets one size for every language. */
-  readonly languageStyle = computed((): FamilySizeStyle | undefined => {
-    const language = this.pageLanguage.language();
-    return language === undefined ? undefined : { 'font-family': fontFamily(language), 'font-size': '14px' };
-  });
+  readonly languageStyle = this.pageLanguage.pick((language): FamilySizeStyle => ({ 'font-family': fontFamily(language), 'font-size': '14px' }));
   /** The title takes the page font, at the header's own size. */
   readonly titleStyle = this.pageLanguage.family;
   readonly one = computed(() => this.texts()?.one);
