@@ -64,6 +64,7 @@ test('a row closes the menu and sets a new instance of its page, also the page a
 
   // A quick tap lands while the menu still slides open, when the framework will not close it.
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
   await menu(page).getByText('Home', { exact: true }).dispatchEvent('click');
   await expect(page.locator('page-home ion-title')).toHaveText('Home');
   await expect(menu(page)).not.toHaveClass(/show-menu/);
