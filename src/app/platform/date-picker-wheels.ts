@@ -14,18 +14,19 @@ import { WHEEL_MONTHS, fourDigits, twoDigits, wheelDate, wheelDays, wheelYears }
  */
 @Component({
   selector: 'date-picker-wheels',
+  // A column reads its aria-label attribute once, when it is inserted, before bindings are set; its property it follows.
   template: `<ion-picker>
-      <ion-picker-column class="day-column" [attr.aria-label]="words().day" [value]="shown().day" (ionChange)="turn('day', $event.detail.value)">
+      <ion-picker-column class="day-column" [ariaLabel]="words().day" [value]="shown().day" (ionChange)="turn('day', $event.detail.value)">
         @for (day of days(); track day) {
           <ion-picker-column-option [value]="day">{{ two(day) }}</ion-picker-column-option>
         }
       </ion-picker-column>
-      <ion-picker-column class="month-column" [attr.aria-label]="words().month" [value]="shown().month" (ionChange)="turn('month', $event.detail.value)">
+      <ion-picker-column class="month-column" [ariaLabel]="words().month" [value]="shown().month" (ionChange)="turn('month', $event.detail.value)">
         @for (month of months; track month) {
           <ion-picker-column-option [value]="month">{{ two(month) }}</ion-picker-column-option>
         }
       </ion-picker-column>
-      <ion-picker-column class="year-column" [attr.aria-label]="words().year" [value]="shown().year" (ionChange)="turn('year', $event.detail.value)">
+      <ion-picker-column class="year-column" [ariaLabel]="words().year" [value]="shown().year" (ionChange)="turn('year', $event.detail.value)">
         @for (year of years(); track year) {
           <ion-picker-column-option [value]="year">{{ four(year) }}</ion-picker-column-option>
         }
@@ -78,14 +79,14 @@ export class DatePickerWheels {
   }
 
   cancel(): void {
-    void this.modal()?.dismiss(undefined, 'cancel');
+    this.close(undefined, 'cancel');
   }
 
   done(): void {
-    void this.modal()?.dismiss(this.shown(), PICKED);
+    this.close(this.shown(), PICKED);
   }
 
-  private modal(): HTMLIonModalElement | null {
-    return this.host.nativeElement.closest('ion-modal');
+  private close(date: CalendarDate | undefined, role: string): void {
+    void this.host.nativeElement.closest('ion-modal')?.dismiss(date, role);
   }
 }
