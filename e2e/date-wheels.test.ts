@@ -31,10 +31,28 @@ function standsOn(wheel: Locator): Locator {
   return wheel.getByRole('slider');
 }
 
+/**
+ * Waits until a wheel stands still on a number, that number in the middle, as a user waits before the next tap: the
+ * wheel takes the number in its middle a quarter of a second after it last moved, so a tap before that (on it or on
+ * Done) may be undone by the number it passed.
+ */
+async function restsOn(wheel: Locator, text: string): Promise<void> {
+  const offCentre = () =>
+    wheel.evaluate((column, number) => {
+      const scroller = column.shadowRoot?.querySelector('[role=slider]')?.getBoundingClientRect();
+      const option = [...column.querySelectorAll('ion-picker-column-option')].find((each) => each.textContent?.trim() === number)?.getBoundingClientRect();
+      return scroller && option ? Math.abs(scroller.top + scroller.height / 2 - (option.top + option.height / 2)) : Infinity;
+    }, text);
+  await expect.poll(offCentre).toBeLessThan(2);
+  await wheel.page().waitForTimeout(400);
+  expect(await offCentre()).toBeLessThan(2);
+  await expect(standsOn(wheel)).toHaveAttribute('aria-valuetext', text);
+}
+
 /** Taps a number on a wheel, which turns the wheel to it. */
 async function turn(wheel: Locator, text: string): Promise<void> {
   await wheel.getByRole('button', { name: text, exact: true }).click();
-  await expect(standsOn(wheel)).toHaveAttribute('aria-valuetext', text);
+  await restsOn(wheel, text);
 }
 
 async function startOnEditor(page: Page, now: string, lan: Language = 'English'): Promise<void> {
@@ -94,14 +112,14 @@ test('a day past the end of the month turned to moves back to its last day, in l
   await expect(standsOn(day)).toHaveAttribute('aria-valuetext', '31');
   for (const [to, last] of [['04', '30'], ['02', '28']] as const) {
     await turn(month, to);
-    await expect(standsOn(day)).toHaveAttribute('aria-valuetext', last);
+    await restsOn(day, last);
     await expect(day.locator('ion-picker-column-option')).toHaveCount(Number(last));
   }
   await turn(year, '2028');
   await expect(day.locator('ion-picker-column-option')).toHaveCount(29);
   await turn(day, '29');
   await turn(year, '2027');
-  await expect(standsOn(day)).toHaveAttribute('aria-valuetext', '28');
+  await restsOn(day, '28');
   await picker.getByRole('button', { name: ENGLISH.done }).click();
   await expect(dateField(page)).toHaveValue('28-02-2027');
 });
