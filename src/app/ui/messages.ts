@@ -71,6 +71,33 @@ export class Messages {
     return this.question({ message }, 'No', 'Yes');
   }
 
+  /**
+   * A blocking question with one hidden field, in the page's font: the text typed when `action` is
+   * tapped, nothing when `cancel` is. The text lives only in the alert, gone once it closes.
+   */
+  async secret(message: string, font: FontFamily | undefined, label: string, cancel: string, action: string): Promise<string | undefined> {
+    let typed: string | undefined;
+    const alert = await (await this.alerts()).create({
+      message,
+      backdropDismiss: false,
+      cssClass: font ? `font-${font}` : undefined,
+      inputs: [{ name: 'secret', type: 'password', placeholder: label, attributes: { 'aria-label': label, autocomplete: 'off' } }],
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        {
+          text: action,
+          handler: (values: { secret?: unknown }) => {
+            typed = typeof values.secret === 'string' ? values.secret : '';
+          },
+        },
+      ],
+    });
+    await alert.present();
+    keptInFont(alert, font);
+    await alert.onDidDismiss();
+    return typed;
+  }
+
   private async question(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<boolean> {
     let taken = false;
     const alert = await (await this.alerts()).create({
