@@ -76,18 +76,26 @@ export class Messages {
    * tapped, nothing when `cancel` is. The text lives only in the alert, gone once it closes.
    */
   async secret(message: string, font: FontFamily | undefined, label: string, cancel: string, action: string): Promise<string | undefined> {
-    let typed: string | undefined;
+    const inputs = [{ name: 'secret', type: 'password' as const, placeholder: label, attributes: { 'aria-label': label, autocomplete: 'off' } }];
+    const values = await this.answers({ message, backdropDismiss: false, cssClass: font ? `font-${font}` : undefined, inputs }, cancel, action, font);
+    return values === undefined ? undefined : typeof values['secret'] === 'string' ? values['secret'] : '';
+  }
+
+  private async question(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<boolean> {
+    return (await this.answers(options, cancel, action, font)) !== undefined;
+  }
+
+  /** What the alert's fields hold when `action` is tapped (nothing for an alert without fields); nothing for `cancel`. */
+  private async answers(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<{ [name: string]: unknown } | undefined> {
+    let values: { [name: string]: unknown } | undefined;
     const alert = await (await this.alerts()).create({
-      message,
-      backdropDismiss: false,
-      cssClass: font ? `font-${font}` : undefined,
-      inputs: [{ name: 'secret', type: 'password', placeholder: label, attributes: { 'aria-label': label, autocomplete: 'off' } }],
+      ...options,
       buttons: [
         { text: cancel, role: 'cancel' },
         {
           text: action,
-          handler: (values: { secret?: unknown }) => {
-            typed = typeof values.secret === 'string' ? values.secret : '';
+          handler: (typed: { [name: string]: unknown } | undefined) => {
+            values = typed ?? {};
           },
         },
       ],
@@ -95,22 +103,7 @@ export class Messages {
     await alert.present();
     keptInFont(alert, font);
     await alert.onDidDismiss();
-    return typed;
-  }
-
-  private async question(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<boolean> {
-    let taken = false;
-    const alert = await (await this.alerts()).create({
-      ...options,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: action, handler: () => { taken = true; } },
-      ],
-    });
-    await alert.present();
-    keptInFont(alert, font);
-    await alert.onDidDismiss();
-    return taken;
+    return values;
   }
 }
 
