@@ -143,11 +143,13 @@ test('a protected backup restores into a fresh profile with its password only: a
   const rows = hostileLedger(photos);
   await seedLedger(origin, rows, [30]);
   const before = await readLedger(origin);
+  const logged: string[] = [];
   const page = await origin.newPage();
+  page.on('console', (line) => logged.push(line.text()));
   await startUnlocked(page);
   await openBackupPage(page);
   await expect(page.getByText(/a lost password cannot be recovered|if it is lost, it cannot be recovered/)).toHaveCount(0);
-  await protectWith(page, 'ruby pigeon blood');
+  await protectWith(page, 'seven lanterns 77');
   await expect(page.getByText('At least 8 characters. Keep the password safe: if it is lost, it cannot be recovered, and nobody can open the backup, not even this app.')).toBeVisible();
   const file = join(folder, 'protected.zip');
   await downloadBackup(page, file);
@@ -156,12 +158,13 @@ test('a protected backup restores into a fresh profile with its password only: a
   await origin.close();
   // Nothing of the records, nor of the password, stands in the file unencrypted.
   const bytes = readFileSync(file);
-  expect(['Ruby', 'pigeon', 'Abel', 'RecordsID'].filter((text) => bytes.includes(text))).toEqual([]);
+  expect(['Ruby', 'lanterns', 'Abel', 'RecordsID'].filter((text) => bytes.includes(text))).toEqual([]);
 
   const fresh = await freshProfile(browser, baseURL);
   await seedLedger(fresh, [{ RecordsID: 7, Type: 'Mine', Image2: photos[0] }]);
   const mine = await readLedger(fresh);
   const phone = await fresh.newPage();
+  phone.on('console', (line) => logged.push(line.text()));
   await startUnlocked(phone);
   await openBackupPage(phone);
   await pickBackup(phone, file);
@@ -170,27 +173,31 @@ test('a protected backup restores into a fresh profile with its password only: a
   await expect(phone.getByRole('alert')).toHaveCount(0);
 
   await pickBackup(phone, file);
-  await answerPassword(phone, ASK_PASSWORD, 'ruby pigeon');
-  await answerPassword(phone, WRONG_PASSWORD, 'Ruby pigeon blood');
+  await answerPassword(phone, ASK_PASSWORD, 'seven lanterns');
+  await answerPassword(phone, WRONG_PASSWORD, 'Seven lanterns 77');
   await answerPassword(phone, WRONG_PASSWORD);
   await expect(phone.getByRole('button', { name: 'Replace my ledger' })).toHaveCount(0);
   await phone.close();
   expect(await readLedger(fresh)).toEqual(mine);
 
   const again = await fresh.newPage();
+  again.on('console', (line) => logged.push(line.text()));
   await again.goto('/');
   await unlock(again, '2468');
   await openBackupPage(again);
   await pickBackup(again, file);
-  await answerPassword(again, ASK_PASSWORD, 'ruby pigeon');
-  await answerPassword(again, WRONG_PASSWORD, 'ruby pigeon blood');
+  await answerPassword(again, ASK_PASSWORD, 'seven lanterns');
+  await answerPassword(again, WRONG_PASSWORD, 'seven lanterns 77');
   await expect(again.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await again.getByRole('button', { name: 'Replace my ledger' }).click();
   await confirmYes(again, 'Replace your ledger with this backup? The 1 records now in your ledger will be removed.');
   await expect(again.getByText('Your ledger was replaced: 5 records restored, 1 removed.')).toBeVisible();
   const settings = await again.evaluate(() => Object.values(localStorage).join('\n'));
-  expect(settings).not.toContain('pigeon');
+  expect(settings).not.toContain('lanterns');
   await again.close();
+  // The log has its lines of the pages, and none of them holds the password.
+  expect(logged).toContain('ionViewDidLoad BackupPage');
+  expect(logged.filter((line) => line.includes('lanterns'))).toEqual([]);
   expect(await readLedger(fresh)).toEqual(before);
   await fresh.close();
 });
