@@ -198,6 +198,6 @@ test("the date pickers' buttons speak the page language in its font; the calenda
     }
     await expectButtons();
     await picker.getByRole('button', { name: words.done, exact: true }).click();
-    await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-12-15');
+    await expect(list.getByRole('button', { name: `${words.title} 2026-12-15` })).toHaveText('2026-12-15');
   }
 });
