@@ -65,6 +65,15 @@ async function chosenFile(page: Page, name: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** A fresh profile holding the hostile ledger with eight real photos, and what it reads back. */
+async function hostileOrigin(browser: Browser, baseURL: string | undefined) {
+  const origin = await freshProfile(browser, baseURL);
+  const photos = await photoTexts(origin, 8);
+  const rows = hostileLedger(photos);
+  await seedLedger(origin, rows, [30]);
+  return { origin, photos, rows, before: await readLedger(origin) };
+}
+
 async function confirmYes(page: Page, question: string | RegExp): Promise<void> {
   await expect(page.locator('ion-alert')).toContainText(question);
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -72,11 +81,7 @@ async function confirmYes(page: Page, question: string | RegExp): Promise<void> 
 
 test('a backup restored with "Replace" in a fresh profile gives back the ledger identically; "Add" twice adds nothing the second time', async ({ browser, baseURL }) => {
   test.setTimeout(120_000);
-  const origin = await freshProfile(browser, baseURL);
-  const photos = await photoTexts(origin, 8);
-  const rows = hostileLedger(photos);
-  await seedLedger(origin, rows, [30]);
-  const before = await readLedger(origin);
+  const { origin, rows, before } = await hostileOrigin(browser, baseURL);
   expect(before).toEqual({ rows: full(rows), lastRecordsID: 30 });
 
   const page = await origin.newPage();
@@ -138,11 +143,7 @@ const WRONG_PASSWORD = 'That password is wrong; nothing was changed. Type the pa
 
 test('a protected backup restores into a fresh profile with its password only: a wrong one says so and changes nothing, a cancel neither', async ({ browser, baseURL }) => {
   test.setTimeout(120_000);
-  const origin = await freshProfile(browser, baseURL);
-  const photos = await photoTexts(origin, 8);
-  const rows = hostileLedger(photos);
-  await seedLedger(origin, rows, [30]);
-  const before = await readLedger(origin);
+  const { origin, photos, before } = await hostileOrigin(browser, baseURL);
   const logged: string[] = [];
   const page = await origin.newPage();
   page.on('console', (line) => logged.push(line.text()));

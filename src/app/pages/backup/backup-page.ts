@@ -70,6 +70,11 @@ export class BackupPage implements OnInit {
   readonly protect = signal(false);
   readonly password = signal('');
   readonly passwordAgain = signal('');
+  /** The password and its repeat, each named by its label. */
+  readonly secretFields = [
+    { label: 'password', value: this.password },
+    { label: 'passwordAgain', value: this.passwordAgain },
+  ] as const;
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad BackupPage');
