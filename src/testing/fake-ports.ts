@@ -21,6 +21,7 @@ import { RecordSave } from '../app/ui/record-save';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../app/ui/thumbnails/thumbnail-cache';
+import { WholeLedger } from '../app/ui/record-list/whole-ledger';
 import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
@@ -196,6 +197,7 @@ export function fakePorts() {
     NewPasscode,
     ThumbnailBackfill,
     ThumbnailCache,
+    WholeLedger,
     OngoingWrites,
     UnfinishedRestore,
   ];
