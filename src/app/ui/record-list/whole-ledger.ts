@@ -32,17 +32,26 @@ export class WholeLedger {
   private turns: Promise<unknown> = Promise.resolve();
   /** Counts the restores, so a read begun before one starts again. */
   private rewrites = 0;
+  /** Counts the writes told, so a list is not given while one is still to be taken in. */
+  private told = 0;
 
   constructor() {
     this.database.recordsChanged.subscribe((change) => this.follow(change));
   }
 
-  /** The whole ledger, with every write told so far; read when it is not at hand. */
-  current(): Promise<readonly ListedRecord[]> {
-    return this.inTurn(() => this.list ?? this.read());
+  /** The whole ledger, with every write told until it is given; read when it is not at hand. */
+  async current(): Promise<readonly ListedRecord[]> {
+    for (;;) {
+      const told = this.told;
+      const list = await this.inTurn(() => this.list ?? this.read());
+      if (told === this.told) {
+        return list;
+      }
+    }
   }
 
   private follow(change: RecordsChange): void {
+    this.told++;
     if (change.kind === 'rewritten') {
       this.rewrites++;
       this.list = undefined;
