@@ -12,6 +12,7 @@ import { BackupStatus, backupStatusOf } from './backup-status';
 import { RecordsChange } from './records-change';
 import {
   LISTED_COLUMNS,
+  RECORDS_PER_RANGE,
   SELECT_MISSING_THUMBNAILS,
   SELECT_NEWEST_WITH_THUMBNAILS,
   SIDE_TABLES,
@@ -47,9 +48,6 @@ function storedThumbnail(slot: SqlCell, thumbnail: SqlCell): StoredThumbnail {
 
 // Far below SQLite's limit on bound values.
 const IDS_PER_READ = 500;
-
-/** Records a list reads at once: no answer from the worker, nor the task that reads it, is large. */
-export const RECORDS_PER_RANGE = 2000;
 
 const LISTED_RANGE = selectSummaryRange(LISTED_COLUMNS);
 const SUMMARY_RANGE = selectSummaryRange(SUMMARY_COLUMNS);

@@ -67,6 +67,9 @@ const jsonList = (columns: readonly string[], from: string) => `SELECT json_grou
  */
 export const SELECT_SUMMARY_LIST = jsonList(SUMMARY_COLUMNS, 'SELECT * FROM RecordSummaries ORDER BY RecordsID');
 
+/** Records a list reads at once: no answer from the worker, nor the task that reads it, is large. */
+export const RECORDS_PER_RANGE = 2000;
+
 /**
  * The given columns of the summaries numbered above the first value, as many as the second value
  * says, in ascending RecordsID, as one JSON text: read a range at a time, no answer is large.

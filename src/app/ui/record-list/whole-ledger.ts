@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LedgerStore, RECORDS_PER_RANGE } from '../../store/ledger-store';
+import { LedgerStore } from '../../store/ledger-store';
+import { RECORDS_PER_RANGE } from '../../store/side-tables-sql';
 import { RecordsChange } from '../../store/records-change';
 import { ListedRecord, listedRecord, listedRecords } from '../listed-record';
 
