@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LedgerStore } from '../../store/ledger-store';
 import { RECORDS_PER_RANGE } from '../../store/side-tables-sql';
 import { RecordsChange } from '../../store/records-change';
-import { ListedRecord, listedRecord, listedRecords } from '../listed-record';
+import type { ListedRecord } from '../listed-record';
 
 /** Where a record numbered `id` stands in a list in ascending RecordsID, or would stand. */
 function placeOf(list: readonly ListedRecord[], id: number): number {
@@ -35,6 +35,8 @@ export class WholeLedger {
   private rewrites = 0;
   /** Counts the writes told, so a list is not given while one is still to be taken in. */
   private told = 0;
+  // The search's reading of texts (the Zawgyi detector among it) loads with the first read, never before the pad.
+  private readonly reading = () => import('../listed-record');
 
   constructor() {
     this.database.recordsChanged.subscribe((change) => this.follow(change));
@@ -70,6 +72,7 @@ export class WholeLedger {
     }
     const rewrites = this.rewrites;
     const [read] = kind === 'deleted' ? [] : await this.database.readListedRange(id - 1, 1);
+    const { listedRecord } = await this.reading();
     const list = this.list;
     if (!list || rewrites !== this.rewrites) {
       return;
@@ -86,6 +89,7 @@ export class WholeLedger {
   }
 
   private async read(): Promise<readonly ListedRecord[]> {
+    const { listedRecords } = await this.reading();
     for (;;) {
       const rewrites = this.rewrites;
       const list: ListedRecord[] = [];
