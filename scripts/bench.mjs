@@ -177,6 +177,7 @@ async function run(profile, records, round, files) {
     figures.thumbs = unlock.thumbs - unlock.accepted;
     await page.waitForFunction(() => window.__marks.listDone !== undefined, undefined, { timeout: 300_000, polling: 100 });
     figures.listFilled = (await page.evaluate(() => window.__marks.listDone)) - unlock.accepted;
+    figures.fillLongest = await longestTask(page, unlock.accepted, figures.listFilled);
 
     // Lets the page settle once the whole list is in before memory is read.
     await page.waitForTimeout(3000);

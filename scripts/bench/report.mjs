@@ -7,6 +7,7 @@ const LINES = [
   ["passcode accepted to Home's 5 rows shown", 'rows', 'ms', 'under 100 ms'],
   ['passcode accepted to all thumbnails of those rows', 'thumbs', 'ms', 'under 150 ms'],
   ['passcode accepted to the whole list in memory', 'listFilled', 'ms', ''],
+  ['  ... longest task meanwhile', 'fillLongest', 'ms', 'no task over 50 ms'],
   ['first letter in Home search (all match): next frame', 'firstFrame', 'ms', 'within 16 ms'],
   ['  ... longest task', 'firstLongest', 'ms', 'no task over 50 ms'],
   ['  ... to the rows in the DOM', 'firstDom', 'ms', ''],
