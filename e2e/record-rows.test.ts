@@ -15,8 +15,9 @@ async function openLedger(page: Page, language: Language): Promise<void> {
     ...['Jade', 'Ruby', 'Spinel', 'Topaz', 'Garnet', 'Opal'].map((type, i) => ({ type, seller: `Trader ${i + 1}` })),
     { type: 'Sapphire', seller: 'Ko Aung', photos: { 1: photo, 6: photo } },
   ]);
-  await page.goto('/');
+  // Stored before the app starts, as a choice made on the Language page in an earlier run would be.
   await page.evaluate((lan) => localStorage.setItem('vantorel:languageSetting', JSON.stringify({ lan })), language);
+  await page.goto('/');
   await page.getByLabel('Enter 4 digit').fill('2468');
   await page.getByRole('button', { name: 'Save' }).click();
   await unlock(page, '2468');

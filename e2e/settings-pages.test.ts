@@ -1,4 +1,9 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { ABOUT_MENU_TITLE, ABOUT_TEXTS } from '../src/app/pages/about/about-labels';
+import { CHANGE_PASSCODE_LABELS } from '../src/app/pages/change-passcode/change-passcode-labels';
+import { HOME_TITLES } from '../src/app/pages/home/home-labels';
+import { LANGUAGE_MENU_TITLE, LANGUAGE_TITLES } from '../src/app/pages/language/language-labels';
+import { VIEW_ALL_RECORD_MENU_TITLE, VIEW_ALL_RECORD_TITLES } from '../src/app/pages/view-all-record/view-all-record-labels';
 import { expect, test } from './test';
 import { breakableSettingWrites, openFromMenu, pressCode, startUnlocked, storedSetting, unlock } from './app';
 
@@ -29,6 +34,38 @@ test('"Myanmar 3" turns the menu and Home to Unicode, and stays after a reload',
   await expect(page.locator('page-home ion-title')).toHaveText(HOME_UNICODE);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(titles).toHaveText(MENU_UNICODE);
+});
+
+test('after each switch on the Language page, every page built from then on is in the new language', async ({ page }) => {
+  const title = (name: string) => page.locator(`${name} ion-title`);
+  const family = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).fontFamily);
+  await startUnlocked(page, '2468');
+
+  await openFromMenu(page, LANGUAGE_MENU_TITLE.English);
+  await page.getByRole('radio', { name: 'Zawgyi-One' }).click();
+  await expect(title('page-home')).toHaveText(HOME_TITLES.Zawgyi);
+  await openFromMenu(page, VIEW_ALL_RECORD_MENU_TITLE.Zawgyi);
+  await expect(title('page-view-all-record')).toHaveText(VIEW_ALL_RECORD_TITLES.Zawgyi);
+  await openFromMenu(page, CHANGE_PASSCODE_LABELS.Zawgyi.title);
+  await expect(title('page-change-passcode')).toHaveText(CHANGE_PASSCODE_LABELS.Zawgyi.title);
+  expect(await family(title('page-change-passcode'))).toBe('ZawgyiOne');
+  await openFromMenu(page, LANGUAGE_MENU_TITLE.Zawgyi);
+  await expect(title('page-language')).toHaveText(LANGUAGE_TITLES.Zawgyi);
+  await expect(page.getByRole('radio', { name: 'Zawgyi-One' })).toBeChecked();
+
+  await page.getByRole('radio', { name: 'Myanmar 3' }).click();
+  await expect(title('page-home')).toHaveText(HOME_TITLES.Unicode);
+  await openFromMenu(page, ABOUT_MENU_TITLE.Unicode);
+  const firstLine = page.locator('page-about .feature-text').first();
+  await expect(firstLine).toHaveText(ABOUT_TEXTS.Unicode.one);
+  expect(await family(firstLine)).toBe('Myanmar3');
+
+  await openFromMenu(page, LANGUAGE_MENU_TITLE.Unicode);
+  expect(await family(title('page-language'))).toBe('Myanmar3');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(title('page-home')).toHaveText(HOME_TITLES.English);
+  await openFromMenu(page, VIEW_ALL_RECORD_MENU_TITLE.English);
+  await expect(title('page-view-all-record')).toHaveText(VIEW_ALL_RECORD_TITLES.English);
 });
 
 test('a new passcode must be four digits and shows as typed; once saved the pad refuses the old one and takes the new', async ({ page }) => {

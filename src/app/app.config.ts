@@ -29,6 +29,7 @@ import { PictureDecoding, WebPictureDecoding } from './platform/picture-decoding
 import { StorageSpace, WebStorageSpace } from './platform/storage-space';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
+import { CurrentLanguage } from './i18n/current-language';
 import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
 import { APP_MENU } from './app-menu';
@@ -91,6 +92,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PictureDecoding, useClass: WebPictureDecoding },
     { provide: PageLeave, useClass: WebPageLeave },
     EventChannel,
+    CurrentLanguage,
     LedgerStore,
     OngoingWrites,
     UnfinishedRestore,

@@ -1,8 +1,10 @@
 import { Provider, Type } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
+import { CurrentLanguage } from '../app/i18n/current-language';
 import { AppUpdates } from '../app/platform/app-updates';
 import { BackButton } from '../app/platform/back-button';
+import { EventChannel } from '../app/platform/event-channel';
 import { KeyboardControl } from '../app/platform/keyboard-control';
 import { Log } from '../app/platform/log';
 import { NextFrame } from '../app/platform/next-frame';
@@ -190,6 +192,8 @@ export function fakePorts() {
     { provide: AppUpdates, useValue: fakes.updates },
     { provide: StorageSpace, useValue: fakes.space },
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
+    EventChannel,
+    CurrentLanguage,
     RecordDeletion,
     SaveFailure,
     RecordSave,

@@ -4,8 +4,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { LANGUAGE_KEY, FamilySizeStyle, FamilyStyle, LanguageSetting, familySizeStyle } from '../i18n/language';
-import { readLanguage } from '../i18n/read-language';
+import { CurrentLanguage } from '../i18n/current-language';
+import { FamilySizeStyle, FamilyStyle, familySizeStyle } from '../i18n/language';
 import { BackButton } from '../platform/back-button';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
@@ -13,7 +13,6 @@ import { FileSaving } from '../platform/file-saving';
 import { LedgerLock } from '../platform/ledger-lock';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
-import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { LedgerStore } from '../store/ledger-store';
@@ -36,7 +35,7 @@ import { HOTLINE_DIAL } from './hotline';
 })
 export class AppShell implements AfterViewInit {
   private readonly platform = inject(PlatformReady);
-  private readonly settings = inject(SettingsStore);
+  private readonly currentLanguage = inject(CurrentLanguage);
   private readonly events = inject(EventChannel);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreen);
@@ -84,17 +83,16 @@ export class AppShell implements AfterViewInit {
 
   initializeApp(): void {
     void this.platform.ready().then(() => {
-      this.settings.get<LanguageSetting>(LANGUAGE_KEY).then(
-        (setting) => {
-          this.log.debug('Your language is', setting ?? '');
-          this.changelanguage(setting?.lan ?? 'English');
-        },
-        (error: unknown) => {
+      // The app's one read of the language at start; every page takes it from here.
+      void this.currentLanguage.stored().then((stored) => {
+        if (stored === 'unreadable') {
           // Without a readable setting the menu still needs its rows.
-          this.log.debug('Err >> ', error);
           this.changelanguage('English');
-        },
-      );
+          return;
+        }
+        this.log.debug('Your language is', stored.setting ?? '');
+        this.changelanguage(stored.setting?.lan ?? 'English');
+      });
       this.statusBar.styleDefault();
       this.splash.hide();
       this.database.createDatabase();
@@ -158,7 +156,7 @@ export class AppShell implements AfterViewInit {
       return;
     }
     void this.menu.enable(false);
-    const language = (await readLanguage(this.settings, this.log)) ?? 'English';
+    const language = (await this.currentLanguage.settled()) ?? 'English';
     this.elsewhere.set({ text: LEDGER_ELSEWHERE[language], style: familySizeStyle(language) });
     await claim.held.catch(() => undefined);
     this.elsewhere.set(undefined);

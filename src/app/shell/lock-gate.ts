@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { CurrentLanguage } from '../i18n/current-language';
 import { Language, fontFamily } from '../i18n/language';
-import { readLanguage } from '../i18n/read-language';
-import { Log } from '../platform/log';
-import { SettingsStore } from '../platform/settings-store';
 import { Vibration } from '../platform/vibration';
 import { UnfinishedRestore } from '../store/unfinished-restore';
 import { Messages } from '../ui/messages';
@@ -19,13 +17,12 @@ export class LockGate {
   private readonly reader = inject(PasscodeReader);
   private readonly vibration = inject(Vibration);
   private readonly messages = inject(Messages);
-  private readonly settings = inject(SettingsStore);
-  private readonly log = inject(Log);
+  private readonly current = inject(CurrentLanguage);
   private readonly unfinishedRestore = inject(UnfinishedRestore);
 
   async open(): Promise<void> {
     const code = await this.reader.read();
-    const language = readLanguage(this.settings, this.log).then((read) => read ?? 'English');
+    const language = this.current.settled().then((read) => read ?? 'English');
     const pad = this.nav.push(PasscodePad, {
       code,
       showClearKeys: false,

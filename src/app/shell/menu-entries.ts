@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { backupDay, backupDue } from '../backup/backup-due';
-import { ByLanguage, FamilyStyle, FontFamily, Language } from '../i18n/language';
+import { ByLanguage, FamilyStyle, Language, familyStyle } from '../i18n/language';
 import { fill } from '../i18n/text-fill';
 import { BackupStatus } from '../store/backup-status';
 import { PageName } from './page-names';
@@ -34,10 +34,9 @@ function menuLanguage(lan: string | undefined): Language {
 
 export function menuEntries(table: MenuTable, lan: string | undefined): { pages: MenuEntry[]; languageStyle: FamilyStyle } {
   const language = menuLanguage(lan);
-  const family: FontFamily = language === 'Unicode' ? 'Myanmar3' : 'ZawgyiOne';
   return {
     pages: table.rows.map((row) => ({ title: row.titles[language], component: row.component, icon: row.icon })),
-    languageStyle: { 'font-family': family },
+    languageStyle: familyStyle(language),
   };
 }
 

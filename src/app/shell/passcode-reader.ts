@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { CurrentLanguage } from '../i18n/current-language';
 import { fontFamily } from '../i18n/language';
-import { readLanguage } from '../i18n/read-language';
 import { Log } from '../platform/log';
 import { DamagedSettingError, SettingsStore } from '../platform/settings-store';
 import { Messages, failureText } from '../ui/messages';
@@ -18,6 +18,7 @@ export class PasscodeReader {
   private readonly settings = inject(SettingsStore);
   private readonly messages = inject(Messages);
   private readonly log = inject(Log);
+  private readonly current = inject(CurrentLanguage);
 
   async read(): Promise<string | undefined> {
     for (;;) {
@@ -41,7 +42,7 @@ export class PasscodeReader {
 
   private async damaged(): Promise<never> {
     this.log.error('The stored passcode is damaged');
-    const language = (await readLanguage(this.settings, this.log)) ?? 'English';
+    const language = (await this.current.settled()) ?? 'English';
     await this.messages.block(DAMAGED_PASSCODE[language], fontFamily(language));
     return new Promise<never>(() => undefined);
   }

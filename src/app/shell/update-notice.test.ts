@@ -1,7 +1,9 @@
 import { Injector } from '@angular/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { CurrentLanguage } from '../i18n/current-language';
 import { AppUpdates } from '../platform/app-updates';
+import { EventChannel } from '../platform/event-channel';
 import { Log } from '../platform/log';
 import { SettingsStore } from '../platform/settings-store';
 import { OngoingWrites } from '../store/ongoing-writes';
@@ -49,6 +51,8 @@ async function setUp(lan?: string) {
       { provide: SettingsStore, useValue: settings },
       { provide: Log, useValue: new RecordingLog() },
       OngoingWrites,
+      EventChannel,
+      CurrentLanguage,
       UpdateNotice,
     ],
   });

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { CurrentLanguage } from '../i18n/current-language';
 import { fontFamily } from '../i18n/language';
-import { readLanguage } from '../i18n/read-language';
 import { AppUpdates } from '../platform/app-updates';
 import { Log } from '../platform/log';
-import { SettingsStore } from '../platform/settings-store';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { Messages } from '../ui/messages';
 import { UPDATE_NOTICE } from './update-notice-labels';
@@ -14,7 +13,7 @@ export class UpdateNotice {
   private readonly updates = inject(AppUpdates);
   private readonly writes = inject(OngoingWrites);
   private readonly messages = inject(Messages);
-  private readonly settings = inject(SettingsStore);
+  private readonly current = inject(CurrentLanguage);
   private readonly log = inject(Log);
   private offered = false;
 
@@ -27,7 +26,7 @@ export class UpdateNotice {
       return;
     }
     this.offered = true;
-    const language = await readLanguage(this.settings, this.log);
+    const language = await this.current.settled();
     if (!language) {
       // Like every page, no built-in text to fall back on; the next start runs the new version anyway.
       this.offered = false;

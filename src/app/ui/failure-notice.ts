@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { CurrentLanguage } from '../i18n/current-language';
 import { fontFamily } from '../i18n/language';
-import { readLanguage } from '../i18n/read-language';
 import { AppUpdates } from '../platform/app-updates';
-import { Log } from '../platform/log';
-import { SettingsStore } from '../platform/settings-store';
 import { DatabaseError } from '../store/sqlite-driver';
 import { Messages, failureText } from './messages';
 import { WORKER_FAULT_TEXTS } from './worker-fault-labels';
@@ -16,8 +14,7 @@ import { WORKER_FAULT_TEXTS } from './worker-fault-labels';
 @Injectable()
 export class FailureNotice {
   private readonly messages = inject(Messages);
-  private readonly settings = inject(SettingsStore);
-  private readonly log = inject(Log);
+  private readonly current = inject(CurrentLanguage);
   private readonly updates = inject(AppUpdates);
 
   async show(prefix: string, error: unknown): Promise<void> {
@@ -26,7 +23,7 @@ export class FailureNotice {
       await this.messages.alert(detail);
       return;
     }
-    const language = (await readLanguage(this.settings, this.log)) ?? 'English';
+    const language = (await this.current.settled()) ?? 'English';
     const texts = WORKER_FAULT_TEXTS[language];
     const font = language === 'English' ? undefined : fontFamily(language);
     if (error.fault === 'worker-lost') {

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { CurrentLanguage } from '../i18n/current-language';
 import { fontFamily } from '../i18n/language';
-import { readLanguage } from '../i18n/read-language';
 import { Log } from '../platform/log';
-import { SettingsStore } from '../platform/settings-store';
 import { LedgerStore } from '../store/ledger-store';
 import { DatabaseError } from '../store/sqlite-driver';
 import { StorageSpace } from '../platform/storage-space';
@@ -17,7 +16,7 @@ export class SaveFailure {
   private readonly database = inject(LedgerStore);
   private readonly messages = inject(Messages);
   private readonly notice = inject(FailureNotice);
-  private readonly settings = inject(SettingsStore);
+  private readonly current = inject(CurrentLanguage);
   private readonly log = inject(Log);
   private readonly space = inject(StorageSpace);
 
@@ -28,7 +27,7 @@ export class SaveFailure {
       return;
     }
     const [language, ledgerBytes, freeBytes] = await Promise.all([
-      readLanguage(this.settings, this.log).then((read) => read ?? 'English'),
+      this.current.settled().then((read) => read ?? 'English'),
       this.database.ledgerBytes().catch((reason: unknown) => {
         this.log.error('The ledger size could not be read', reason);
         return undefined;

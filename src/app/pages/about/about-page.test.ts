@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { CurrentLanguage } from '../../i18n/current-language';
 import { Messages } from '../../ui/messages';
 import { FakeMessages, fakePorts, settle } from '../../../testing/fake-ports';
 import { AboutPage } from './about-page';
@@ -72,11 +73,14 @@ describe('AboutPage texts', () => {
     expect([...texts(page), page.languageStyle()]).toEqual(Array(7).fill(undefined));
   });
 
-  it('reads the setting on its first load, not when it is built', async () => {
+  it('takes the language on its first load, not when it is built', async () => {
     const ports = fakePorts();
     const injector = Injector.create({ providers: ports.providers });
+    const language = injector.get(CurrentLanguage);
+    // Read once at start, as the shell does.
+    await language.settled();
     const page = runInInjectionContext(injector, () => new AboutPage());
-    await ports.settings.set('languageSetting', { lan: 'Unicode' });
+    language.choose('Unicode');
     page.ngOnInit();
     await settle();
     expect(page.languageStyle()).toEqual({ 'font-family': 'Myanmar3', 'font-size': '14px' });

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +6,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilySizeStyle, FamilyStyle, familyStyle, fontFamily } from '../../i18n/language';
-import { readLanguage } from '../../i18n/read-language';
+import { FamilySizeStyle, fontFamily } from '../../i18n/language';
+import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { Messages } from '../../ui/messages';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { KeptWords } from '../../ui/kept-words/kept-words';
-import { answersWhileAlive } from '../../ui/page-lifetime';
 import { ABOUT_TEXTS } from './about-labels';
 import { HIDDEN_NAME, revealsName } from './hidden-name';
 
@@ -25,21 +23,22 @@ import { HIDDEN_NAME, revealsName } from './hidden-name';
   imports: [IonContent, IonGrid, IonRow, IonCol, IonFooter, NgStyle, MenuHeader, KeptWords],
 })
 export class AboutPage implements OnInit {
-  private readonly settings = inject(SettingsStore);
   private readonly messages = inject(Messages);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
-  private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
+  private readonly texts = this.pageLanguage.labels(ABOUT_TEXTS);
 
-  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
+  /** The About page sets one size for every language. */
+  readonly languageStyle = this.pageLanguage.pick((language): FamilySizeStyle => ({ 'font-family': fontFamily(language), 'font-size': '14px' }));
   /** The title takes the page font, at the header's own size. */
-  readonly titleStyle = signal<FamilyStyle | undefined>(undefined);
-  readonly one = signal<string | undefined>(undefined);
-  readonly two = signal<string | undefined>(undefined);
-  readonly three = signal<string | undefined>(undefined);
-  readonly four = signal<string | undefined>(undefined);
-  readonly five = signal<string | undefined>(undefined);
-  readonly six = signal<string | undefined>(undefined);
+  readonly titleStyle = this.pageLanguage.family;
+  readonly one = computed(() => this.texts()?.one);
+  readonly two = computed(() => this.texts()?.two);
+  readonly three = computed(() => this.texts()?.three);
+  readonly four = computed(() => this.texts()?.four);
+  readonly five = computed(() => this.texts()?.five);
+  readonly six = computed(() => this.texts()?.six);
 
   /** The feature lines under the heading, in the order shown. */
   readonly lines = [this.two, this.three, this.four, this.five, this.six];
@@ -48,21 +47,7 @@ export class AboutPage implements OnInit {
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad AboutPage');
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (!language) {
-        return;
-      }
-      // The About page sets one size for every language.
-      this.languageStyle.set({ 'font-family': fontFamily(language), 'font-size': '14px' });
-      this.titleStyle.set(familyStyle(language));
-      const texts = ABOUT_TEXTS[language];
-      this.one.set(texts.one);
-      this.two.set(texts.two);
-      this.three.set(texts.three);
-      this.four.set(texts.four);
-      this.five.set(texts.five);
-      this.six.set(texts.six);
-    });
+    void this.pageLanguage.take();
   }
 
   /** Every press on the logo counts, whether or not it ends as a tap. */

@@ -6,12 +6,11 @@ import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
 import { SheetKind, dayOf } from '../../backup/backup-files';
 import { backupDay } from '../../backup/backup-due';
-import { FamilySizeStyle, Language, familySizeStyle, fontFamily } from '../../i18n/language';
-import { readLanguage } from '../../i18n/read-language';
+import { Language, fontFamily } from '../../i18n/language';
+import { PageLanguage } from '../../i18n/page-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { WrittenFile } from '../../platform/file-saving';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { RestoreMode } from '../../store/ledger-restore';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
@@ -44,15 +43,14 @@ interface Shown {
   imports: [IonContent, IonButton, IonProgressBar, NgStyle, MenuHeader],
 })
 export class BackupPage implements OnInit {
-  private readonly settings = inject(SettingsStore);
   private readonly service = inject(BackupService);
   private readonly messages = inject(Messages);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
-  private language?: Language;
+  private readonly pageLanguage = new PageLanguage();
 
-  readonly labels = signal<BackupLabels | undefined>(undefined);
-  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly labels = this.pageLanguage.labels(BACKUP_LABELS);
+  readonly languageStyle = this.pageLanguage.familySize;
   readonly working = signal<Work | undefined>(undefined);
   readonly progress = signal<Shown | undefined>(undefined);
   /** What the last action came to, or why it failed. */
@@ -68,14 +66,15 @@ export class BackupPage implements OnInit {
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad BackupPage');
-    void readLanguage(this.settings, this.log).then((language) => {
+    void this.pageLanguage.take().then((language) => {
       if (language) {
-        this.language = language;
-        this.labels.set(BACKUP_LABELS[language]);
-        this.languageStyle.set(familySizeStyle(language));
         void this.readLastBackup();
       }
     });
+  }
+
+  private get language(): Language | undefined {
+    return this.pageLanguage.language();
   }
 
   saveBackup(): Promise<void> {

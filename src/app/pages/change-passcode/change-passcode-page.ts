@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,10 +7,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilyStyle, familyStyle } from '../../i18n/language';
-import { readLanguage } from '../../i18n/read-language';
+import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { NewPasscode } from '../../shell/passcode/new-passcode';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
@@ -25,27 +23,22 @@ import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
   imports: [IonContent, IonList, IonItem, IonInput, IonButton, NgStyle, FormsModule, MenuHeader],
 })
 export class ChangePasscodePage implements OnInit {
-  private readonly settings = inject(SettingsStore);
   private readonly passcode = inject(NewPasscode);
   private readonly nav = inject(Navigation);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
+  private readonly labels = this.pageLanguage.labels(CHANGE_PASSCODE_LABELS);
 
-  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
-  readonly title = signal<string | undefined>(undefined);
-  readonly text = signal<string | undefined>(undefined);
+  readonly languageStyle = this.pageLanguage.family;
+  readonly title = computed(() => this.labels()?.title);
+  readonly text = computed(() => this.labels()?.text);
   readonly password = signal<string | undefined>(undefined);
   readonly saving = this.passcode.saving;
 
   constructor() {
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        this.languageStyle.set(familyStyle(language));
-        this.title.set(CHANGE_PASSCODE_LABELS[language].title);
-        this.text.set(CHANGE_PASSCODE_LABELS[language].text);
-      }
-    });
+    void this.pageLanguage.take();
   }
 
   ngOnInit(): void {

@@ -7,18 +7,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { typedFont } from '../../i18n/text-encoding';
-import { FamilyStyle, familyStyle } from '../../i18n/language';
-import { readLanguage } from '../../i18n/read-language';
+import { PageLanguage } from '../../i18n/page-language';
 import { BackButton } from '../../platform/back-button';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { RecordSummary } from '../../store/record';
 import { LedgerLists } from '../../ui/record-list/ledger-lists';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
-import { answersWhileAlive } from '../../ui/page-lifetime';
 import { HOME_TITLES } from './home-labels';
 import { SearchEvent, isSearchText, matchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
@@ -39,12 +36,11 @@ function logBackPress(log: Log): () => void {
   imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, FormsModule, RecordList, MenuHeader],
 })
 export class HomePage implements OnInit {
-  private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly keyboard = inject(KeyboardControl);
   private readonly log = inject(Log);
-  private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
   private readonly lists = new LedgerLists({
     newestArrived: (list) => {
       this.log.debug('GL >> ' + logJson(list));
@@ -62,8 +58,8 @@ export class HomePage implements OnInit {
   readonly showMessage = signal(false);
   readonly searchData = signal<string | undefined>(undefined);
   readonly searchFont = computed(() => typedFont(this.searchData(), this.languageStyle()?.['font-family']));
-  readonly title = signal<string | undefined>(undefined);
-  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly title = this.pageLanguage.labels(HOME_TITLES);
+  readonly languageStyle = this.pageLanguage.family;
 
   constructor() {
     inject(BackButton).register(1, logBackPress(this.log));
@@ -75,12 +71,7 @@ export class HomePage implements OnInit {
     this.searchData.set('');
     this.getList();
     void this.menu.enable(true);
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        this.title.set(HOME_TITLES[language]);
-        this.languageStyle.set(familyStyle(language));
-      }
-    });
+    void this.pageLanguage.take();
   }
 
   ionViewWillEnter(): void {

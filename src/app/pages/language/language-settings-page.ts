@@ -4,10 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilyStyle, LANGUAGE_KEY, LanguageSetting, familyStyle, pickLanguage } from '../../i18n/language';
-import { EventChannel } from '../../platform/event-channel';
+import { CurrentLanguage } from '../../i18n/current-language';
+import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
@@ -22,28 +21,26 @@ import { markedChoice } from './marked-choice';
   imports: [IonContent, IonRadioGroup, IonItem, IonRadio, MenuHeader],
 })
 export class LanguageSettingsPage implements OnInit {
-  private readonly settings = inject(SettingsStore);
-  private readonly events = inject(EventChannel);
+  private readonly current = inject(CurrentLanguage);
   private readonly nav = inject(Navigation);
   private readonly menu = inject(MenuController);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
 
   readonly choices = LANGUAGE_CHOICES;
   readonly selectVal = signal<string | undefined>(undefined);
-  readonly title = signal<string | undefined>(undefined);
-  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
+  readonly title = this.pageLanguage.labels(LANGUAGE_TITLES);
+  readonly languageStyle = this.pageLanguage.family;
 
   constructor() {
-    this.whileAlive(this.settings.get<LanguageSetting>(LANGUAGE_KEY)).then(
-      (setting) => {
-        const language = pickLanguage(setting);
-        this.selectVal.set(markedChoice(setting));
-        this.title.set(LANGUAGE_TITLES[language]);
-        this.languageStyle.set(familyStyle(language));
-      },
-      (error: unknown) => this.log.debug('Err >> ', error),
-    );
+    void this.pageLanguage.take();
+    // The mark shows the stored name itself, one that is none of the three included.
+    void this.whileAlive(this.current.stored()).then((stored) => {
+      if (stored !== 'unreadable') {
+        this.selectVal.set(markedChoice(stored.setting));
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -51,12 +48,7 @@ export class LanguageSettingsPage implements OnInit {
   }
 
   clickItem(value: string): void {
-    // Not awaited: the store keeps the order, so the new Home already reads the new value.
-    this.settings.remove(LANGUAGE_KEY).catch((error: unknown) => this.log.error('The language could not be cleared', error));
-    this.settings
-      .set<LanguageSetting>(LANGUAGE_KEY, { lan: value })
-      .catch((error: unknown) => this.log.error('The language could not be stored', error));
-    this.events.publish('changeLanguage', value);
+    this.current.choose(value);
     void this.nav.setRoot('page-home');
   }
 

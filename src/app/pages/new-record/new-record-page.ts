@@ -15,18 +15,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilySizeStyle, FamilyStyle, familySizeStyle, familyStyle } from '../../i18n/language';
-import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
+import { PageLanguage } from '../../i18n/page-language';
+import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { datePickerWords } from '../../i18n/date-picker-words';
-import { readLanguage } from '../../i18n/read-language';
 import { valueFont } from '../../i18n/text-encoding';
 import { CalendarDate, calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { Camera } from '../../platform/camera';
-import { DatePicker, PickerWords } from '../../platform/date-picker';
+import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { LedgerStore } from '../../store/ledger-store';
 import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
@@ -59,7 +57,6 @@ import { logJson } from '../../store/log-json';
 export class NewRecordPage implements OnInit {
   private readonly database = inject(LedgerStore);
   private readonly thumbnailMaker = inject(ThumbnailMaker);
-  private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
@@ -71,6 +68,12 @@ export class NewRecordPage implements OnInit {
   private readonly sharing = inject(PhotoSharing);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
+  /** The header's language is taken when the page is created, the fields' when it is shown. */
+  private readonly headerLanguage = new PageLanguage();
+  private readonly fieldLanguage = new PageLanguage();
+  private readonly titles = this.headerLanguage.labels(NEW_RECORD_TITLES);
+  private readonly retry = this.headerLanguage.labels(NEW_RECORD_RETRY);
+  private readonly remarkRoomWords = this.headerLanguage.labels(NEW_RECORD_REMARK_ROOM);
   private readonly myInput = viewChild('myInput', { read: ElementRef<HTMLElement> });
 
   readonly recordId = input<number>();
@@ -86,13 +89,16 @@ export class NewRecordPage implements OnInit {
   readonly FromWhom = signal<string | undefined>(undefined);
   readonly Phone = signal<string | undefined>(undefined);
   readonly Remark = signal<string | undefined>(undefined);
-  readonly title = signal<string | undefined>(undefined);
-  readonly titleStyle = signal<FamilyStyle | undefined>(undefined);
-  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
-  readonly labels = signal<RecordFieldLabels | undefined>(undefined);
-  readonly tryAgainText = signal<string | undefined>(undefined);
-  private readonly pickerWords = signal<PickerWords | undefined>(undefined);
-  private readonly remarkRoomTemplate = signal(NEW_RECORD_REMARK_ROOM.English.left);
+  readonly title = computed(() => {
+    const titles = this.titles();
+    return this.checkEdit() ? titles?.editRecord : titles?.newRecord;
+  });
+  readonly titleStyle = this.headerLanguage.family;
+  readonly languageStyle = this.fieldLanguage.familySize;
+  readonly labels = this.fieldLanguage.labels(RECORD_FIELD_LABELS);
+  readonly tryAgainText = computed(() => this.retry()?.tryAgain);
+  private readonly pickerWords = this.fieldLanguage.pick(datePickerWords);
+  private readonly remarkRoomTemplate = computed(() => (this.remarkRoomWords() ?? NEW_RECORD_REMARK_ROOM.English).left);
   readonly remarkLimit = REMARK_LIMIT;
   readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
   /** Ionic's counter asks for its text with the length typed so far. */
@@ -127,17 +133,8 @@ export class NewRecordPage implements OnInit {
 
   /** What creating the page does, once its navigation parameter is known; 0 counts as none. */
   create(recordId: number | undefined): void {
-    const editing = !!recordId;
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        const titles = NEW_RECORD_TITLES[language];
-        this.title.set(editing ? titles.editRecord : titles.newRecord);
-        this.titleStyle.set(familyStyle(language));
-        this.tryAgainText.set(NEW_RECORD_RETRY[language].tryAgain);
-        this.remarkRoomTemplate.set(NEW_RECORD_REMARK_ROOM[language].left);
-      }
-    });
-    this.checkEdit.set(editing);
+    void this.headerLanguage.take();
+    this.checkEdit.set(!!recordId);
     if (recordId) {
       this.editedRecordId = recordId;
       this.load(recordId);
@@ -148,13 +145,7 @@ export class NewRecordPage implements OnInit {
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        this.labels.set(RECORD_FIELD_LABELS[language]);
-        this.languageStyle.set(familySizeStyle(language));
-        this.pickerWords.set(datePickerWords(language));
-      }
-    });
+    void this.fieldLanguage.take();
   }
 
   /** Opens the picker on the field's day (today while the field is empty); a cancel leaves the field as it was. */

@@ -5,15 +5,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilySizeStyle, Language, familySizeStyle } from '../../i18n/language';
 import { datePickerWords } from '../../i18n/date-picker-words';
-import { readLanguage } from '../../i18n/read-language';
+import { PageLanguage } from '../../i18n/page-language';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { valueStyle } from '../../i18n/text-encoding';
 import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
@@ -24,7 +22,7 @@ import { WholeLedger } from '../../ui/record-list/whole-ledger';
 import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
 import { PurchaseSummary, summarise } from './purchase-summary';
-import { SUMMARY_LABELS, SummaryLabels } from './summary-labels';
+import { SUMMARY_LABELS } from './summary-labels';
 import { NUMBERS } from './summary-numbers';
 import { BackwardRange, SummaryPeriod, periodBounds } from './summary-period';
 
@@ -52,24 +50,24 @@ function todayText(): string {
 })
 export class SummaryPage implements OnInit {
   private readonly whole = inject(WholeLedger);
-  private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
   private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
 
   /** The phone's own calendar day, worked out again whenever a period is chosen or the page is shown. */
   private readonly today = signal(todayText());
 
   readonly unreadableKey = UNREADABLE;
   readonly futureKey = FUTURE;
-  readonly language = signal<Language | undefined>(undefined);
+  readonly language = this.pageLanguage.language;
   readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
   private readonly pickerWords = computed(() => datePickerWords(this.language() ?? 'English'));
-  readonly labels = signal<SummaryLabels | undefined>(undefined);
-  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly labels = this.pageLanguage.labels(SUMMARY_LABELS);
+  readonly languageStyle = this.pageLanguage.familySize;
   /** Every record's summary, once read; never the photos. */
   readonly records = signal<readonly RecordSummary[] | undefined>(undefined);
   readonly period = signal<SummaryPeriod>({ kind: 'thisMonth' });
@@ -144,13 +142,7 @@ export class SummaryPage implements OnInit {
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad SummaryPage');
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        this.language.set(language);
-        this.labels.set(SUMMARY_LABELS[language]);
-        this.languageStyle.set(familySizeStyle(language));
-      }
-    });
+    void this.pageLanguage.take();
     this.whileAlive(this.whole.current()).then(
       (records) => this.records.set(records),
       (error: unknown) => {

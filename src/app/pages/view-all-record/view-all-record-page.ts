@@ -9,21 +9,18 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { typedFont } from '../../i18n/text-encoding';
-import { FamilyStyle, familyStyle } from '../../i18n/language';
 import { datePickerWords } from '../../i18n/date-picker-words';
-import { readLanguage } from '../../i18n/read-language';
+import { PageLanguage } from '../../i18n/page-language';
 import { dateText, localDay } from '../../platform/calendar-date';
-import { DatePicker, PickerWords } from '../../platform/date-picker';
+import { DatePicker } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';
 import { PlatformReady } from '../../platform/platform-ready';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { RecordSummary } from '../../store/record';
 import { LedgerLists } from '../../ui/record-list/ledger-lists';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
-import { answersWhileAlive } from '../../ui/page-lifetime';
 import { SearchEvent } from '../../ui/record-list/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
@@ -42,14 +39,15 @@ export interface FilterChoice {
   imports: [IonContent, IonSearchbar, IonSelect, IonSelectOption, IonIcon, NgStyle, FormsModule, RecordList, MenuHeader],
 })
 export class ViewAllRecordPage implements OnInit {
-  private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly keyboard = inject(KeyboardControl);
   private readonly platform = inject(PlatformReady);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);
-  private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
+  private readonly filterNames = this.pageLanguage.labels(FILTER_KIND_NAMES);
+  private readonly sheetCancel = this.pageLanguage.labels(SHEET_CANCEL);
   private readonly lists = new LedgerLists(
     {
       newestArrived: (list) => {
@@ -70,7 +68,7 @@ export class ViewAllRecordPage implements OnInit {
   readonly wholeLedger = this.lists.wholeLedger;
   readonly newestFive = this.lists.newestFive;
   readonly shownRecords = this.lists.shown;
-  readonly searData = signal<FilterChoice[]>([]);
+  readonly searData = computed<FilterChoice[]>(() => this.filterNames()?.map((name) => ({ name })) ?? []);
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);
   readonly searchTextData = signal('');
@@ -78,10 +76,10 @@ export class ViewAllRecordPage implements OnInit {
   readonly searchData = signal<string | undefined>(undefined);
   readonly isLoading = signal(true);
   readonly showMessage = signal(false);
-  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
-  readonly title = signal<string | undefined>(undefined);
-  readonly cancelText = signal(SHEET_CANCEL.English);
-  private readonly pickerWords = signal<PickerWords | undefined>(undefined);
+  readonly languageStyle = this.pageLanguage.family;
+  readonly title = this.pageLanguage.labels(VIEW_ALL_RECORD_TITLES);
+  readonly cancelText = computed(() => this.sheetCancel() ?? SHEET_CANCEL.English);
+  private readonly pickerWords = this.pageLanguage.pick(datePickerWords);
   /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
     const style = this.languageStyle();
@@ -97,15 +95,7 @@ export class ViewAllRecordPage implements OnInit {
     this.keyboard.close();
     this.log.debug('ionViewDidLoad ViewAllRecordPage');
     this.getList();
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        this.languageStyle.set(familyStyle(language));
-        this.cancelText.set(SHEET_CANCEL[language]);
-        this.pickerWords.set(datePickerWords(language));
-        this.title.set(VIEW_ALL_RECORD_TITLES[language]);
-        this.searData.set(FILTER_KIND_NAMES[language].map((name) => ({ name })));
-      }
-    });
+    void this.pageLanguage.take();
   }
 
   getList(): void {

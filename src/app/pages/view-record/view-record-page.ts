@@ -14,13 +14,11 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FamilySizeStyle, familySizeStyle } from '../../i18n/language';
-import { readLanguage } from '../../i18n/read-language';
+import { PageLanguage } from '../../i18n/page-language';
 import { styleEachValue } from '../../i18n/text-encoding';
 import { Dialer } from '../../platform/dialer';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
 import { Navigation } from '../../shell/navigation';
 import { LedgerStore } from '../../store/ledger-store';
 import { PHOTO_SLOTS, PhotoSlot, RecordText } from '../../store/record';
@@ -29,7 +27,7 @@ import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { LongText } from '../../ui/long-text/long-text';
-import { ViewRecordLabels, VIEW_RECORD_LABELS } from './view-record-labels';
+import { VIEW_RECORD_LABELS } from './view-record-labels';
 import { logJson } from '../../store/log-json';
 
 /** The seven values the view shows; empty until the record has arrived. */
@@ -50,7 +48,6 @@ const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', From
 })
 export class ViewRecordPage implements OnInit {
   private readonly database = inject(LedgerStore);
-  private readonly settings = inject(SettingsStore);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly failureNotice = inject(FailureNotice);
@@ -59,6 +56,7 @@ export class ViewRecordPage implements OnInit {
   private readonly sharing = inject(PhotoSharing);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
+  private readonly pageLanguage = new PageLanguage();
 
   readonly recordId = input<number>();
   readonly pushedFromList = input(false);
@@ -67,8 +65,8 @@ export class ViewRecordPage implements OnInit {
   readonly photos = new PhotoSlots();
   readonly values = signal<ShownValues>(NO_VALUES);
   readonly showIcon = signal(true);
-  readonly labels = signal<ViewRecordLabels | undefined>(undefined);
-  readonly languageStyle = signal<FamilySizeStyle | undefined>(undefined);
+  readonly labels = this.pageLanguage.labels(VIEW_RECORD_LABELS);
+  readonly languageStyle = this.pageLanguage.familySize;
   /** Each value in the page's style, but in the font of its own encoding. */
   readonly valueStyles = computed(() => styleEachValue(this.values(), this.languageStyle()));
 
@@ -85,12 +83,7 @@ export class ViewRecordPage implements OnInit {
     } else {
       void this.menu.enable(false);
     }
-    void this.whileAlive(readLanguage(this.settings, this.log)).then((language) => {
-      if (language) {
-        this.labels.set(VIEW_RECORD_LABELS[language]);
-        this.languageStyle.set(familySizeStyle(language));
-      }
-    });
+    void this.pageLanguage.take();
     if (recordId !== undefined) {
       this.load(recordId);
     }

@@ -1,11 +1,9 @@
-import { Component, ViewEncapsulation, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { Component, ViewEncapsulation, afterNextRender, computed, inject, input } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Language, familyStyle } from '../../i18n/language';
-import { readLanguage } from '../../i18n/read-language';
-import { Log } from '../../platform/log';
+import { familyStyle } from '../../i18n/language';
+import { PageLanguage } from '../../i18n/page-language';
 import { PadIdle } from '../../platform/pad-idle';
-import { SettingsStore } from '../../platform/settings-store';
 import { KeptWords } from '../../ui/kept-words/kept-words';
 import { countLostText, waitText } from './pad-labels';
 import { CODE_LENGTH, PadSession } from './pad-session';
@@ -33,7 +31,8 @@ export class PasscodePad {
   });
 
   // The wait is told in the page language; unreadable, it is still told.
-  private readonly language = signal<Language>('English');
+  private readonly pageLanguage = new PageLanguage();
+  private readonly language = computed(() => this.pageLanguage.language() ?? 'English');
   readonly waitStatus = computed(() => waitText(this.language(), this.session.secondsLeft()));
   readonly countLostStatus = computed(() => countLostText(this.language()));
   readonly statusStyle = computed(() => familyStyle(this.language()));
@@ -42,7 +41,7 @@ export class PasscodePad {
   readonly digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
   constructor() {
-    void readLanguage(inject(SettingsStore), inject(Log)).then((language) => this.language.set(language ?? 'English'));
+    void this.pageLanguage.take();
     const idle = inject(PadIdle);
     afterNextRender(() => idle.drawn());
   }
