@@ -10,13 +10,12 @@ import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './re
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
 import { RecordsChange } from './records-change';
+import { allSummaryRows } from './summary-ranges';
 import {
   LISTED_COLUMNS,
-  RECORDS_PER_RANGE,
   SELECT_MISSING_THUMBNAILS,
   SELECT_NEWEST_WITH_THUMBNAILS,
   SIDE_TABLES,
-  SUMMARY_COLUMNS,
   backfilledThumbnail,
   selectSummaryRange,
   selectThumbnails,
@@ -50,7 +49,6 @@ function storedThumbnail(slot: SqlCell, thumbnail: SqlCell): StoredThumbnail {
 const IDS_PER_READ = 500;
 
 const LISTED_RANGE = selectSummaryRange(LISTED_COLUMNS);
-const SUMMARY_RANGE = selectSummaryRange(SUMMARY_COLUMNS);
 
 /** The ledger's records: every read and write of the Records table goes through here. */
 @Injectable()
@@ -152,20 +150,18 @@ export class LedgerStore {
 
   /** Every record's summary, oldest first. */
   async readLedgerList(): Promise<RecordSummary[]> {
-    const list: RecordSummary[] = [];
-    for (let after = 0; ; ) {
-      const range = await this.readRange(SUMMARY_RANGE, SUMMARY_COLUMNS, after, RECORDS_PER_RANGE);
-      list.push(...range);
-      if (range.length < RECORDS_PER_RANGE) {
-        return list;
-      }
-      after = range[range.length - 1].RecordsID;
-    }
+    const handle = await this.ready();
+    const rows = await allSummaryRows((sql, values) => this.driver.all(handle, sql, values));
+    this.noteOdd(rows);
+    return rows.map(toSummary);
   }
 
   /** What the lists use of the records numbered above `after`, oldest first, `count` of them at most. */
-  readListedRange(after: number, count: number): Promise<ListedSummary[]> {
-    return this.readRange(LISTED_RANGE, LISTED_COLUMNS, after, count);
+  async readListedRange(after: number, count: number): Promise<ListedSummary[]> {
+    const [read] = await this.driver.all(await this.ready(), LISTED_RANGE, [after, count]);
+    const rows = summaryRows(read?.['List'], LISTED_COLUMNS);
+    this.noteOdd(rows);
+    return rows.map(toSummary);
   }
 
   async readNewestFive(): Promise<NewestRecords> {
@@ -242,13 +238,6 @@ export class LedgerStore {
       this.changes.next(id);
     }
     this.writes.next({ kind: 'rewritten' });
-  }
-
-  private async readRange(sql: string, columns: readonly string[], after: number, count: number): Promise<RecordSummary[]> {
-    const [read] = await this.driver.all(await this.ready(), sql, [after, count]);
-    const rows = summaryRows(read?.['List'], columns);
-    this.noteOdd(rows);
-    return rows.map(toSummary);
   }
 
   /** Names the records whose fields hold values that are not text: every other field of them, and every other record, still shows. */

@@ -58,24 +58,17 @@ export const LISTED_COLUMNS = ['RecordsID', 'Date', 'Type', 'Price', 'FromWhom',
 const listedCell = (column: string) =>
   TEXT_COLUMNS.includes(column) && column !== 'RecordsID' ? `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END` : column;
 
-/** The given columns of the rows of `from` as one JSON text, one array of column values per record. */
-const jsonList = (columns: readonly string[], from: string) => `SELECT json_group_array(json_array(${columns.map(listedCell).join(', ')})) AS List FROM (${from})`;
-
-/**
- * Every summary as one JSON text, in ascending RecordsID: SQLite builds the list at once, where
- * reading rows column by column through the engine's interface costs half a second at 10,000.
- */
-export const SELECT_SUMMARY_LIST = jsonList(SUMMARY_COLUMNS, 'SELECT * FROM RecordSummaries ORDER BY RecordsID');
-
 /** Records a list reads at once: no answer from the worker, nor the task that reads it, is large. */
 export const RECORDS_PER_RANGE = 2000;
 
 /**
  * The given columns of the summaries numbered above the first value, as many as the second value
- * says, in ascending RecordsID, as one JSON text: read a range at a time, no answer is large.
+ * says, in ascending RecordsID, as one JSON text, one array of column values per record: SQLite
+ * builds the text at once, where reading rows column by column through the engine's interface costs
+ * half a second at 10,000. Read a range at a time, no answer is large.
  */
 export function selectSummaryRange(columns: readonly string[]): string {
-  return jsonList(columns, 'SELECT * FROM RecordSummaries WHERE RecordsID > ? ORDER BY RecordsID LIMIT ?');
+  return `SELECT json_group_array(json_array(${columns.map(listedCell).join(', ')})) AS List FROM (SELECT * FROM RecordSummaries WHERE RecordsID > ? ORDER BY RecordsID LIMIT ?)`;
 }
 
 /** The five most recently added records, newest first: five rows read at any size. */
