@@ -136,7 +136,7 @@ for (const { stored, choice } of [
     await expect(page.locator('ion-modal ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'date picker');
     await page.locator('ion-modal').getByRole('button', { name: datePickerWords(stored).cancel }).click();
-    await expect(page.getByRole('button', { name: /Choose date/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: datePickerWords(stored).title })).toBeVisible();
     // A picker fading out is drawn half transparent, which axe reads as text too faint.
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expectAccessible(page, 'all records by date');

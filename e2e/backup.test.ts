@@ -111,6 +111,118 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   await fresh.close();
 });
 
+/** Turns on "Protect with a password" and types the two fields. */
+async function protectWith(page: Page, password: string, again = password): Promise<void> {
+  await page.getByRole('switch', { name: 'Protect with a password' }).click();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByLabel('Password again', { exact: true }).fill(again);
+}
+
+/** Answers the restore's password question; nothing typed and "Cancel" when `password` is absent. */
+async function answerPassword(page: Page, question: string, password?: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(question);
+  // The next question may open as soon as this one closes: this one must be gone, whatever follows.
+  const shown = await alert.elementHandle();
+  if (password === undefined) {
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+  } else {
+    await alert.getByLabel('Password').fill(password);
+    await alert.getByRole('button', { name: 'Open' }).click();
+  }
+  await page.waitForFunction((element) => !element?.isConnected, shown);
+}
+
+const ASK_PASSWORD = 'This backup is protected with a password. Type the password it was saved with.';
+const WRONG_PASSWORD = 'That password is wrong; nothing was changed. Type the password exactly as it was chosen, then try again.';
+
+test('a protected backup restores into a fresh profile with its password only: a wrong one says so and changes nothing, a cancel neither', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
+  const origin = await freshProfile(browser, baseURL);
+  const photos = await photoTexts(origin, 8);
+  const rows = hostileLedger(photos);
+  await seedLedger(origin, rows, [30]);
+  const before = await readLedger(origin);
+  const logged: string[] = [];
+  const page = await origin.newPage();
+  page.on('console', (line) => logged.push(line.text()));
+  await startUnlocked(page);
+  await openBackupPage(page);
+  await expect(page.getByText(/a lost password cannot be recovered|if it is lost, it cannot be recovered/)).toHaveCount(0);
+  await protectWith(page, 'seven lanterns 77');
+  await expect(page.getByText('At least 8 characters. Keep the password safe: if it is lost, it cannot be recovered, and nobody can open the backup, not even this app.')).toBeVisible();
+  const file = join(folder, 'protected.zip');
+  await downloadBackup(page, file);
+  await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. It is protected with your password\.$/)).toBeVisible();
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+  await origin.close();
+  // Nothing of the records, nor of the password, stands in the file unencrypted.
+  const bytes = readFileSync(file);
+  expect(['Ruby', 'lanterns', 'Abel', 'RecordsID'].filter((text) => bytes.includes(text))).toEqual([]);
+
+  const fresh = await freshProfile(browser, baseURL);
+  await seedLedger(fresh, [{ RecordsID: 7, Type: 'Mine', Image2: photos[0] }]);
+  const mine = await readLedger(fresh);
+  const phone = await fresh.newPage();
+  phone.on('console', (line) => logged.push(line.text()));
+  await startUnlocked(phone);
+  await openBackupPage(phone);
+  await pickBackup(phone, file);
+  await answerPassword(phone, ASK_PASSWORD);
+  await expect(phone.getByRole('button', { name: 'Replace my ledger' })).toHaveCount(0);
+  await expect(phone.getByRole('alert')).toHaveCount(0);
+
+  await pickBackup(phone, file);
+  await answerPassword(phone, ASK_PASSWORD, 'seven lanterns');
+  await answerPassword(phone, WRONG_PASSWORD, 'Seven lanterns 77');
+  await answerPassword(phone, WRONG_PASSWORD);
+  await expect(phone.getByRole('button', { name: 'Replace my ledger' })).toHaveCount(0);
+  await phone.close();
+  expect(await readLedger(fresh)).toEqual(mine);
+
+  const again = await fresh.newPage();
+  again.on('console', (line) => logged.push(line.text()));
+  await again.goto('/');
+  await unlock(again, '2468');
+  await openBackupPage(again);
+  await pickBackup(again, file);
+  await answerPassword(again, ASK_PASSWORD, 'seven lanterns');
+  await answerPassword(again, WRONG_PASSWORD, 'seven lanterns 77');
+  await expect(again.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await again.getByRole('button', { name: 'Replace my ledger' }).click();
+  await confirmYes(again, 'Replace your ledger with this backup? The 1 records now in your ledger will be removed.');
+  await expect(again.getByText('Your ledger was replaced: 5 records restored, 1 removed.')).toBeVisible();
+  const settings = await again.evaluate(() => Object.values(localStorage).join('\n'));
+  expect(settings).not.toContain('lanterns');
+  await again.close();
+  // The log has its lines of the pages, and none of them holds the password.
+  expect(logged).toContain('ionViewDidLoad BackupPage');
+  expect(logged.filter((line) => line.includes('lanterns'))).toEqual([]);
+  expect(await readLedger(fresh)).toEqual(before);
+  await fresh.close();
+});
+
+test('a password too short or typed differently twice is refused before anything is written', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  await seedLedger(context, [{ RecordsID: 1, Type: 'Ruby' }]);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await protectWith(page, 'seven77');
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The password must have at least 8 characters.');
+  await page.getByLabel('Password', { exact: true }).fill('ruby-2026');
+  await page.getByLabel('Password again', { exact: true }).fill('ruby-2062');
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The two passwords are not the same. Type the same password twice.');
+  await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();
+  expect(downloads).toBe(0);
+  expect(await outgoingFiles(page)).toEqual([]);
+  await context.close();
+});
+
 test('a backup of an empty ledger is valid and restores to an empty ledger', async ({ browser, baseURL }) => {
   const context = await freshProfile(browser, baseURL);
   const page = await context.newPage();
@@ -146,9 +258,11 @@ const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   'a photo listed and held that records.csv does not name': /It holds the photo photos\/\d+-9\.jpg, which belongs to no record of its records\.csv\.$/,
   'a file with a name that climbs out of its folder': /It holds a file named \.\.\/evil\.jpg, a name no Vantorel backup has: it was not made by this app, or was changed afterwards\.$/,
   "another program's password-protected ZIP": /It is protected with a password by another program\. Open it there, or restore a backup saved by Vantorel\.$/,
+  "another program's password-protected ZIP with the manifest left readable": /It is protected with a password by another program\. Open it there, or restore a backup saved by Vantorel\.$/,
+  "another program's ZIP with its own files under the old ZIP password": /It is protected with a password by another program\. Open it there, or restore a backup saved by Vantorel\.$/,
   'a photo that starts as a JPEG but is no picture': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
   'a records.csv edited by hand with a broken row': /Line 2 of records\.csv does not have 17 columns\.$/,
-  'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 2\)\. Update the app, then restore it\.$/,
+  'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 3\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,
   'a file far larger than its manifest says': /It is far larger than its manifest says/,
   'a photo that is no JPEG': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,

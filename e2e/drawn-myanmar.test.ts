@@ -151,11 +151,11 @@ test("the filter sheet's Cancel speaks the page's language, and dialog buttons r
   }
 });
 
-test("the date pickers' buttons speak the page language in its font; their months are the phone's, drawn in their own font", async ({ page }) => {
+test("the date pickers' buttons speak the page language in its font; the calendar's months are the phone's, drawn in their own font", async ({ page }) => {
   test.slow();
   await page.clock.setFixedTime(new Date('2026-12-15T10:00:00Z'));
   await startUnlocked(page);
-  // This Chromium carries no Burmese dates (a phone's does): its pickers then keep English months and the wheels' order.
+  // This Chromium carries no Burmese dates (a phone's does): its calendar then keeps English months.
   const burmese = await page.evaluate(() => Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0);
   const [december, monthFont] = burmese ? ['ဒီဇင်ဘာ', 'Myanmar3' as const] : ['December', undefined];
   for (const lan of ['Unicode', 'Zawgyi'] as Language[]) {
@@ -164,11 +164,7 @@ test("the date pickers' buttons speak the page language in its font; their month
     await page.reload();
     await unlock(page, '2468');
     const picker = page.locator('ion-modal');
-    const expectWords = async (month: Locator) => {
-      await expect(month).toBeVisible();
-      if (monthFont) {
-        expect(await drawnIn(month, monthFont), `${december} in ${lan}`).toBe(true);
-      }
+    const expectButtons = async () => {
       for (const name of [words.cancel, words.done]) {
         const button = picker.getByRole('button', { name, exact: true });
         await expect(button).toBeVisible();
@@ -178,16 +174,11 @@ test("the date pickers' buttons speak the page language in its font; their month
       }
     };
 
-    // The editor's wheels: day, month, year, whatever the locale.
+    // The editor's wheels write numbers alone, whatever the locale.
     await page.getByRole('button', { name: 'Add record' }).click();
     await page.locator('page-new-record').getByLabel(RECORD_FIELD_LABELS[lan].sDate, { exact: true }).click();
-    await expectWords(picker.locator('ion-picker-column.month-column').getByRole('button', { name: december, exact: true }));
-    const [dayX, monthX, yearX] = await Promise.all(
-      ['day', 'month', 'year'].map(async (column) => (await picker.locator(`ion-picker-column.${column}-column`).boundingBox())?.x ?? NaN),
-    );
-    expect(dayX).toBeLessThan(monthX);
-    expect(monthX).toBeLessThan(yearX);
-    await expect(picker.locator('ion-picker-column.day-column').getByRole('button', { name: '15', exact: true })).toBeVisible();
+    await expect(picker.locator('ion-picker-column.month-column').getByRole('button', { name: '12', exact: true })).toBeVisible();
+    await expectButtons();
     await picker.getByRole('button', { name: words.cancel, exact: true }).click();
     await expect(picker).toBeHidden();
     await page.locator('page-new-record').getByRole('button', { name: 'Back' }).click();
@@ -200,8 +191,13 @@ test("the date pickers' buttons speak the page language in its font; their month
     await list.locator('ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: FILTER_KIND_NAMES[lan][0] }).click();
     await expect(picker.locator('ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
-    await expectWords(picker.getByText(`${december} 2026`, { exact: true }));
+    const month = picker.getByText(`${december} 2026`, { exact: true });
+    await expect(month).toBeVisible();
+    if (monthFont) {
+      expect(await drawnIn(month, monthFont), `${december} in ${lan}`).toBe(true);
+    }
+    await expectButtons();
     await picker.getByRole('button', { name: words.done, exact: true }).click();
-    await expect(list.getByRole('button', { name: /Choose date/ })).toHaveText('2026-12-15');
+    await expect(list.getByRole('button', { name: `${words.title} 2026-12-15` })).toHaveText('2026-12-15');
   }
 });

@@ -270,31 +270,6 @@ test('sharing offers the photo as a JPEG file with the slot\'s message; without 
   await expectPhotosIn(page, [7]);
 });
 
-test('picking a date replaces the day only, and the stored date follows it', async ({ page }) => {
-  await startUnlocked(page, CODE);
-  await openNew(page);
-  await field(page, 'Date').click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  // Three wheels, in the order day, month, year.
-  const [dayX, monthX, yearX] = await Promise.all(
-    ['day', 'month', 'year'].map(async (column) => (await picker.locator(`ion-picker-column.${column}-column`).boundingBox())?.x ?? NaN),
-  );
-  expect(dayX).toBeLessThan(monthX);
-  expect(monthX).toBeLessThan(yearX);
-  const [year, month, dayNow] = today();
-  const day = dayNow === '01' ? '02' : '01';
-  await picker.locator('ion-picker-column.day-column').getByRole('button', { name: String(Number(day)), exact: true }).click();
-  await page.waitForTimeout(400);
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toBeHidden();
-  await expect(field(page, 'Date')).toHaveValue(`${day}-${month}-${year}`);
-
-  await fillRequired(page, ruby);
-  await save(page, 'Added Record Successfully!');
-  await expect(homeRow(page, 'Star ruby')).toContainText(`${year}-${month}-${day}`);
-});
-
 test('a record that cannot be read offers "Try again" instead of saving, and its photos stay in the file', async ({ page }) => {
   const reads = await breakableStatement(page, SELECT_RECORD);
   await startUnlocked(page, CODE);

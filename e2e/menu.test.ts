@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { openFromMenu, openMenu, startUnlocked } from './app';
+import { addRecord, openFromMenu, openMenu, startUnlocked, unlock } from './app';
+import { BACKUP_LABELS } from '../src/app/pages/backup/backup-labels';
 
 const menu = (page: Page) => page.locator('ion-menu');
 const rowTitles = (page: Page) => menu(page).locator('ion-item ion-label');
@@ -64,6 +65,7 @@ test('a row closes the menu and sets a new instance of its page, also the page a
 
   // A quick tap lands while the menu still slides open, when the framework will not close it.
   await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
   await menu(page).getByText('Home', { exact: true }).dispatchEvent('click');
   await expect(page.locator('page-home ion-title')).toHaveText('Home');
   await expect(menu(page)).not.toHaveClass(/show-menu/);
@@ -88,4 +90,43 @@ test.describe('before the app is kept offline', () => {
     await openFromMenu(page, 'About');
     await expect(page.locator('page-about ion-title')).toHaveText('About');
   });
+});
+
+/** The words of an element's text whose letters the browser has laid on more than one line. */
+function wordsBroken(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluate((element) => {
+    const words: { text: string; lines: Set<number> }[] = [{ text: '', lines: new Set() }];
+    const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] === ' ') {
+          words.push({ text: '', lines: new Set() });
+          continue;
+        }
+        const range = element.ownerDocument.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const word = words[words.length - 1];
+        word.text += text[i];
+        word.lines.add(Math.round(range.getBoundingClientRect().top));
+      }
+    }
+    return words.filter(({ lines }) => lines.size > 1).map(({ text }) => text);
+  });
+}
+
+test('in Zawgyi the backup-due line under Backup & Restore wraps between whole words only', async ({ page }) => {
+  await startUnlocked(page);
+  await addRecord(page, { type: 'Star ruby', seller: 'Ko Aung' });
+  await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan: 'Zawgyi' }));
+  await page.reload();
+  await unlock(page, '2468');
+  await openMenu(page);
+  const due = menu(page).locator('.menu-due');
+  await expect(due).toHaveText(BACKUP_LABELS.Zawgyi.dueNever);
+  // The line is too long for the menu: it takes two lines, and the break falls at a space.
+  const height = await due.evaluate((line) => line.getBoundingClientRect().height / parseFloat(getComputedStyle(line).lineHeight));
+  expect(Math.round(height)).toBe(2);
+  expect(await wordsBroken(page, 'ion-menu .menu-due')).toEqual([]);
 });

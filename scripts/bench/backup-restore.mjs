@@ -22,7 +22,14 @@ function unlessCrashed(page, work) {
   return Promise.race([work, new Promise((_, reject) => page.once('crash', () => reject(new Error('the page crashed'))))]);
 }
 
-async function backupOnce(context, page, worker) {
+const PASSWORD = 'bench pigeon blood';
+
+async function backupOnce(context, page, worker, password) {
+  if (password) {
+    await page.getByRole('switch', { name: 'Protect with a password' }).click();
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByLabel('Password again', { exact: true }).fill(password);
+  }
   const start = Date.now();
   const { result: download, heap } = await withHeapWatch(context, page, worker, async () => {
     const download = page.waitForEvent('download', { timeout: LONG });
@@ -35,13 +42,17 @@ async function backupOnce(context, page, worker) {
   return { download: await download, path, seconds, bytes: statSync(path).size, heap };
 }
 
-async function restoreOnce(context, page, worker, path) {
+async function restoreOnce(context, page, worker, path, password) {
   const start = Date.now();
   let checked = 0;
   const { heap } = await withHeapWatch(context, page, worker, async () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore a backup' }).click();
     await (await chooser).setFiles(path);
+    if (password) {
+      await page.locator('ion-alert').getByLabel('Password').fill(password);
+      await page.locator('ion-alert').getByRole('button', { name: 'Open' }).click();
+    }
     await page.getByRole('button', { name: 'Replace my ledger' }).waitFor({ timeout: LONG });
     checked = Date.now();
     await page.getByRole('button', { name: 'Replace my ledger' }).click();
@@ -51,15 +62,19 @@ async function restoreOnce(context, page, worker, path) {
   return { check: (checked - start) / 1000, write: (Date.now() - checked) / 1000, heap };
 }
 
-/** Runs backup then "Replace" restore `runs` times and prints each run and the medians. */
+/**
+ * Runs backup then "Replace" restore `runs` times and prints each run and the medians; then once more
+ * protected with a password (AES-256 on every entry).
+ */
 export async function benchBackupRestore(context, page, runs, worker) {
   // A phone's browser: no file picker, so the backup is offered as a download (headless Chromium would cancel the picker).
   await page.evaluate(() => delete window.showSaveFilePicker);
   await openBackupPage(page);
   const rows = [];
-  for (let run = 1; run <= runs; run++) {
-    const backup = await unlessCrashed(page, backupOnce(context, page, worker));
-    const restore = await unlessCrashed(page, restoreOnce(context, page, worker, backup.path));
+  for (let run = 1; run <= runs + 1; run++) {
+    const password = run > runs ? PASSWORD : undefined;
+    const backup = await unlessCrashed(page, backupOnce(context, page, worker, password));
+    const restore = await unlessCrashed(page, restoreOnce(context, page, worker, backup.path, password));
     await backup.download.delete();
     const size = backup.bytes / MB;
     const row = {
@@ -75,9 +90,11 @@ export async function benchBackupRestore(context, page, runs, worker) {
       restoreWorkerHeap: restore.heap.worker / MB,
       size,
     };
-    rows.push(row);
+    if (!password) {
+      rows.push(row);
+    }
     console.log(
-      `backup/restore run ${run}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB page, ${row.backupWorkerHeap.toFixed(1)} MB worker); ` +
+      `${password ? 'protected backup/restore' : `backup/restore run ${run}`}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB page, ${row.backupWorkerHeap.toFixed(1)} MB worker); ` +
         `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB page, ${row.restoreWorkerHeap.toFixed(1)} MB worker)`,
     );
   }

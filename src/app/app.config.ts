@@ -32,7 +32,6 @@ import { Vibration, WebVibration } from './platform/vibration';
 import { CurrentLanguage } from './i18n/current-language';
 import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
-import { APP_MENU } from './app-menu';
 import { APP_PAGES } from './app-pages';
 import { Navigation } from './shell/navigation';
 import { MENU_TABLE } from './shell/menu-entries';
@@ -97,7 +96,7 @@ export const appConfig: ApplicationConfig = {
     OngoingWrites,
     UnfinishedRestore,
     { provide: PAGE_TABLE, useValue: APP_PAGES },
-    { provide: MENU_TABLE, useValue: APP_MENU },
+    { provide: MENU_TABLE, useValue: () => import('./app-menu').then((m) => m.APP_MENU) },
     Navigation,
     Messages,
     PasscodeReader,

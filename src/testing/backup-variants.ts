@@ -1,6 +1,6 @@
 import { BlobWriter, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter, configure } from '@zip.js/zip.js/index-native.js';
 import { createHash } from 'node:crypto';
-import { BackupManifest, MANIFEST_NAME, RECORDS_NAME } from '../app/backup/backup-format';
+import { BACKUP_FORMAT, BackupManifest, CONTENTS_NAME, MANIFEST_NAME, RECORDS_NAME } from '../app/backup/backup-format';
 import { Problem } from '../app/backup/backup-problem';
 
 configure({ useWebWorkers: false });
@@ -15,7 +15,8 @@ export interface BackupParts {
   files: [string, Uint8Array<ArrayBuffer>][];
 }
 
-export async function partsOf(backup: Blob): Promise<BackupParts> {
+/** With a password, the files of a protected backup decrypted; its manifest is then contents.json's. */
+export async function partsOf(backup: Blob, password?: string): Promise<BackupParts> {
   const entries = await new ZipReader(new Uint8ArrayReader(new Uint8Array(await backup.arrayBuffer()))).getEntries();
   const files: [string, Uint8Array<ArrayBuffer>][] = [];
   let manifest: BackupManifest | undefined;
@@ -23,10 +24,10 @@ export async function partsOf(backup: Blob): Promise<BackupParts> {
     if (entry.directory) {
       continue;
     }
-    const data = await entry.getData(new Uint8ArrayWriter());
-    if (entry.filename === MANIFEST_NAME) {
+    const data = await entry.getData(new Uint8ArrayWriter(), { password: entry.encrypted ? password : undefined });
+    if (entry.filename === (password === undefined ? MANIFEST_NAME : CONTENTS_NAME)) {
       manifest = JSON.parse(decoder.decode(data)) as BackupManifest;
-    } else {
+    } else if (entry.filename !== MANIFEST_NAME) {
       files.push([entry.filename, data]);
     }
   }
@@ -36,11 +37,21 @@ export async function partsOf(backup: Blob): Promise<BackupParts> {
   return { manifest, files };
 }
 
-/** A ZIP of these files, stored as they are unless `level` asks for compression (6 is the browser's own deflate). */
-export async function zipOf(files: readonly [string, Uint8Array][], level = 0, password?: string): Promise<Blob> {
-  const zip = new ZipWriter(new BlobWriter('application/zip'), { level, password });
+/** How a file of a ZIP is encrypted, if it is. */
+export interface Encryption {
+  password: string;
+  /** The old ZIP encryption rather than AES. */
+  zipCrypto?: boolean;
+}
+
+/**
+ * A ZIP of these files, stored as they are unless `level` asks for compression (6 is the browser's own deflate),
+ * each encrypted as `encryption` says for its name.
+ */
+export async function zipOf(files: readonly [string, Uint8Array][], level = 0, encryption: (name: string) => Encryption | undefined = () => undefined): Promise<Blob> {
+  const zip = new ZipWriter(new BlobWriter('application/zip'), { level });
   for (const [name, data] of files) {
-    await zip.add(name, new Uint8ArrayReader(data));
+    await zip.add(name, new Uint8ArrayReader(data), encryption(name) ?? {});
   }
   return zip.close();
 }
@@ -174,7 +185,23 @@ export const BAD_BACKUPS: readonly BadBackup[] = [
     name: "another program's password-protected ZIP",
     make: async (good) => {
       const { manifest, files } = await partsOf(good);
-      return zipOf([...files, [MANIFEST_NAME, encoder.encode(JSON.stringify(manifest))]], 0, 'another program');
+      return zipOf([...files, [MANIFEST_NAME, encoder.encode(JSON.stringify(manifest))]], 0, () => ({ password: 'another program' }));
+    },
+    problem: () => ({ kind: 'passwordProtected' }),
+  },
+  {
+    name: "another program's password-protected ZIP with the manifest left readable",
+    make: async (good) => {
+      const { manifest, files } = await partsOf(good);
+      return zipOf([...files, [MANIFEST_NAME, encoder.encode(JSON.stringify(manifest))]], 0, (name) => (name === MANIFEST_NAME ? undefined : { password: 'another program' }));
+    },
+    problem: () => ({ kind: 'passwordProtected' }),
+  },
+  {
+    name: "another program's ZIP with its own files under the old ZIP password",
+    make: async (good) => {
+      const { files } = await partsOf(good);
+      return zipOf(files, 0, () => ({ password: 'another program', zipCrypto: true }));
     },
     problem: () => ({ kind: 'passwordProtected' }),
   },
@@ -195,9 +222,9 @@ export const BAD_BACKUPS: readonly BadBackup[] = [
     name: 'a manifest of a newer format',
     make: async (good) => {
       const parts = await partsOf(good);
-      return rezip({ ...parts, manifest: { ...parts.manifest, format: parts.manifest.format + 1 } });
+      return rezip({ ...parts, manifest: { ...parts.manifest, format: BACKUP_FORMAT + 1 } });
     },
-    problem: (parts) => ({ kind: 'newerFormat', format: parts.manifest.format + 1 }),
+    problem: () => ({ kind: 'newerFormat', format: BACKUP_FORMAT + 1 }),
   },
   {
     name: 'a photo far larger than its manifest says',

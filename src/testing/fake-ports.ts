@@ -65,6 +65,14 @@ export class FakeMessages {
   offer(message: string): Promise<boolean> {
     return this.confirm(message);
   }
+
+  /** The answers the user types, one per question; nothing left is a cancel. */
+  readonly secrets: (string | undefined)[] = [];
+
+  secret(message: string): Promise<string | undefined> {
+    this.questions.push(message);
+    return Promise.resolve(this.secrets.shift());
+  }
 }
 
 /** Counts the restarts asked for. */

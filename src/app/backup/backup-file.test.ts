@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_BACKUPS, decodesInTests, partsOf, rezip } from '../../testing/backup-variants';
+import { BAD_BACKUPS, decodesInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { SqlValue } from '../store/sqlite-driver';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
-import { writeBackup } from './backup-writer';
+import { Progress, writeBackup } from './backup-writer';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { photoText } from './photo-bytes';
 
@@ -47,17 +47,39 @@ function snapshot(records: readonly Record[], lastRecordsID = 14): LedgerSnapsho
   };
 }
 
-async function backupOf(ledger: LedgerSnapshot, progress: [number, number][] = []): Promise<Blob> {
+async function backupOf(ledger: LedgerSnapshot, progress: [number, number][] = [], password?: string): Promise<Blob> {
   const chunks: Uint8Array[] = [];
   const totals = await writeBackup(
     ledger,
     new WritableStream({ write: (chunk) => void chunks.push(chunk.slice()) }),
     (done, total) => progress.push([done, total]),
     new Date('2026-12-03T04:05:06Z'),
+    password,
   );
   const blob = new Blob(chunks as BlobPart[]);
   expect(totals.bytes).toBe(blob.size);
   return blob;
+}
+
+interface Asked {
+  freeSpace?: number;
+  progress?: Progress;
+  /** What the user types each time the password is asked for; nothing left is a cancel. */
+  passwords?: string[];
+  /** Whether each question said the last password was wrong. */
+  questions?: boolean[];
+}
+
+/** The check of a file, which must end in a checked backup. */
+async function checked(file: Blob, { freeSpace, progress = () => undefined, passwords = [], questions = [] }: Asked = {}): Promise<CheckedBackup> {
+  const backup = await checkBackup(file, freeSpace, decodesInTests, progress, async (wrongBefore) => {
+    questions.push(wrongBefore);
+    return passwords.shift();
+  });
+  if (!backup) {
+    throw new Error('The check ended without a backup');
+  }
+  return backup;
 }
 
 async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
@@ -83,7 +105,7 @@ async function restored(backup: CheckedBackup): Promise<Record[]> {
 describe('a backup file', () => {
   it('gives back every record exactly: text, absent fields, photos in their slots', async () => {
     const progress: [number, number][] = [];
-    const backup = await checkBackup(await backupOf(snapshot(LEDGER), progress), undefined, decodesInTests, () => undefined);
+    const backup = await checked(await backupOf(snapshot(LEDGER), progress));
     expect(await restored(backup)).toEqual(LEDGER);
     expect(backup.manifest).toMatchObject({ app: 'Vantorel', format: 1, savedAt: '2026-12-03T04:05:06.000Z', records: 4, photos: 8, lastRecordsID: 14 });
     expect(progress).toEqual([[0, 4], [1, 4], [2, 4], [3, 4], [4, 4]]);
@@ -122,47 +144,47 @@ describe('a backup file', () => {
   });
 
   it('of an empty ledger is valid and holds no records', async () => {
-    const backup = await checkBackup(await backupOf(snapshot([], 0)), undefined, decodesInTests, () => undefined);
+    const backup = await checked(await backupOf(snapshot([], 0)));
     expect(backup.rows).toEqual([]);
     expect(backup.manifest).toMatchObject({ records: 0, photos: 0, lastRecordsID: 0 });
   });
 
   it('is still read when another program has compressed it again', async () => {
-    const backup = await checkBackup(await rezip(await partsOf(await backupOf(snapshot(LEDGER))), 6), undefined, decodesInTests, () => undefined);
+    const backup = await checked(await rezip(await partsOf(await backupOf(snapshot(LEDGER))), 6));
     expect(await restored(backup)).toEqual(LEDGER);
   });
 
   it('gives its records back in the order of records.csv whatever the order of the files in the ZIP', async () => {
     const parts = await partsOf(await backupOf(snapshot(LEDGER)));
-    const backup = await checkBackup(await rezip({ ...parts, files: [...parts.files].reverse() }), undefined, decodesInTests, () => undefined);
+    const backup = await checked(await rezip({ ...parts, files: [...parts.files].reverse() }));
     expect(await restored(backup)).toEqual(LEDGER);
   });
 
   it('fails the restore, not writes something else, when a photo changed on the disk after the check', async () => {
     const good = await backupOf(snapshot(LEDGER));
-    const checked = await checkBackup(good, undefined, decodesInTests, () => undefined);
+    const first = await checked(good);
     const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
-    const later = new CheckedBackup(await (changed?.make(good) ?? good), checked.manifest, checked.rows);
+    const later = new CheckedBackup(await (changed?.make(good) ?? good), first.manifest, first.rows);
     expect(await problemOf(restored(later))).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
   });
 
   it.each(BAD_BACKUPS)('refuses $name with its own reason', async (bad) => {
     const good = await backupOf(snapshot(LEDGER));
     const problem = bad.problem(await partsOf(good));
-    expect(await problemOf(checkBackup(await bad.make(good), undefined, decodesInTests, () => undefined))).toEqual(problem);
+    expect(await problemOf(checked(await bad.make(good)))).toEqual(problem);
   });
 
   it('refuses a restore the phone has no room for, before reading the photos', async () => {
-    const good = await checkBackup(await backupOf(snapshot(LEDGER)), undefined, decodesInTests, () => undefined);
+    const good = await checked(await backupOf(snapshot(LEDGER)));
     const needed = spaceNeeded(good.manifest);
     const progress: number[] = [];
-    expect(await problemOf(checkBackup(await backupOf(snapshot(LEDGER)), needed - 1, decodesInTests, (done) => progress.push(done)))).toEqual({
+    expect(await problemOf(checked(await backupOf(snapshot(LEDGER)), { freeSpace: needed - 1, progress: (done) => progress.push(done) }))).toEqual({
       kind: 'noSpace',
       needed,
       free: needed - 1,
     });
     expect(progress).toEqual([]);
-    await expect(checkBackup(await backupOf(snapshot(LEDGER)), needed, decodesInTests, () => undefined)).resolves.toBeInstanceOf(CheckedBackup);
+    await expect(checked(await backupOf(snapshot(LEDGER)), { freeSpace: needed })).resolves.toBeInstanceOf(CheckedBackup);
   });
 
   it.each([
@@ -180,3 +202,99 @@ describe('a backup file', () => {
     expect(aborted).toBeInstanceOf(BackupProblem);
   });
 });
+
+describe('a backup protected with a password', () => {
+  // Myanmar letters too: the password is taken as typed, in either encoding.
+  const PASSWORD = 'ကျောက် 2026!';
+  const decoder = new TextDecoder();
+  const protectedBackup = () => backupOf(snapshot(LEDGER), [], PASSWORD);
+
+  it('gives back every record exactly with its password, asking again after a wrong one', async () => {
+    const questions: boolean[] = [];
+    const backup = await checked(await protectedBackup(), { passwords: ['ကျောက် 2026', PASSWORD], questions });
+    expect(questions).toEqual([false, true]);
+    expect(await restored(backup)).toEqual(LEDGER);
+    expect(backup.manifest).toMatchObject({ app: 'Vantorel', format: 2, savedAt: '2026-12-03T04:05:06.000Z', records: 4, photos: 8, lastRecordsID: 14 });
+  });
+
+  it('ends the check, reading nothing more, when the user gives no password', async () => {
+    const progress: number[] = [];
+    const file = await protectedBackup();
+    expect(await checkBackup(file, undefined, decodesInTests, (done) => progress.push(done), async () => undefined)).toBeUndefined();
+    expect(progress).toEqual([]);
+  });
+
+  it('keeps manifest.json readable with no record data, and every other file in WinZip AES-256 (AE-2), sizes before the data', async () => {
+    const file = await protectedBackup();
+    const streamed = streamedEntries(new Uint8Array(await file.arrayBuffer()));
+    const { files } = await partsOf(await backupOf(snapshot(LEDGER)));
+    expect(streamed.map(({ name }) => name)).toEqual([...files.map(([name]) => name), 'contents.json', 'manifest.json']);
+    const manifest = streamed[streamed.length - 1];
+    expect([manifest.method, manifest.aes, JSON.parse(decoder.decode(manifest.data))]).toEqual([
+      0,
+      undefined,
+      { app: 'Vantorel', format: 2, savedAt: '2026-12-03T04:05:06.000Z', protected: true },
+    ]);
+    for (const entry of streamed.slice(0, -1)) {
+      expect({ name: entry.name, dataDescriptor: entry.dataDescriptor, method: entry.method, crc: entry.headerCrc, aes: entry.aes }).toEqual({
+        name: entry.name,
+        dataDescriptor: false,
+        method: 99,
+        crc: 0,
+        aes: { version: 2, vendor: 'AE', strength: 3, method: 0 },
+      });
+    }
+    // No text of a record and no JPEG stands in the file unencrypted.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const inClear = (text: string) => decoder.decode(bytes).includes(text);
+    expect([inClear('Sapphire'), inClear('RecordsID'), inClear(decoder.decode(files[1][1].subarray(0, 64)))]).toEqual([false, false, false]);
+    const decrypted = await partsOf(file, PASSWORD);
+    expect(decrypted.files).toEqual(files);
+  });
+
+  it.each<[string, (parts: Awaited<ReturnType<typeof partsOf>>, manifest: Uint8Array) => Promise<Blob>, Problem]>([
+    [
+      'one of its files left unencrypted',
+      (parts, manifest) => zipOf([...parts.files, ['contents.json', contentsOf(parts)], ['manifest.json', manifest]], 0, (name) => (name === 'manifest.json' || name === 'records.csv' ? undefined : { password: PASSWORD })),
+      { kind: 'unprotectedEntry', name: 'records.csv' },
+    ],
+    [
+      'one of its files under the old ZIP encryption',
+      (parts, manifest) =>
+        zipOf([...parts.files, ['contents.json', contentsOf(parts)], ['manifest.json', manifest]], 0, (name) =>
+          name === 'manifest.json' ? undefined : { password: PASSWORD, zipCrypto: name.startsWith('photos/12-') },
+        ),
+      { kind: 'unprotectedEntry', name: 'photos/12-2.jpg' },
+    ],
+    [
+      'no contents.json',
+      (parts, manifest) => zipOf([...parts.files, ['manifest.json', manifest]], 0, (name) => (name === 'manifest.json' ? undefined : { password: PASSWORD })),
+      { kind: 'missingEntry', name: 'contents.json' },
+    ],
+    [
+      'its manifest.json encrypted too',
+      (parts, manifest) => zipOf([...parts.files, ['contents.json', contentsOf(parts)], ['manifest.json', manifest]], 0, () => ({ password: PASSWORD })),
+      { kind: 'passwordProtected' },
+    ],
+    [
+      'a photo changed before it was encrypted again',
+      (parts, manifest) =>
+        zipOf(
+          [...parts.files.map(([name, data]): [string, Uint8Array] => [name, name === 'photos/5-8.jpg' ? data.map((byte, i) => (i === 100 ? byte ^ 1 : byte)) : data]), ['contents.json', contentsOf(parts)], ['manifest.json', manifest]],
+          0,
+          (name) => (name === 'manifest.json' ? undefined : { password: PASSWORD }),
+        ),
+      { kind: 'checksum', name: 'photos/5-8.jpg' },
+    ],
+  ])('is refused with %s', async (_, make, problem) => {
+    const file = await protectedBackup();
+    const parts = await partsOf(file, PASSWORD);
+    const manifest = (await streamedEntries(new Uint8Array(await file.arrayBuffer())).at(-1)?.data) ?? new Uint8Array();
+    expect(await problemOf(checked(await make(parts, manifest), { passwords: [PASSWORD] }))).toEqual(problem);
+  });
+});
+
+function contentsOf({ manifest }: Awaited<ReturnType<typeof partsOf>>): Uint8Array {
+  const { records, photos, lastRecordsID, entries } = manifest;
+  return new TextEncoder().encode(JSON.stringify({ records, photos, lastRecordsID, entries }));
+}

@@ -3,8 +3,14 @@ import { PhotoSlot } from '../store/record';
 /** What a backup file says about itself in `manifest.json`. */
 export const BACKUP_APP = 'Vantorel';
 
-/** Raised whenever a reader of an older version could no longer read the file right. */
-export const BACKUP_FORMAT = 1;
+/** A backup without a password; its files are written byte for byte as before protected ones came. */
+export const OPEN_FORMAT = 1;
+
+/** A backup protected with a password: every entry but the manifest in ZIP AES-256. */
+export const PROTECTED_FORMAT = 2;
+
+/** The newest format this version reads; raised whenever a reader of an older version could no longer read the file right. */
+export const BACKUP_FORMAT = PROTECTED_FORMAT;
 
 /**
  * The highest record number a backup may give, its last number included: far above any ledger's own,
@@ -15,6 +21,8 @@ export const HIGHEST_RECORDS_ID = 2 ** 31 - 1;
 
 export const MANIFEST_NAME = 'manifest.json';
 export const RECORDS_NAME = 'records.csv';
+/** In a protected backup: what manifest.json holds in an open one beyond the marks, encrypted with the rest. */
+export const CONTENTS_NAME = 'contents.json';
 
 export function photoName(RecordsID: number, slot: PhotoSlot): string {
   return `photos/${RecordsID}-${slot}.jpg`;
@@ -37,4 +45,15 @@ export interface BackupManifest {
   /** The highest record number the ledger had ever given, so that a restored ledger never gives one again. */
   lastRecordsID: number;
   entries: ManifestEntry[];
+}
+
+/** What a protected backup's contents.json holds: the part of the manifest that says anything of the records. */
+export type BackupContents = Pick<BackupManifest, 'records' | 'photos' | 'lastRecordsID' | 'entries'>;
+
+/** The readable manifest.json of a protected backup: no record data, only what the file is. */
+export interface ProtectedManifest {
+  app: string;
+  format: typeof PROTECTED_FORMAT;
+  savedAt: string;
+  protected: true;
 }

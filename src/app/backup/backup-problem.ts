@@ -14,6 +14,7 @@ export type Problem =
   | { kind: 'unnamedPhoto'; name: string }
   | { kind: 'unsafeName'; name: string }
   | { kind: 'passwordProtected' }
+  | { kind: 'unprotectedEntry'; name: string }
   | { kind: 'editedCsv' }
   | { kind: 'sizeMismatch'; name: string }
   | { kind: 'tooLarge' }

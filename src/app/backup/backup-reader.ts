@@ -1,13 +1,13 @@
 import { sha256Hex } from '../platform/sha256';
 import { Record } from '../store/record';
-import { BackupManifest, MANIFEST_NAME, ManifestEntry, RECORDS_NAME } from './backup-format';
+import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME } from './backup-format';
 import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
-import { readManifest } from './manifest';
+import { readContents, readManifest } from './manifest';
 import { isJpeg, photoText } from './photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
-import { BlobReader, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
+import { BlobReader, ERR_INVALID_PASSWORD, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
 
 /** No photo or list a backup of this app holds comes near these; a larger one is a crafted or damaged file. */
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
@@ -30,6 +30,8 @@ export class CheckedBackup {
     private readonly file: Blob,
     readonly manifest: BackupManifest,
     readonly rows: readonly BackupRow[],
+    /** Held only while the backup waits for the user's choice: the restore decrypts the photos again. */
+    private readonly password?: string,
   ) {}
 
   /**
@@ -49,7 +51,7 @@ export class CheckedBackup {
         waiting.set(entry.filename, entry);
       }
       while (ready()) {
-        yield await recordOf(this.rows[next++], waiting, listed, window);
+        yield await recordOf(this.rows[next++], waiting, listed, window, this.password);
       }
     }
     if (next < this.rows.length) {
@@ -61,6 +63,12 @@ export class CheckedBackup {
 /** Whether the bytes decode as a JPEG picture. */
 export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
 
+/**
+ * Asks the user for the password of a protected backup, saying whether the last one was wrong;
+ * nothing when the user would rather not.
+ */
+export type PasswordQuestion = (wrongBefore: boolean) => Promise<string | undefined>;
+
 /** Photos being decoded at once while the next ones are read. */
 const DECODING_AHEAD = 8;
 
@@ -71,15 +79,51 @@ const DECODING_AHEAD = 8;
  * the file holds, that every checksum matches and every photo decodes as a JPEG, and that
  * the phone has room for it. So everything a restore could fail on in the file is found here.
  */
-export async function checkBackup(file: Blob, freeSpace: number | undefined, decodes: JpegDecodes, progress: Progress): Promise<CheckedBackup> {
-  const { manifestEntry, csvEntry, sizes } = await contents(file);
+export async function checkBackup(
+  file: Blob,
+  freeSpace: number | undefined,
+  decodes: JpegDecodes,
+  progress: Progress,
+  askPassword: PasswordQuestion,
+): Promise<CheckedBackup | undefined> {
+  const { manifestEntry, csvEntry, contentsEntry, sizes, locked } = await contents(file);
+  // Another program's password: nothing of this app can be read without it.
+  if (manifestEntry?.encrypted || (!manifestEntry && locked.size > 0)) {
+    throw new BackupProblem({ kind: 'passwordProtected' });
+  }
   if (!manifestEntry) {
     throw new BackupProblem({ kind: 'notBackup' });
   }
   if (manifestEntry.uncompressedSize > MAX_ENTRY_BYTES) {
     throw new BackupProblem({ kind: 'tooLarge' });
   }
-  const manifest = readManifest(text(await entryBytes(manifestEntry, manifestEntry.uncompressedSize), MANIFEST_NAME));
+  const head = readManifest(text(await entryBytes(manifestEntry, manifestEntry.uncompressedSize), MANIFEST_NAME));
+  let manifest: BackupManifest;
+  let password: string | undefined;
+  if (head.protected) {
+    for (const name of sizes.keys()) {
+      if (name !== MANIFEST_NAME && locked.get(name) !== 'aes') {
+        throw new BackupProblem({ kind: 'unprotectedEntry', name });
+      }
+    }
+    if (!contentsEntry) {
+      throw new BackupProblem({ kind: 'missingEntry', name: CONTENTS_NAME });
+    }
+    if (contentsEntry.uncompressedSize > MAX_ENTRY_BYTES) {
+      throw new BackupProblem({ kind: 'tooLarge' });
+    }
+    const opened = await openedContents(contentsEntry, askPassword);
+    if (!opened) {
+      return undefined;
+    }
+    password = opened.password;
+    manifest = readContents(opened.text, head.savedAt);
+  } else {
+    if (locked.size > 0) {
+      throw new BackupProblem({ kind: 'passwordProtected' });
+    }
+    manifest = head.manifest;
+  }
   checkContents(file, sizes, manifest);
   const space = spaceNeeded(manifest);
   if (freeSpace !== undefined && space > freeSpace) {
@@ -90,15 +134,45 @@ export async function checkBackup(file: Blob, freeSpace: number | undefined, dec
   if (!csvListed || !csvEntry) {
     throw new BackupProblem({ kind: 'missingEntry', name: RECORDS_NAME });
   }
-  const csvBytes = await entryBytes(csvEntry, csvListed.size);
+  const csvBytes = await entryBytes(csvEntry, csvListed.size, undefined, password);
   if ((await sha256Hex(csvBytes)) !== csvListed.sha256) {
     throw new BackupProblem({ kind: 'editedCsv' });
   }
   const rows = backupRows(text(csvBytes, RECORDS_NAME));
   checkCounts(manifest, rows);
   checkPhotoNames(rows, listed);
-  await checkPhotos(file, rows, listed, decodes, progress);
-  return new CheckedBackup(file, manifest, rows);
+  await checkPhotos(file, rows, listed, decodes, progress, password);
+  return new CheckedBackup(file, manifest, rows, password);
+}
+
+/**
+ * The decrypted contents.json and the password that opened it, asked again for as long as the
+ * user gives a wrong one; nothing when the user stops. Small, and read before anything else of the
+ * file, so that a wrong password is known at once.
+ */
+async function openedContents(entry: FileEntry, askPassword: PasswordQuestion): Promise<{ text: string; password: string } | undefined> {
+  let wrong = false;
+  while (true) {
+    const password = await askPassword(wrong);
+    if (password === undefined) {
+      return undefined;
+    }
+    try {
+      return { text: text(await entryBytes(entry, entry.uncompressedSize, undefined, password), CONTENTS_NAME), password };
+    } catch (error) {
+      if (!(error instanceof WrongPassword)) {
+        throw error;
+      }
+      wrong = true;
+    }
+  }
+}
+
+/** The password given does not open the entry: wrong for contents.json, and a damaged file past it. */
+class WrongPassword extends BackupProblem {
+  constructor(name: string) {
+    super({ kind: 'damaged', name });
+  }
 }
 
 /** The bytes the ledger will take for the backup's records: photos grow by a third as base64 text. */
@@ -133,26 +207,33 @@ async function* files(file: Blob): AsyncGenerator<FileEntry> {
   }
 }
 
-/** The manifest's and records.csv's entries, and the size of every file by name. */
+/**
+ * The entries of manifest.json, records.csv and contents.json, the size of every file by name, and
+ * how each encrypted file is: in AES, as this app writes them, or in the old ZIP encryption.
+ */
 async function contents(file: Blob) {
   const sizes = new Map<string, number>();
+  const locked = new Map<string, 'aes' | 'zipCrypto'>();
   let manifestEntry: FileEntry | undefined;
   let csvEntry: FileEntry | undefined;
+  let contentsEntry: FileEntry | undefined;
   for await (const entry of files(file)) {
     if (sizes.has(entry.filename)) {
       throw new BackupProblem({ kind: 'damaged', name: entry.filename });
     }
-    if (entry.encrypted) {
-      throw new BackupProblem({ kind: 'passwordProtected' });
-    }
     sizes.set(entry.filename, entry.uncompressedSize);
+    if (entry.encrypted) {
+      locked.set(entry.filename, entry.zipCrypto ? 'zipCrypto' : 'aes');
+    }
     if (entry.filename === MANIFEST_NAME) {
       manifestEntry = entry;
     } else if (entry.filename === RECORDS_NAME) {
       csvEntry = entry;
+    } else if (entry.filename === CONTENTS_NAME) {
+      contentsEntry = entry;
     }
   }
-  return { manifestEntry, csvEntry, sizes };
+  return { manifestEntry, csvEntry, contentsEntry, sizes, locked };
 }
 
 /** The ZIP holds the manifest and exactly the files it lists, each at its listed size, and little else. */
@@ -170,13 +251,15 @@ function checkContents(file: Blob, sizes: ReadonlyMap<string, number>, manifest:
     }
   }
   const listed = new Set(manifest.entries.map((entry) => entry.name));
+  // contents.json belongs to a protected backup; an open one holding it has an entry its manifest does not list.
+  const own = (name: string) => name === MANIFEST_NAME || (name === CONTENTS_NAME && manifest.format !== OPEN_FORMAT);
   for (const name of sizes.keys()) {
-    if (name !== MANIFEST_NAME && !listed.has(name)) {
+    if (!own(name) && !listed.has(name)) {
       throw new BackupProblem({ kind: 'unexpectedEntry', name });
     }
   }
-  const data = manifest.entries.reduce((sum, entry) => sum + entry.size, sizes.get(MANIFEST_NAME) ?? 0);
-  if (file.size > data + (manifest.entries.length + 1) * ENTRY_OVERHEAD + FILE_OVERHEAD) {
+  const data = manifest.entries.reduce((sum, entry) => sum + entry.size, (sizes.get(MANIFEST_NAME) ?? 0) + (sizes.get(CONTENTS_NAME) ?? 0));
+  if (file.size > data + (manifest.entries.length + 2) * ENTRY_OVERHEAD + FILE_OVERHEAD) {
     throw new BackupProblem({ kind: 'tooLarge' });
   }
 }
@@ -211,7 +294,14 @@ function checkPhotoNames(rows: readonly BackupRow[], listed: ReadonlyMap<string,
  * Reads every photo once, in the ZIP's order: its checksum, and that it decodes as a JPEG, a few
  * decoding meanwhile while the next are read. A row is done when all its photos are.
  */
-async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>, decodes: JpegDecodes, progress: Progress): Promise<void> {
+async function checkPhotos(
+  file: Blob,
+  rows: readonly BackupRow[],
+  listed: ReadonlyMap<string, ManifestEntry>,
+  decodes: JpegDecodes,
+  progress: Progress,
+  password: string | undefined,
+): Promise<void> {
   const owner = photoOwners(rows);
   const left = rows.map((row) => row.photos.length);
   let done = left.filter((count) => count === 0).length;
@@ -231,7 +321,7 @@ async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: Reado
     if (row === undefined) {
       continue;
     }
-    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize, window), listedEntry(listed, entry.filename));
+    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize, window, password), listedEntry(listed, entry.filename));
     const photo = decoded(entry.filename, row, bytes);
     // Awaited below; a failure while an earlier photo fails first must not go unheeded.
     photo.catch(() => undefined);
@@ -243,7 +333,13 @@ async function checkPhotos(file: Blob, rows: readonly BackupRow[], listed: Reado
   await Promise.all(decoding);
 }
 
-async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed: ReadonlyMap<string, ManifestEntry>, window: FileWindow): Promise<Record> {
+async function recordOf(
+  row: BackupRow,
+  waiting: Map<string, FileEntry>,
+  listed: ReadonlyMap<string, ManifestEntry>,
+  window: FileWindow,
+  password: string | undefined,
+): Promise<Record> {
   const record: Record = { ...row.text };
   for (const { slot, name } of row.photos) {
     const entry = waiting.get(name);
@@ -252,7 +348,7 @@ async function recordOf(row: BackupRow, waiting: Map<string, FileEntry>, listed:
       throw new BackupProblem({ kind: 'missingEntry', name });
     }
     const listedSize = listedEntry(listed, name);
-    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size, window), listedSize));
+    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size, window, password), listedSize));
   }
   return record;
 }
@@ -284,14 +380,15 @@ const STORED = 0;
 /**
  * An entry's data, never more than `size` bytes however much its compressed data would unpack to.
  * An entry stored as it is (every entry this app writes) is read straight from the file through
- * `window`; one another program compressed goes through the ZIP library. The checksum is the
- * manifest's to judge either way.
+ * `window`; one another program compressed, and every encrypted one, goes through the ZIP library,
+ * which also checks each encrypted entry's authentication code. The checksum is the manifest's to
+ * judge either way.
  */
-async function entryBytes(entry: FileEntry, size: number, window?: FileWindow): Promise<Uint8Array<ArrayBuffer>> {
+async function entryBytes(entry: FileEntry, size: number, window?: FileWindow, password?: string): Promise<Uint8Array<ArrayBuffer>> {
   if (entry.uncompressedSize !== size) {
     throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
   }
-  if (window && entry.compressionMethod === STORED && entry.compressedSize === size) {
+  if (window && !entry.encrypted && entry.compressionMethod === STORED && entry.compressedSize === size) {
     return storedBytes(entry, size, window);
   }
   const bytes = new Uint8Array(size);
@@ -308,10 +405,13 @@ async function entryBytes(entry: FileEntry, size: number, window?: FileWindow): 
     },
   });
   try {
-    await entry.getData(into);
+    await entry.getData(into, { password });
   } catch (error) {
     if (isUnreadable(error)) {
       throw unreadable(error);
+    }
+    if (error instanceof Error && error.message === ERR_INVALID_PASSWORD) {
+      throw new WrongPassword(entry.filename);
     }
     throw new BackupProblem(overflow ? { kind: 'sizeMismatch', name: entry.filename } : { kind: 'damaged', name: entry.filename });
   }

@@ -16,7 +16,7 @@ import { UnfinishedRestore } from '../store/unfinished-restore';
 import { ThumbnailBackfill } from '../thumbnails/thumbnail-backfill';
 import { SHEET_TYPES, SheetKind, backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
-import type { CheckedBackup } from './backup-reader';
+import type { CheckedBackup, PasswordQuestion } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
 
 export interface SavedBackup extends BackupTotals {
@@ -49,8 +49,8 @@ export class BackupService {
   private readonly backfill = inject(ThumbnailBackfill);
   private readonly unfinishedRestore = inject(UnfinishedRestore);
 
-  /** Nothing when the user cancels the choice of file. */
-  async saveBackup(progress: Progress, now = new Date()): Promise<SavedBackup | undefined> {
+  /** Nothing when the user cancels the choice of file. With a password, every entry but the manifest is encrypted. */
+  async saveBackup(progress: Progress, password?: string, now = new Date()): Promise<SavedBackup | undefined> {
     const target = await this.saving.open(backupFileName(now), 'application/zip');
     if (!target) {
       return undefined;
@@ -60,7 +60,7 @@ export class BackupService {
         const { writeBackup } = await import('./backup-work');
         const totals = await copied(() =>
           this.database.transaction(async (tx) => {
-            const written = await writeBackup(ledgerSnapshot(tx), target.writable, progress, now);
+            const written = await writeBackup(ledgerSnapshot(tx), target.writable, progress, now, password);
             await noteBackup(tx, now);
             return written;
           }),
@@ -70,14 +70,17 @@ export class BackupService {
     );
   }
 
-  /** The picked file, checked whole; nothing when the user picks none. Fails with a BackupProblem for a file that cannot be used. */
-  async pickBackup(progress: Progress): Promise<CheckedBackup | undefined> {
+  /**
+   * The picked file, checked whole; nothing when the user picks none, or gives no password for a
+   * protected one. Fails with a BackupProblem for a file that cannot be used.
+   */
+  async pickBackup(progress: Progress, askPassword: PasswordQuestion): Promise<CheckedBackup | undefined> {
     const file = await this.picking.pick('.zip,application/zip');
     if (!file) {
       return undefined;
     }
     const { checkBackup } = await import('./backup-work');
-    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.decodes(jpeg), progress);
+    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.decodes(jpeg), progress, askPassword);
   }
 
   /** When the last backup was made, and how many records were added or changed since. */

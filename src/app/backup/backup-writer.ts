@@ -2,9 +2,9 @@ import { sha256Hex } from '../platform/sha256';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
 import { SqlCell } from '../store/sqlite-driver';
-import { BACKUP_APP, BACKUP_FORMAT, MANIFEST_NAME, ManifestEntry, RECORDS_NAME, photoName } from './backup-format';
+import { BACKUP_APP, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, PROTECTED_FORMAT, RECORDS_NAME, photoName } from './backup-format';
 import { BackupProblem } from './backup-problem';
-import { manifestText } from './manifest';
+import { contentsText, manifestText } from './manifest';
 import { photoBytes } from './photo-bytes';
 import { backupHeader, backupLine } from './record-csv';
 import { Uint8ArrayReader, ZipWriter } from './zip-library';
@@ -23,12 +23,17 @@ const encoder = new TextEncoder();
 // Each write to a file costs a round trip to the browser; the ZIP's small pieces are joined up to this size first.
 const WRITE_BATCH = 8 * 1024 * 1024;
 
+/** WinZip AES with a 256-bit key, which 7-Zip and the other common tools open with the password. */
+const AES_256 = 3;
+
 /**
  * Writes the backup of the ledger into `out`, one record's photos at a time: records.csv first,
  * then the photos, then the manifest with the checksum of each. On a failure `out` is aborted,
- * so no half-written file is left as if it were a backup.
+ * so no half-written file is left as if it were a backup. With a password every entry is
+ * encrypted but manifest.json, which then says only what the file is; the checksums and counts
+ * go into the encrypted contents.json.
  */
-export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Uint8Array>, progress: Progress, now: Date): Promise<BackupTotals> {
+export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Uint8Array>, progress: Progress, now: Date, password?: string): Promise<BackupTotals> {
   const sink = out.getWriter();
   let bytes = 0;
   let batch = new Uint8Array(WRITE_BATCH);
@@ -66,9 +71,10 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
     // so that readers which stream the file (Java's ZipInputStream among them) open every entry.
     const zip = new ZipWriter(counted, { level: 0, lastModDate: now, keepOrder: true, dataDescriptor: false });
     const entries: ManifestEntry[] = [];
+    const secret = password === undefined ? {} : { password, encryptionStrength: AES_256 } as const;
     const add = async (name: string, data: Uint8Array<ArrayBuffer>) => {
       entries.push({ name, size: data.length, sha256: await sha256Hex(data) });
-      await zip.add(name, new Uint8ArrayReader(data));
+      await zip.add(name, new Uint8ArrayReader(data), secret);
     };
     await add(RECORDS_NAME, encoder.encode(backupHeader() + records.map(backupLine).join('')));
     progress(0, records.length);
@@ -89,8 +95,16 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
       progress(done + 1, records.length);
     }
     const photos = entries.length - 1;
-    const manifest = { app: BACKUP_APP, format: BACKUP_FORMAT, savedAt: now.toISOString(), records: records.length, photos, lastRecordsID: await ledger.lastRecordsID(), entries };
-    await zip.add(MANIFEST_NAME, new Uint8ArrayReader(encoder.encode(manifestText(manifest))));
+    const contents = { records: records.length, photos, lastRecordsID: await ledger.lastRecordsID(), entries };
+    const savedAt = now.toISOString();
+    let manifest: string;
+    if (password === undefined) {
+      manifest = manifestText({ app: BACKUP_APP, format: OPEN_FORMAT, savedAt, ...contents });
+    } else {
+      await zip.add(CONTENTS_NAME, new Uint8ArrayReader(encoder.encode(contentsText(contents))), secret);
+      manifest = manifestText({ app: BACKUP_APP, format: PROTECTED_FORMAT, savedAt, protected: true });
+    }
+    await zip.add(MANIFEST_NAME, new Uint8ArrayReader(encoder.encode(manifest)));
     await zip.close();
     return { records: records.length, photos, bytes };
   } catch (error) {

@@ -4,16 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { PickerWords } from './date-picker';
 
-/** The calendar or the wheels the web picker shows in its modal, with its Cancel and Done. */
+/** The month's calendar the web picker shows in its modal, with its Cancel and Done. */
 @Component({
   selector: 'date-picker-calendar',
-  template: `<ion-datetime
-    presentation="date"
-    [locale]="locale()"
-    [preferWheel]="wheels()"
-    [value]="value()"
-    [style.--ion-font-family]="words().dateFont"
-  >
+  template: `<ion-datetime presentation="date" [locale]="locale()" [value]="value()" [style.--ion-font-family]="words().dateFont">
     <ion-buttons slot="buttons">
       <ion-button color="primary" [style.--ion-font-family]="words().buttonFont" (click)="datetime().cancel(true)">{{ words().cancel }}</ion-button>
       <ion-button color="primary" [style.--ion-font-family]="words().buttonFont" (click)="datetime().confirm(true)">{{ words().done }}</ion-button>
@@ -34,9 +28,7 @@ import { PickerWords } from './date-picker';
 })
 export class DatePickerCalendar {
   readonly value = input.required<string>();
-  readonly wheels = input(false);
   readonly words = input.required<PickerWords>();
-  /** The British order of the wheels is day, month, year. */
-  readonly locale = computed(() => this.words().locale ?? (this.wheels() ? 'en-GB' : 'default'));
+  readonly locale = computed(() => this.words().locale ?? 'default');
   readonly datetime = viewChild.required(IonDatetime);
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
 import { LedgerLock } from '../platform/ledger-lock';
+import { Observable, Subject, of } from 'rxjs';
+import { PadIdle } from '../platform/pad-idle';
 import { PlatformReady } from '../platform/platform-ready';
 import { SettingsStore } from '../platform/settings-store';
 import { SplashScreen } from '../platform/splash-screen';
@@ -39,7 +41,12 @@ class FakePrompt {
   }
 }
 
-function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
+/** The pad's idle moment, here at once unless a test holds it back. */
+function padIdle(idle: Observable<void> = of(undefined)): PadIdle {
+  return { idle, drawn: () => undefined };
+}
+
+function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock(), idle = padIdle()) {
   const ports = fakePorts();
   const prompt = new FakePrompt();
   const gate = { opened: 0, open: () => Promise.resolve(void gate.opened++) };
@@ -61,15 +68,19 @@ function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock()) {
       { provide: FirstRunPrompt, useValue: prompt },
       { provide: LedgerLock, useValue: ledgerLock },
       { provide: FileSaving, useValue: saving },
-      { provide: MENU_TABLE, useValue: APP_MENU },
+      { provide: MENU_TABLE, useValue: menuLoads },
+      { provide: PadIdle, useValue: idle },
     ],
   });
   const shell = runInInjectionContext(injector, () => new AppShell());
   return { shell, ports, prompt, gate, splash, saving, events: injector.get(EventChannel) };
 }
 
+const menuLoads = vi.fn(() => Promise.resolve(APP_MENU));
+
 afterEach(() => {
   vi.useRealTimers();
+  menuLoads.mockClear();
 });
 
 describe('AppShell start-up', () => {
@@ -158,6 +169,17 @@ describe('AppShell start-up', () => {
     await settle();
     expect(shell.pages()?.[0].title).toBe(first);
     expect(shell.languageStyle()).toEqual({ 'font-family': family });
+  });
+
+  it('the menu\'s texts are fetched once the pad is idle, not before', async () => {
+    const idle = new Subject<void>();
+    const { shell } = start(undefined, new FakeLedgerLock(), padIdle(idle));
+    await settle();
+    expect([menuLoads.mock.calls.length, shell.pages()]).toEqual([0, undefined]);
+    idle.next();
+    await settle();
+    expect(menuLoads).toHaveBeenCalledOnce();
+    expect(shell.pages()?.[0].title).toBe('Home');
   });
 
   it('a failed language read still builds the English menu, and changeLanguage rebuilds it at once', async () => {

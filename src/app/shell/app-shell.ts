@@ -1,9 +1,10 @@
-import { AfterViewInit, Component, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { firstValueFrom } from 'rxjs';
 import { CurrentLanguage } from '../i18n/current-language';
 import { FamilySizeStyle, FamilyStyle, familySizeStyle } from '../i18n/language';
 import { BackButton } from '../platform/back-button';
@@ -12,6 +13,7 @@ import { EventChannel } from '../platform/event-channel';
 import { FileSaving } from '../platform/file-saving';
 import { LedgerLock } from '../platform/ledger-lock';
 import { Log } from '../platform/log';
+import { PadIdle } from '../platform/pad-idle';
 import { PlatformReady } from '../platform/platform-ready';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBarControl } from '../platform/status-bar-control';
@@ -20,7 +22,7 @@ import { KeptWords } from '../ui/kept-words/kept-words';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
-import { MENU_TABLE, MenuEntry, backupDueLine, menuEntries } from './menu-entries';
+import { MENU_TABLE, MenuEntry, MenuTable, backupDueLine, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
 import { PasscodeReader } from './passcode-reader';
 import { SideMenuContent } from './side-menu-content';
@@ -48,14 +50,19 @@ export class AppShell implements AfterViewInit {
   private readonly prompt = inject(FirstRunPrompt);
   private readonly dialer = inject(Dialer);
   private readonly ledgerLock = inject(LedgerLock);
-  private readonly menuTable = inject(MENU_TABLE);
+  private readonly loadMenuTable = inject(MENU_TABLE);
   private readonly saving = inject(FileSaving);
 
-  readonly pages = signal<MenuEntry[] | undefined>(undefined);
-  readonly languageStyle = signal<FamilyStyle | undefined>(undefined);
+  private readonly menuTable = signal<MenuTable | undefined>(undefined);
+  private readonly menuLan = signal<string | undefined>(undefined);
+  private readonly menuRows = computed(() => {
+    const table = this.menuTable();
+    return table && menuEntries(table, this.menuLan());
+  });
+  readonly pages = computed<MenuEntry[] | undefined>(() => this.menuRows()?.pages);
+  readonly languageStyle = computed<FamilyStyle | undefined>(() => this.menuRows()?.languageStyle);
   /** The Backup & Restore entry's second line while a backup is due. */
   readonly backupDue = signal<string | undefined>(undefined);
-  private menuLan?: string;
   private entryChosen = false;
   readonly rootPage = undefined;
   readonly nav = viewChild.required(IonNav);
@@ -65,6 +72,8 @@ export class AppShell implements AfterViewInit {
   constructor() {
     // Taken at once so the browser's back stays inside the app from the first screen on.
     inject(BackButton);
+    // The pad shows no menu: its texts are fetched once the pad is idle.
+    void firstValueFrom(inject(PadIdle).idle).then(() => this.readMenuTable());
     void this.platform.ready().then(() => {
       this.initializeApp();
       const held = this.ledgerHeld();
@@ -100,15 +109,13 @@ export class AppShell implements AfterViewInit {
   }
 
   changelanguage(lan: string | undefined): void {
-    this.menuLan = lan;
-    const { pages, languageStyle } = menuEntries(this.menuTable, lan);
-    this.pages.set(pages);
-    this.languageStyle.set(languageStyle);
+    this.menuLan.set(lan);
   }
 
   menuOpening(): void {
     this.entryChosen = false;
-    void this.readBackupDue();
+    // A fetch that failed (no connection before the app was kept offline) is tried again.
+    void (this.menuTable() ? Promise.resolve() : this.readMenuTable()).then(() => this.readBackupDue());
   }
 
   /** The menu refuses to close while it slides open, so an entry tapped then closes it here. */
@@ -120,12 +127,23 @@ export class AppShell implements AfterViewInit {
 
   /** Read afresh each time the menu opens; a failed read shows no line rather than a wrong one. */
   readBackupDue(): Promise<void> {
+    const table = this.menuTable();
+    if (!table) {
+      return Promise.resolve();
+    }
     return this.database.backupStatus().then(
-      (status) => this.backupDue.set(backupDueLine(this.menuTable, this.menuLan, status, new Date())),
+      (status) => this.backupDue.set(backupDueLine(table, this.menuLan(), status, new Date())),
       (error: unknown) => {
         this.log.debug('Backup status >> ', error);
         this.backupDue.set(undefined);
       },
+    );
+  }
+
+  private readMenuTable(): Promise<void> {
+    return this.loadMenuTable().then(
+      (table) => this.menuTable.set(table),
+      (error: unknown) => this.log.debug('Menu >> ', error),
     );
   }
 

@@ -24,8 +24,10 @@ export interface MenuTable {
   due: ByLanguage<{ never: string; since: string }>;
 }
 
-/** The app's menu, given to the shell by the app's root, as the page table is. */
-export const MENU_TABLE = new InjectionToken<MenuTable>('the side menu');
+/** Fetches the app's menu, given to the shell by the app's root as the page table is; its texts are not needed before the pad. */
+export type MenuTableLoader = () => Promise<MenuTable>;
+
+export const MENU_TABLE = new InjectionToken<MenuTableLoader>('the side menu');
 
 /** The menu's own rule: only exact "Unicode" and "Zawgyi" leave English. */
 function menuLanguage(lan: string | undefined): Language {

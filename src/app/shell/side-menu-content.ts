@@ -10,6 +10,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FamilyStyle } from '../i18n/language';
+import { KeptWords } from '../ui/kept-words/kept-words';
 import { MenuEntry } from './menu-entries';
 import { HOTLINE_WRITTEN } from './hotline';
 
@@ -18,7 +19,7 @@ import { HOTLINE_WRITTEN } from './hotline';
   selector: 'side-menu-content',
   templateUrl: './side-menu-content.html',
   styleUrl: './side-menu-content.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, NgStyle],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle, IonFooter, NgStyle, KeptWords],
 })
 export class SideMenuContent {
   readonly pages = input<MenuEntry[] | undefined>();

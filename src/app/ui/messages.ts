@@ -71,19 +71,39 @@ export class Messages {
     return this.question({ message }, 'No', 'Yes');
   }
 
+  /**
+   * A blocking question with one hidden field, in the page's font: the text typed when `action` is
+   * tapped, nothing when `cancel` is. The text lives only in the alert, gone once it closes.
+   */
+  async secret(message: string, font: FontFamily | undefined, label: string, cancel: string, action: string): Promise<string | undefined> {
+    const inputs = [{ name: 'secret', type: 'password' as const, placeholder: label, attributes: { 'aria-label': label, autocomplete: 'off' } }];
+    const values = await this.answers({ message, backdropDismiss: false, cssClass: font ? `font-${font}` : undefined, inputs }, cancel, action, font);
+    return values === undefined ? undefined : typeof values['secret'] === 'string' ? values['secret'] : '';
+  }
+
   private async question(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<boolean> {
-    let taken = false;
+    return (await this.answers(options, cancel, action, font)) !== undefined;
+  }
+
+  /** What the alert's fields hold when `action` is tapped (nothing for an alert without fields); nothing for `cancel`. */
+  private async answers(options: AlertOptions, cancel: string, action: string, font?: FontFamily): Promise<{ [name: string]: unknown } | undefined> {
+    let values: { [name: string]: unknown } | undefined;
     const alert = await (await this.alerts()).create({
       ...options,
       buttons: [
         { text: cancel, role: 'cancel' },
-        { text: action, handler: () => { taken = true; } },
+        {
+          text: action,
+          handler: (typed: { [name: string]: unknown } | undefined) => {
+            values = typed ?? {};
+          },
+        },
       ],
     });
     await alert.present();
     keptInFont(alert, font);
     await alert.onDidDismiss();
-    return taken;
+    return values;
   }
 }
 

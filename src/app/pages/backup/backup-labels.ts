@@ -74,6 +74,17 @@ export type BackupLabels = {
   unreadable: string;
   photoNotJpeg: string;
   notText: string;
+  protect: string;
+  password: string;
+  passwordAgain: string;
+  passwordHint: string;
+  passwordTooShort: string;
+  passwordsDiffer: string;
+  savedProtected: string;
+  askPassword: string;
+  wrongPassword: string;
+  open: string;
+  unprotectedEntry: string;
 };
 
 const ENGLISH: BackupLabels = {
@@ -148,6 +159,17 @@ const ENGLISH: BackupLabels = {
   unreadable: 'It could not be read; it may have been moved, deleted or changed since it was picked.',
   photoNotJpeg: 'Photo {slot} of record {id} is not a JPEG picture, so a backup cannot keep it exactly. Take that photo again or remove it, then save the backup again.',
   notText: 'Record {id} holds something other than text in {fields}, which a copy cannot keep exactly. Edit that record, then try again.',
+  protect: 'Protect with a password',
+  password: 'Password',
+  passwordAgain: 'Password again',
+  passwordHint: 'At least 8 characters. Keep the password safe: if it is lost, it cannot be recovered, and nobody can open the backup, not even this app.',
+  passwordTooShort: 'The password must have at least 8 characters.',
+  passwordsDiffer: 'The two passwords are not the same. Type the same password twice.',
+  savedProtected: 'It is protected with your password.',
+  askPassword: 'This backup is protected with a password. Type the password it was saved with.',
+  wrongPassword: 'That password is wrong; nothing was changed. Type the password exactly as it was chosen, then try again.',
+  open: 'Open',
+  unprotectedEntry: '{name} is not protected with the password, as every file of a protected backup is: the file was changed after it was made.',
 };
 
 const UNICODE: BackupLabels = {
@@ -222,6 +244,17 @@ const UNICODE: BackupLabels = {
   unreadable: 'ဖိုင်ကို ဖတ်၍ မရပါ၊ ရွေးပြီးနောက် ရွှေ့ထား၊ ဖျက်ထား သို့မဟုတ် ပြောင်းလဲထားပုံရသည်။',
   photoNotJpeg: 'မှတ်တမ်း {id} ၏ ဓာတ်ပုံ {slot} သည် JPEG ပုံ မဟုတ်သဖြင့် အရန်ဖိုင်တွင် တိတိကျကျ မသိမ်းနိုင်ပါ။ ထိုဓာတ်ပုံကို ပြန်ရိုက်ပါ သို့မဟုတ် ဖယ်ရှားပြီးမှ အရန်ဖိုင်ကို ထပ်သိမ်းပါ။',
   notText: 'မှတ်တမ်း {id} ၏ {fields} တွင် စာသား မဟုတ်သည့်အရာ ပါဝင်နေသဖြင့် တိတိကျကျ ကူးယူ၍ မရပါ။ ထိုမှတ်တမ်းကို ပြင်ဆင်ပြီးမှ ထပ်ကြိုးစားပါ။',
+  protect: 'စကားဝှက်ဖြင့် ကာကွယ်ရန်',
+  password: 'စကားဝှက်',
+  passwordAgain: 'စကားဝှက်ကို ထပ်ရိုက်ပါ',
+  passwordHint: 'အနည်းဆုံး စာလုံး 8 လုံး ရှိရမည်။ စကားဝှက်ကို သေချာ မှတ်ထားပါ - ပျောက်သွားပါက ပြန်ရယူ၍ မရပါ၊ ဤအက်ပ်အပါအဝင် မည်သူမျှ အရန်ဖိုင်ကို ဖွင့်၍ မရတော့ပါ။',
+  passwordTooShort: 'စကားဝှက်တွင် အနည်းဆုံး စာလုံး 8 လုံး ရှိရမည်။',
+  passwordsDiffer: 'စကားဝှက် နှစ်ခု မတူပါ။ စကားဝှက် တစ်ခုတည်းကို နှစ်ကြိမ် ရိုက်ထည့်ပါ။',
+  savedProtected: 'သင့်စကားဝှက်ဖြင့် ကာကွယ်ထားပါသည်။',
+  askPassword: 'ဤအရန်ဖိုင်ကို စကားဝှက်ဖြင့် ကာကွယ်ထားသည်။ သိမ်းစဉ်က သုံးခဲ့သော စကားဝှက်ကို ရိုက်ထည့်ပါ။',
+  wrongPassword: 'စကားဝှက် မှားနေသည်၊ ဘာမျှ မပြောင်းလဲရသေးပါ။ ရွေးခဲ့သည့်အတိုင်း အတိအကျ ရိုက်ထည့်ပြီး ထပ်ကြိုးစားပါ။',
+  open: 'ဖွင့်ရန်',
+  unprotectedEntry: 'ကာကွယ်ထားသော အရန်ဖိုင်၏ ဖိုင်တိုင်းကဲ့သို့ {name} ကို စကားဝှက်ဖြင့် ကာကွယ်ထားခြင်း မရှိပါ - ဖိုင် ပြုလုပ်ပြီးနောက် ပြောင်းလဲထားသည်။',
 };
 
 export const BACKUP_LABELS: ByLanguage<BackupLabels> = inThreeLanguages(ENGLISH, UNICODE);

@@ -204,6 +204,55 @@ describe('BackupPage', () => {
     expect(setup.page.holds()).toBeUndefined();
   });
 
+  it.each([
+    ['too short', 'seven77', 'seven77', 'The backup was not saved. The password must have at least 8 characters.'],
+    ['typed differently twice', 'ruby-2026', 'ruby-2062', 'The backup was not saved. The two passwords are not the same. Type the same password twice.'],
+  ])('refuses a password %s before any file is opened, keeping what was typed', async (_, password, again, message) => {
+    const setup = await backupPage();
+    setup.page.protect.set(true);
+    setup.page.password.set(password);
+    setup.page.passwordAgain.set(again);
+    await setup.page.saveBackup();
+    expect([setup.page.failure(), setup.files.saving.files, setup.files.leave.holds, setup.page.lastBackup()]).toEqual([message, [], 0, 'No backup has been made yet']);
+    expect([setup.page.password(), setup.page.passwordAgain()]).toEqual([password, again]);
+  });
+
+  it('saves a protected backup that only its password restores; a wrong one asks again and changes nothing, no answer ends it', async () => {
+    const origin = await backupPage();
+    const original = await everything(origin);
+    origin.page.protect.set(true);
+    origin.page.password.set('ruby pigeon blood');
+    origin.page.passwordAgain.set('ruby pigeon blood');
+    await origin.page.saveBackup();
+    const [file] = origin.files.saving.files;
+    expect(origin.page.result()).toMatch(/^The backup holds 3 records and 3 photos \(.*\)\. It is protected with your password\. Saved as vantorel-backup-/);
+    // Nothing of the password is left on the page, nor written to the log.
+    expect([origin.page.password(), origin.page.passwordAgain()]).toEqual(['', '']);
+    expect(origin.ports.log.texts().join('\n')).not.toContain('pigeon');
+
+    const setup = await backupPage(undefined, [RECORDS[2]]);
+    const before = await everything(setup);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect([setup.page.holds(), setup.page.failure(), setup.ports.messages.questions]).toEqual([
+      undefined,
+      undefined,
+      ['This backup is protected with a password. Type the password it was saved with.'],
+    ]);
+    setup.ports.messages.questions.length = 0;
+    setup.ports.messages.secrets.push('ruby pigeon', 'ruby pigeon blood');
+    await setup.page.restoreBackup();
+    expect(setup.ports.messages.questions).toEqual([
+      'This backup is protected with a password. Type the password it was saved with.',
+      'That password is wrong; nothing was changed. Type the password exactly as it was chosen, then try again.',
+    ]);
+    expect(await everything(setup)).toEqual(before);
+    expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on /);
+    await setup.page.replace();
+    expect(setup.page.result()).toBe('Your ledger was replaced: 3 records restored, 1 removed.');
+    expect(await everything(setup)).toEqual(original);
+  });
+
   it.each(['Unicode', 'Zawgyi'])('exports the spreadsheet with Unicode column names from the %s page, the app busy meanwhile', async (lan) => {
     const setup = await backupPage({ lan });
     const busy = new Set<string>();

@@ -1,17 +1,20 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
-import { IonButton, IonContent, IonProgressBar, MenuController } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle, MenuController } from '@ionic/angular';
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
 import { SheetKind, dayOf } from '../../backup/backup-files';
 import { backupDay } from '../../backup/backup-due';
+import { passwordFault } from '../../backup/backup-password';
 import { Language, fontFamily } from '../../i18n/language';
 import { PageLanguage } from '../../i18n/page-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { WrittenFile } from '../../platform/file-saving';
 import { Log } from '../../platform/log';
 import { RestoreMode } from '../../store/ledger-restore';
+import { KeptWords } from '../../ui/kept-words/kept-words';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
@@ -40,7 +43,7 @@ interface Shown {
   templateUrl: './backup-page.html',
   styleUrl: './backup-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, IonProgressBar, NgStyle, MenuHeader],
+  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader],
 })
 export class BackupPage implements OnInit {
   private readonly service = inject(BackupService);
@@ -63,6 +66,10 @@ export class BackupPage implements OnInit {
   readonly lastBackup = signal<string | undefined>(undefined);
   /** The file just written, while it can still be shared or downloaded. */
   readonly outgoing = signal<Outgoing | undefined>(undefined);
+  /** Whether the next backup is protected, and its password typed twice; emptied once a backup has been tried. */
+  readonly protect = signal(false);
+  readonly password = signal('');
+  readonly passwordAgain = signal('');
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad BackupPage');
@@ -77,20 +84,36 @@ export class BackupPage implements OnInit {
     return this.pageLanguage.language();
   }
 
+  /** A password that is too short or typed differently twice is refused before any file is opened. */
   saveBackup(): Promise<void> {
     return this.perform('save', 'notSaved', async (labels) => {
-      const saved = await this.service.saveBackup(this.progressOf(labels.saving));
-      if (saved) {
-        const holds = fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) });
-        this.result.set(saved.written.kind === 'saved' ? `${holds} ${fill(labels.savedAs, { name: saved.written.file.name })}` : holds);
-        this.handOut(saved.written, labels);
+      const password = this.protect() ? this.password() : undefined;
+      const fault = password === undefined ? undefined : passwordFault(password, this.passwordAgain());
+      if (fault) {
+        this.failure.set(labels.notSaved + labels[fault]);
+        return;
+      }
+      try {
+        const saved = await this.service.saveBackup(this.progressOf(labels.saving), password);
+        if (saved) {
+          const holds = fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) });
+          const told = password === undefined ? holds : `${holds} ${labels.savedProtected}`;
+          this.result.set(saved.written.kind === 'saved' ? `${told} ${fill(labels.savedAs, { name: saved.written.file.name })}` : told);
+          this.handOut(saved.written, labels);
+        }
+      } finally {
+        this.password.set('');
+        this.passwordAgain.set('');
       }
     });
   }
 
   restoreBackup(): Promise<void> {
     return this.perform('check', 'cannotUse', async (labels) => {
-      const backup = await this.service.pickBackup(this.progressOf(labels.checking));
+      const font = fontFamily(this.language ?? 'English');
+      const backup = await this.service.pickBackup(this.progressOf(labels.checking), (wrongBefore) =>
+        this.messages.secret(wrongBefore ? labels.wrongPassword : labels.askPassword, font, labels.password, labels.cancel, labels.open),
+      );
       if (backup) {
         const { records, photos, savedAt } = backup.manifest;
         this.holds.set(fill(labels.holds, { records, photos, date: dayOf(new Date(savedAt)) }));

@@ -23,6 +23,7 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
     case 'unexpectedEntry':
     case 'unnamedPhoto':
     case 'unsafeName':
+    case 'unprotectedEntry':
     case 'sizeMismatch':
     case 'checksum':
     case 'damaged':

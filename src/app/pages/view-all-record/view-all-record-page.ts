@@ -80,6 +80,8 @@ export class ViewAllRecordPage implements OnInit {
   readonly title = this.pageLanguage.labels(VIEW_ALL_RECORD_TITLES);
   readonly cancelText = computed(() => this.sheetCancel() ?? SHEET_CANCEL.English);
   private readonly pickerWords = this.pageLanguage.pick(datePickerWords);
+  /** The date box is named as the picker it opens, in the page language. */
+  readonly dateBoxName = computed(() => `${this.pickerWords()?.title ?? 'Choose date'} ${this.searchData() ?? ''}`);
   /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
   readonly sheetOptions = computed(() => {
     const style = this.languageStyle();

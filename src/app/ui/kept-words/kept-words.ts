@@ -6,7 +6,7 @@ import { Component, computed, input } from '@angular/core';
  */
 @Component({
   selector: 'kept-words',
-  template: `@for (word of words(); track $index) {<span class="kept-word">{{ word }}</span>{{ ' ' }}}`,
+  template: `@for (word of words(); track $index; let last = $last) {<span class="kept-word">{{ word }}</span>@if (!last) {{{ ' ' }}}}`,
   styles: `
     .kept-word {
       display: inline-block;
