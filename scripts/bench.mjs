@@ -1,5 +1,6 @@
-// Times the production build in Chromium over ledgers of 1,000 and 10,000 records of eight photos each.
-// BENCH_SIZES (e.g. "1000,10000"), BENCH_RUNS (at least 5) and BENCH_PORT change what it does.
+// Times the production build in Chromium over ledgers of 1,000 and 10,000 records of eight photos each, and on
+// request of 100,000 text-heavy records of one small photo each.
+// BENCH_SIZES (e.g. "1000,10000" or "100000"), BENCH_RUNS (at least 5) and BENCH_PORT change what it does.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { build } from 'esbuild';
 import { chromiumLaunch, prepareChromium } from './chromium-path.mjs';
 import { timeSummary } from './bench/summary.mjs';
 import { browserMemory, gcAndHeaps } from './bench/memory.mjs';
-import { matches, sellerOf, typeOf } from './bench/ledger-shape.mjs';
+import { matches, shapeOf } from './bench/ledger-shape.mjs';
 import { printTable } from './bench/report.mjs';
 import { benchBackupRestore } from './bench/backup-restore.mjs';
 import { benchLongValues } from './bench/long-values.mjs';
@@ -32,6 +33,10 @@ const SOAK_CYCLES = Number(process.env.SOAK_CYCLES ?? 300);
 // BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone (the ledger is still filled first).
 const ONLY = process.env.BENCH_ONLY;
 const ONLY_BACKUP = ONLY === 'backup';
+// From this size on the ledger is text-heavy, with one small photo a record: years of a trader's purchases.
+// A smaller BENCH_TEXT_HEAVY_FROM tries that fill on a smaller ledger.
+const TEXT_HEAVY_FROM = Number(process.env.BENCH_TEXT_HEAVY_FROM ?? 100_000);
+const isTextHeavy = (records) => records >= TEXT_HEAVY_FROM;
 // A phone gives a tab this much heap, or less; backup and restore must fit in it whatever the file's size.
 const PHONE_HEAP = ['--js-flags=--max-old-space-size=256'];
 
@@ -135,11 +140,19 @@ async function openFromMenu(page, entry) {
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
 }
 
+/** How many thumbnails Home's five rows show: eight for each record saved by an earlier run, the fill's own for the others. */
+function homeThumbnails(records, saves) {
+  const saved = Math.min(saves, 5);
+  return 8 * saved + (isTextHeavy(records) ? 1 : 8) * (5 - saved);
+}
+
 async function run(profile, records, round, files) {
   const { context, page } = await launch(profile);
   const figures = {};
+  const { typeOf, sellerOf } = shapeOf(isTextHeavy(records));
   page.on('crash', () => console.log('the page crashed'));
   try {
+    await page.addInitScript((count) => (window.__benchThumbs = count), homeThumbnails(records, files.saves));
     await page.addInitScript({ path: 'scripts/bench/marks.js' });
     await page.goto(BASE);
     await page.waitForFunction(() => window.__marks.pad !== undefined);
@@ -162,8 +175,11 @@ async function run(profile, records, round, files) {
     figures.check = unlock.accepted - unlock.lastKey;
     figures.rows = unlock.rows - unlock.accepted;
     figures.thumbs = unlock.thumbs - unlock.accepted;
+    await page.waitForFunction(() => window.__marks.listDone !== undefined, undefined, { timeout: 300_000, polling: 100 });
+    figures.listFilled = (await page.evaluate(() => window.__marks.listDone)) - unlock.accepted;
+    figures.fillLongest = await longestTask(page, unlock.accepted, figures.listFilled);
 
-    // Lets the full list arrive and the page settle before memory is read.
+    // Lets the page settle once the whole list is in before memory is read.
     await page.waitForTimeout(3000);
     const heaps = await gcAndHeaps(context, page, workerFile);
     figures.pageHeap = heaps.page / MB;
@@ -253,6 +269,7 @@ async function run(profile, records, round, files) {
     saved.catch(() => undefined);
     await editor.getByRole('button', { name: 'Save Record' }).click();
     const save = await saved;
+    files.saves++;
     figures.saveRow = save.row;
     figures.saveThumbs = save.thumbs;
 
@@ -293,6 +310,7 @@ async function run(profile, records, round, files) {
     // The app's page is gone; its worker lets go of the file a moment later.
     const probe = await probeLedger(context);
     figures.listRead = probe.listMs;
+    figures.listLongestRange = probe.longestRangeMs;
     figures.plainRead = probe.plainMs;
     figures.listRows = probe.listRows;
   } finally {
@@ -323,7 +341,7 @@ async function fill(profile, records) {
   const { context, page } = await launch(profile);
   try {
     const started = Date.now();
-    await page.goto(`${BASE}/bench/fill.html?records=${records}&worker=/${workerFile}`);
+    await page.goto(`${BASE}/bench/fill.html?records=${records}&textHeavy=${isTextHeavy(records) ? 1 : 0}&worker=/${workerFile}`);
     await page.waitForFunction(() => window.fillResult || window.fillError, undefined, { timeout: 60 * 60_000, polling: 1000 });
     const result = await page.evaluate(() => window.fillResult ?? window.fillError);
     if (typeof result === 'string') {
@@ -344,7 +362,7 @@ async function fill(profile, records) {
     await page.getByLabel('Enter 4 digit').fill(CODE);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Unlock App').waitFor();
-    return { photos, bigPhoto };
+    return { photos, bigPhoto, saves: 0 };
   } finally {
     await context.close();
   }
@@ -401,7 +419,7 @@ try {
   await benchLongValues(chromium, chromiumLaunch(), BASE);
   for (const records of SIZES) {
     const profile = join(work, `profile-${records}`);
-    console.log(`\n${records} records with 8 photos each`);
+    console.log(isTextHeavy(records) ? `\n${records} text-heavy records with one small photo each` : `\n${records} records with 8 photos each`);
     const files = await fill(profile, records);
     if (SOAK_CYCLES > 0 && !ONLY_BACKUP) {
       await soak(profile, files);

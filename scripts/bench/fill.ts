@@ -6,11 +6,13 @@ import { SlotThumbnails, addStatements } from '../../src/app/store/record-writes
 import { CREATE_RECORDS } from '../../src/app/store/records-sql';
 import { SIDE_TABLES } from '../../src/app/store/side-tables-sql';
 import { AppWorker, appWorkerUrl } from './app-worker';
-import { dateOf, sellerOf, typeOf } from './ledger-shape.mjs';
+import { dateOf, heavyDateOf, heavyRemarkOf, heavySellerOf, heavyTypeOf, sellerOf, typeOf } from './ledger-shape.mjs';
 import { dataUrl as photoTextOf, stonePhoto } from './photos';
 
 const DISTINCT_PHOTOS = 8;
 const IN_FLIGHT = 4;
+// A text-heavy ledger is written this many records to a transaction: the app's statements, far fewer answers.
+const RECORDS_PER_BATCH = 500;
 
 interface FillResult {
   records: number;
@@ -27,7 +29,7 @@ declare global {
   }
 }
 
-async function fill(records: number): Promise<FillResult> {
+async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
   const photos: string[] = [];
   for (let i = 0; i < DISTINCT_PHOTOS; i++) {
     photos.push(await photoTextOf(await stonePhoto(i + 1, 1920, 1400, 0.5)));
@@ -53,7 +55,26 @@ async function fill(records: number): Promise<FillResult> {
   const existing = await worker.send({ op: 'all', handle, sql: 'SELECT count(*) AS n FROM Records', values: [] });
   const start = Number(existing[0]?.['n'] ?? 0);
 
-  let next = start;
+  if (textHeavy) {
+    // One small photo a record, so a ledger of this size fits on the disk; its thumbnail as the app makes it.
+    const small = await photoTextOf(await stonePhoto(7, 240, 180, 0.5));
+    const smallThumbnail = await thumbnailJpeg(small);
+    if (!smallThumbnail) {
+      throw new Error('The small bench photo gave no thumbnail');
+    }
+    const thumbnail = await photoTextOf(smallThumbnail);
+    for (let first = start; first < records; first += RECORDS_PER_BATCH) {
+      const statements = Array.from({ length: Math.min(RECORDS_PER_BATCH, records - first) }, (_, i) => {
+        const r = first + i;
+        const price = String(500 + (r % 9500) * 10);
+        const values = [heavyDateOf(r), heavyTypeOf(r), `${((r % 40) / 4 + 0.25).toFixed(2)} ct`, price, heavySellerOf(r), `09 ${String(400000000 + r)}`, heavyRemarkOf(r), small];
+        return addStatements([...values, ...Array<undefined>(7)] as RecordValues, { 1: thumbnail });
+      }).flat();
+      await worker.send({ op: 'batch', handle, statements });
+    }
+  }
+
+  let next = textHeavy ? records : start;
   const insertOne = async (): Promise<void> => {
     while (next < records) {
       const r = next++;
@@ -75,7 +96,8 @@ async function fill(records: number): Promise<FillResult> {
   };
 }
 
-fill(Number(new URLSearchParams(location.search).get('records') ?? 1000)).then(
+const asked = new URLSearchParams(location.search);
+fill(Number(asked.get('records') ?? 1000), asked.get('textHeavy') === '1').then(
   (result) => (window.fillResult = result),
   (error: unknown) => (window.fillError = String(error)),
 );

@@ -3,3 +3,8 @@ export declare function typeOf(r: number): string;
 export declare function sellerOf(r: number): string;
 export declare function dateOf(r: number): string;
 export declare function matches(records: number, field: (r: number) => string, text: string): number;
+export declare function heavyTypeOf(r: number): string;
+export declare function heavySellerOf(r: number): string;
+export declare function heavyRemarkOf(r: number): string;
+export declare function heavyDateOf(r: number): string;
+export declare function shapeOf(textHeavy: boolean): { typeOf(r: number): string; sellerOf(r: number): string };

@@ -21,6 +21,37 @@
     }
   }).observe(document, { childList: true, subtree: true });
 
+  // The whole list is in once a read of it gives fewer records than it asked for, or was not a range at all.
+  const asked = new Map();
+  const Native = window.Worker;
+  window.Worker = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        const limit = asked.get(event.data?.id);
+        const list = event.data?.result?.[0]?.List;
+        if (limit === undefined || typeof list !== 'string') {
+          return;
+        }
+        asked.delete(event.data.id);
+        let records = list === '[]' ? 0 : 1;
+        for (let at = list.indexOf('],['); at !== -1; at = list.indexOf('],[', at + 3)) {
+          records++;
+        }
+        if (marks.listDone === undefined && marks.accepted !== undefined && records < limit) {
+          marks.listDone = performance.now();
+        }
+      });
+    }
+
+    postMessage(message, ...rest) {
+      if (typeof message?.sql === 'string' && message.sql.includes('json_group_array')) {
+        asked.set(message.id, message.values?.length === 2 ? message.values[1] : Infinity);
+      }
+      return super.postMessage(message, ...rest);
+    }
+  };
+
   const homeRows = () => [...document.querySelectorAll('page-home record-row')].slice(0, 5);
   const frame = () => {
     const now = performance.now();
@@ -32,7 +63,7 @@
     }
     if (marks.rows !== undefined && marks.thumbs === undefined) {
       const thumbs = homeRows().flatMap((row) => [...row.querySelectorAll('img.thumb')]);
-      if (thumbs.length === 40 && thumbs.every((img) => img.complete && img.naturalWidth > 0)) {
+      if (thumbs.length === (window.__benchThumbs ?? 40) && thumbs.every((img) => img.complete && img.naturalWidth > 0)) {
         marks.thumbs = now;
       }
     }

@@ -1,17 +1,19 @@
 // Times the Summary page over the bench's ledger, in the page's own clock:
-// from the list read's answer arriving from the database worker to the summary on screen,
+// from a tap on "Summary" in the menu to the summary on screen, its records read or at hand,
 // and from a tap on "All records" to every record counted, with its chart and its table by type.
 
 const RUNS = 5;
 
-/** Put into the app's page before its scripts: notes when a big list answer arrives and when the summary shows. */
+/** Put into the app's page before its scripts: notes when the Summary is tapped in the menu and when the summary shows. */
 function watchSummary() {
   const marks = { armed: false, rows: Infinity };
   window.__summary = marks;
-  const figures = () => [...document.querySelectorAll('page-summary .figure-value')].map((value) => value.textContent.trim());
+  // The Summary page just opened, never the one it replaces while that slides away.
+  const summaryPage = () => [...document.querySelectorAll('page-summary')].find((page) => page !== marks.left);
+  const figures = () => [...(summaryPage()?.querySelectorAll('.figure-value') ?? [])].map((value) => value.textContent.trim());
   // Drawn: the figures, and the chart's canvas wherever the page shows a chart.
-  const drawn = () => figures().length === 3 && [...document.querySelectorAll('page-summary month-chart')].every((chart) => chart.querySelector('canvas'));
-  const counted = () => Number((figures()[0] ?? '').replace(/,/g, '')) >= marks.rows && document.querySelector('page-summary .type-row') !== null;
+  const drawn = () => figures().length === 3 && [...summaryPage().querySelectorAll('month-chart')].every((chart) => chart.querySelector('canvas'));
+  const counted = () => Number((figures()[0] ?? '').replace(/,/g, '')) >= marks.rows && summaryPage()?.querySelector('.type-row') !== null;
   const whenShown = (done, key) => {
     const frame = () => {
       if (done()) {
@@ -22,22 +24,17 @@ function watchSummary() {
     };
     requestAnimationFrame(frame);
   };
-  const Native = window.Worker;
-  // The listener comes before the driver's own onmessage, so the answer is noted as it arrives.
-  window.Worker = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        const rows = event.data?.result;
-        // The full list comes as one row holding the list's JSON text.
-        const list = Array.isArray(rows) && typeof rows[0]?.List === 'string';
-        if (marks.armed && marks.answered === undefined && list && JSON.parse(rows[0].List).length >= marks.rows) {
-          marks.answered = performance.now();
-          whenShown(drawn, 'shown');
-        }
-      });
-    }
-  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (marks.armed && marks.tapped === undefined && event.target instanceof Element && event.target.closest('ion-menu') && event.target.textContent?.trim() === 'Summary') {
+        marks.tapped = performance.now();
+        marks.left = document.querySelector('page-summary') ?? undefined;
+        whenShown(drawn, 'shown');
+      }
+    },
+    true,
+  );
   document.addEventListener(
     'click',
     (event) => {
@@ -73,9 +70,9 @@ export async function timeSummary(page, { records, code }) {
   const ready = [];
   const all = [];
   for (let run = 0; run < RUNS; run++) {
-    // Lets the list pages' own reads finish before the Summary's is watched.
+    // Lets the list pages' own reads finish first.
     await page.waitForTimeout(2000);
-    await page.evaluate((rows) => Object.assign(window.__summary, { armed: true, rows, answered: undefined, shown: undefined, allShown: undefined }), records);
+    await page.evaluate((rows) => Object.assign(window.__summary, { armed: true, rows, tapped: undefined, left: undefined, shown: undefined, allShown: undefined }), records);
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await page.locator('ion-menu').getByText('Summary', { exact: true }).click();
     await page.waitForFunction(() => window.__summary.shown !== undefined, undefined, { timeout: 120_000 });
@@ -83,11 +80,14 @@ export async function timeSummary(page, { records, code }) {
     await page.locator('page-summary ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: 'All records' }).click();
     await page.waitForFunction(() => window.__summary.allShown !== undefined, undefined, { timeout: 120_000 });
-    const marks = await page.evaluate(() => ({ ...Object.assign(window.__summary, { armed: false }) }));
-    ready.push(marks.shown - marks.answered);
+    const marks = await page.evaluate(() => {
+      const { tapped, shown, allTapped, allShown } = Object.assign(window.__summary, { armed: false });
+      return { tapped, shown, allTapped, allShown };
+    });
+    ready.push(marks.shown - marks.tapped);
     all.push(marks.allShown - marks.allTapped);
   }
-  line('summary ready after the list read (this month)', ready);
+  line('tap on Summary in the menu to the summary shown (this month)', ready);
   line('tap on All records to every record summed, chart and types shown', all);
   return { summaryReady: median(ready), summaryAll: median(all) };
 }

@@ -53,6 +53,7 @@ import { FailureNotice } from './ui/failure-notice';
 import { SaveFailure } from './ui/save-failure';
 import { ThumbnailBackfill } from './thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
+import { WholeLedger } from './ui/record-list/whole-ledger';
 
 /** Every service exists once, for the whole app. */
 export const appConfig: ApplicationConfig = {
@@ -103,6 +104,7 @@ export const appConfig: ApplicationConfig = {
     LockGate,
     FirstRunPrompt,
     ThumbnailCache,
+    WholeLedger,
     ThumbnailBackfill,
     PhotoWorkerClient,
     PhotoSharing,

@@ -23,6 +23,7 @@ import { RecordSave } from '../app/ui/record-save';
 import { SaveFailure } from '../app/ui/save-failure';
 import { ThumbnailBackfill } from '../app/thumbnails/thumbnail-backfill';
 import { ThumbnailCache } from '../app/ui/thumbnails/thumbnail-cache';
+import { WholeLedger } from '../app/ui/record-list/whole-ledger';
 import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
@@ -208,6 +209,7 @@ export function fakePorts() {
     NewPasscode,
     ThumbnailBackfill,
     ThumbnailCache,
+    WholeLedger,
     OngoingWrites,
     UnfinishedRestore,
   ];

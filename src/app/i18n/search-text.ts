@@ -15,11 +15,17 @@ export interface SearchText {
   readonly unicode: string;
 }
 
+/** The form made, or the one at hand when they are alike: a ledger of many records holds one copy of each text where it can. */
+function alike(held: string, made: string): string {
+  return made === held ? held : made;
+}
+
 export function searchText(text: string): SearchText {
   const evidence = encodingEvidence(text);
   const encoding = readEncoding(evidence);
   const read = encoding === 'zawgyi' ? text.slice(0, UNICODE_READING_LENGTH) : text;
-  return { evidence, encoding, typed: text.toLowerCase(), unicode: unicodeForm(read, encoding).toLowerCase() };
+  const typed = alike(text, text.toLowerCase());
+  return { evidence, encoding, typed, unicode: alike(typed, unicodeForm(read, encoding).toLowerCase()) };
 }
 
 /**

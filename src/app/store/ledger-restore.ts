@@ -1,5 +1,5 @@
 import { PHOTO_SLOTS, Record, RecordSummary, TEXT_FIELDS, imageOf } from './record';
-import { summaryRows, toSummary } from './record-rows';
+import { toSummary } from './record-rows';
 import {
   DELETE_ALL_RECORDS,
   INSERT_RECORD,
@@ -9,8 +9,8 @@ import {
   SELECT_SAME_RECORD,
   START_LAST_RECORDS_ID,
 } from './records-sql';
-import { SELECT_SUMMARY_LIST } from './side-tables-sql';
 import { SqlTransaction, SqlValue } from './sqlite-driver';
+import { allSummaryRows } from './summary-ranges';
 
 /** "Replace": the ledger becomes the backup, numbers kept. "Add": the backup's new records join the ledger. */
 export type RestoreMode = 'replace' | 'add';
@@ -61,8 +61,7 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
 async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
   // Compared with the ledger as it was: two equal records in one backup are both kept, as they were.
   const candidates = new Map<string, number[]>();
-  const [list] = await tx.all(SELECT_SUMMARY_LIST, []);
-  for (const summary of summaryRows(list?.['List']).map(toSummary)) {
+  for (const summary of (await allSummaryRows((sql, values) => tx.all(sql, values))).map(toSummary)) {
     const key = textKey(summary, summary.photoSlots);
     candidates.set(key, [...(candidates.get(key) ?? []), summary.RecordsID]);
   }

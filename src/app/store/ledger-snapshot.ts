@@ -1,8 +1,8 @@
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary } from './record';
-import { oddFields, summaryRows, toSummary } from './record-rows';
+import { oddFields, toSummary } from './record-rows';
 import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS } from './records-sql';
-import { SELECT_SUMMARY_LIST } from './side-tables-sql';
 import { SqlCell, SqlTransaction } from './sqlite-driver';
+import { allSummaryRows } from './summary-ranges';
 
 /** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
 export class NotText extends Error {
@@ -31,8 +31,7 @@ export interface LedgerSnapshot {
 export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
   return {
     summaries: async () => {
-      const [list] = await tx.all(SELECT_SUMMARY_LIST, []);
-      const rows = summaryRows(list?.['List']);
+      const rows = await allSummaryRows((sql, values) => tx.all(sql, values));
       for (const row of rows) {
         const odd = oddFields(row);
         if (odd.length > 0) {

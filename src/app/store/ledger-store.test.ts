@@ -9,6 +9,7 @@ import { LEDGER_FILE } from './ledger-file';
 import { DELETE_RECORD, INSERT_RECORD } from './records-sql';
 import { Record, RecordValues } from './record';
 import { DatabaseError, SqliteDriver } from './sqlite-driver';
+import { RecordsChange } from './records-change';
 
 type Fields = Omit<Record, 'RecordsID'>;
 
@@ -301,5 +302,55 @@ describe('LedgerStore backup status', () => {
       }),
     ).rejects.toThrow('the file could not be written');
     expect(await database.backupStatus()).toEqual({ since: 1, records: 1 });
+  });
+});
+
+describe('LedgerStore tells of every write to the records once it is stored', () => {
+  it('an add with its number, an edit, a delete and a restore, and nothing for an edit of a record gone', async () => {
+    const { database } = await withRecords(2);
+    const told: RecordsChange[] = [];
+    database.recordsChanged.subscribe((change) => told.push(change));
+
+    await database.addRecordWithThumbnails(values(ruby), { 1: 'data:image/jpeg;base64,/9j/' });
+    await database.editRecord(1, ...values({ ...ruby, Price: '5' }));
+    await database.deleteRecord(2);
+    await expect(database.editRecord(2, ...values(ruby))).rejects.toThrow(RECORD_GONE_MESSAGE);
+    await database.addRecord(...values(ruby));
+    database.rewritten([1, 3]);
+
+    expect(told).toEqual([
+      { kind: 'added', id: 3 },
+      { kind: 'edited', id: 1 },
+      { kind: 'deleted', id: 2 },
+      { kind: 'added', id: 4 },
+      { kind: 'rewritten' },
+    ]);
+  });
+
+  it('a failed write tells nothing', async () => {
+    const { database, driver } = await withRecords(1);
+    const told: RecordsChange[] = [];
+    database.recordsChanged.subscribe((change) => told.push(change));
+    driver.closeConnections();
+    await Promise.allSettled([database.addRecord(...values(ruby)), database.editRecord(1, ...values(ruby)), database.deleteRecord(1)]);
+    expect(told).toEqual([]);
+  });
+});
+
+describe('LedgerStore list ranges', () => {
+  it('reads what the lists use of the records numbered above the given one, oldest first, as many as asked', async () => {
+    const { database } = await withRecords(6);
+    await database.deleteRecord(3);
+    await database.editRecordWithThumbnails(4, values({ ...ruby, Image2: 'data:image/jpeg;base64,/9j/', Image5: 'data:image/jpeg;base64,/9j/' }), {});
+
+    const listed = { Date: ruby.Date, Type: ruby.Type, Price: ruby.Price, FromWhom: ruby.FromWhom };
+    expect(await database.readListedRange(1, 3)).toEqual([
+      { RecordsID: 2, ...listed, photoSlots: [] },
+      { RecordsID: 4, ...listed, photoSlots: [2, 5] },
+      { RecordsID: 5, ...listed, photoSlots: [] },
+    ]);
+    expect(ids(await database.readListedRange(5, 10))).toEqual([6]);
+    expect(await database.readListedRange(6, 10)).toEqual([]);
+    expect(Object.keys((await database.readListedRange(0, 1))[0])).toEqual(['RecordsID', 'Date', 'Type', 'Price', 'FromWhom', 'photoSlots']);
   });
 });

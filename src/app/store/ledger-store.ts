@@ -3,13 +3,23 @@ import { Observable, Subject } from 'rxjs';
 import { Log } from '../platform/log';
 import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
-import { PhotoSlot, Record, RecordColumn, RecordSummary, RecordValues } from './record';
+import { ListedSummary, PhotoSlot, Record, RecordColumn, RecordSummary, RecordValues } from './record';
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
-import { SELECT_MISSING_THUMBNAILS, SELECT_NEWEST_WITH_THUMBNAILS, SELECT_SUMMARY_LIST, SIDE_TABLES, backfilledThumbnail, selectThumbnails } from './side-tables-sql';
+import { RecordsChange } from './records-change';
+import { allSummaryRows } from './summary-ranges';
+import {
+  LISTED_COLUMNS,
+  SELECT_MISSING_THUMBNAILS,
+  SELECT_NEWEST_WITH_THUMBNAILS,
+  SIDE_TABLES,
+  backfilledThumbnail,
+  selectSummaryRange,
+  selectThumbnails,
+} from './side-tables-sql';
 import { DatabaseError, DbHandle, RunResult, SqlCell, SqlRow, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
@@ -38,12 +48,15 @@ function storedThumbnail(slot: SqlCell, thumbnail: SqlCell): StoredThumbnail {
 // Far below SQLite's limit on bound values.
 const IDS_PER_READ = 500;
 
+const LISTED_RANGE = selectSummaryRange(LISTED_COLUMNS);
+
 /** The ledger's records: every read and write of the Records table goes through here. */
 @Injectable()
 export class LedgerStore {
   private readonly driver = inject(SqliteDriver);
   private readonly log = inject(Log);
   private readonly changes = new Subject<number>();
+  private readonly writes = new Subject<RecordsChange>();
   /** Every open and table statement begun so far; never rejects. */
   private settled: Promise<unknown> = Promise.resolve();
   private openFailure: unknown;
@@ -53,6 +66,9 @@ export class LedgerStore {
 
   /** The number of each record just edited or deleted, or whose thumbnails were just made. */
   readonly changed: Observable<number> = this.changes.asObservable();
+
+  /** Every write to the records, once it is stored, in the order they were stored. */
+  readonly recordsChanged: Observable<RecordsChange> = this.writes.asObservable();
 
   constructor() {
     this.log.debug('Hello DatabaseProvider Provider');
@@ -93,7 +109,8 @@ export class LedgerStore {
       // Only a hint to the browser: the record is saved whatever it answers.
       this.driver.persist().catch(() => undefined);
     }
-    await this.driver.batch(await this.ready(), addStatements(values, thumbnails));
+    const [added] = await this.driver.batch(await this.ready(), addStatements(values, thumbnails));
+    this.writes.next({ kind: 'added', id: added.lastInsertRowId });
   }
 
   editRecord(RecordsID: number, ...values: RecordValues): Promise<void> {
@@ -110,12 +127,14 @@ export class LedgerStore {
       throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
     }
     this.changes.next(RecordsID);
+    this.writes.next({ kind: 'edited', id: RecordsID });
   }
 
   async deleteRecord(RecordsID: number): Promise<void> {
     // Its summary and thumbnails go with it, in the same statement's transaction.
     await this.driver.run(await this.ready(), DELETE_RECORD, [RecordsID]);
     this.changes.next(RecordsID);
+    this.writes.next({ kind: 'deleted', id: RecordsID });
   }
 
   async readRecord(RecordsID: number): Promise<Record[]> {
@@ -129,9 +148,18 @@ export class LedgerStore {
     return { records: rows.map(toRecord), unshown: rows.flatMap(oddFields) };
   }
 
+  /** Every record's summary, oldest first. */
   async readLedgerList(): Promise<RecordSummary[]> {
-    const [read] = await this.driver.all(await this.ready(), SELECT_SUMMARY_LIST, []);
-    const rows = summaryRows(read?.['List']);
+    const handle = await this.ready();
+    const rows = await allSummaryRows((sql, values) => this.driver.all(handle, sql, values));
+    this.noteOdd(rows);
+    return rows.map(toSummary);
+  }
+
+  /** What the lists use of the records numbered above `after`, oldest first, `count` of them at most. */
+  async readListedRange(after: number, count: number): Promise<ListedSummary[]> {
+    const [read] = await this.driver.all(await this.ready(), LISTED_RANGE, [after, count]);
+    const rows = summaryRows(read?.['List'], LISTED_COLUMNS);
     this.noteOdd(rows);
     return rows.map(toSummary);
   }
@@ -204,11 +232,12 @@ export class LedgerStore {
     return this.driver.transaction(await this.ready(), work);
   }
 
-  /** Tells whoever keeps something of these records (thumbnails) that a restore rewrote them. */
+  /** Tells whoever keeps something of these records (thumbnails), and whoever keeps the list, that a restore rewrote the ledger. */
   rewritten(ids: readonly number[]): void {
     for (const id of ids) {
       this.changes.next(id);
     }
+    this.writes.next({ kind: 'rewritten' });
   }
 
   /** Names the records whose fields hold values that are not text: every other field of them, and every other record, still shows. */

@@ -28,11 +28,11 @@ export function oddFields(row: SqlRow): RecordColumn[] {
 /** A value as the summary list's JSON carries it: binary data comes as its hex digits. */
 type ListedCell = string | number | null | { hex: string };
 
-/** The rows of the summary list's JSON text, in ascending RecordsID, keyed by column name. */
-export function summaryRows(list: SqlCell | undefined): SqlRow[] {
+/** The rows of a summary list's JSON text of these columns, in ascending RecordsID, keyed by column name. */
+export function summaryRows(list: SqlCell | undefined, columns: readonly string[] = SUMMARY_COLUMNS): SqlRow[] {
   const records = JSON.parse(typeof list === 'string' ? list : '[]') as ListedCell[][];
   return records
-    .map((values) => Object.fromEntries(SUMMARY_COLUMNS.map((column, i) => [column, cell(values[i])])))
+    .map((values) => Object.fromEntries(columns.map((column, i) => [column, cell(values[i])])))
     .sort((a, b) => Number(a['RecordsID']) - Number(b['RecordsID']));
 }
 

@@ -45,6 +45,9 @@ export interface RecordSummary extends RecordText {
   photoSlots: PhotoSlot[];
 }
 
+/** The fields of a record that the lists and the summary use, and all that the whole ledger holds of it. */
+export type ListedSummary = Pick<RecordSummary, 'RecordsID' | 'Date' | 'Type' | 'Price' | 'FromWhom' | 'photoSlots'>;
+
 /**
  * The fifteen values that add and edit write, in column order:
  * Date, Type, Weight, Price, FromWhom, Phone, Remark, Image1 to Image8.

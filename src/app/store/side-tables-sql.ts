@@ -51,15 +51,25 @@ END`;
 /** The columns of RecordSummaries, in order. */
 export const SUMMARY_COLUMNS = [...TEXT_COLUMNS, ...PHOTO_SLOTS.map((slot) => `HasImage${slot}`)];
 
+/** The columns of RecordSummaries that the lists and the summary use: never the weight, phone or remark. */
+export const LISTED_COLUMNS = ['RecordsID', 'Date', 'Type', 'Price', 'FromWhom', ...PHOTO_SLOTS.map((slot) => `HasImage${slot}`)];
+
+// JSON holds no binary data: a text field holding some comes as its hex digits, so no record hides the others.
+const listedCell = (column: string) =>
+  TEXT_COLUMNS.includes(column) && column !== 'RecordsID' ? `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END` : column;
+
+/** Records a list reads at once: no answer from the worker, nor the task that reads it, is large. */
+export const RECORDS_PER_RANGE = 2000;
+
 /**
- * Every summary as one JSON text, one array of column values per record, in ascending RecordsID:
- * SQLite builds the whole list at once, where reading 10,000 rows column by column through the
- * engine's interface costs half a second.
+ * The given columns of the summaries numbered above the first value, as many as the second value
+ * says, in ascending RecordsID, as one JSON text, one array of column values per record: SQLite
+ * builds the text at once, where reading rows column by column through the engine's interface costs
+ * half a second at 10,000. Read a range at a time, no answer is large.
  */
-export const SELECT_SUMMARY_LIST = `SELECT json_group_array(json_array(RecordsID, ${TEXT_COLUMNS.slice(1)
-  // JSON holds no binary data: a text field holding some comes as its hex digits, so no record hides the others.
-  .map((column) => `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END`)
-  .join(', ')}, ${PHOTO_SLOTS.map((slot) => `HasImage${slot}`).join(', ')})) AS List FROM (SELECT * FROM RecordSummaries ORDER BY RecordsID)`;
+export function selectSummaryRange(columns: readonly string[]): string {
+  return `SELECT json_group_array(json_array(${columns.map(listedCell).join(', ')})) AS List FROM (SELECT * FROM RecordSummaries WHERE RecordsID > ? ORDER BY RecordsID LIMIT ?)`;
+}
 
 /** The five most recently added records, newest first: five rows read at any size. */
 export const SELECT_NEWEST_SUMMARY_LIST = 'SELECT * FROM RecordSummaries ORDER BY RecordsID DESC LIMIT 5';

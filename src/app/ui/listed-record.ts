@@ -1,11 +1,11 @@
 import { SearchText, searchText } from '../i18n/search-text';
-import { RecordSummary } from '../store/record';
+import { ListedSummary } from '../store/record';
 
 /** The fields the text search looks in. */
 export type SearchedField = 'Type' | 'FromWhom';
 
 /** A record as the lists hold it: its summary, with its searched fields read once, when the list is read. */
-export interface ListedRecord extends RecordSummary {
+export interface ListedRecord extends ListedSummary {
   readonly search: { readonly [F in SearchedField]: SearchText };
 }
 
@@ -13,8 +13,8 @@ export interface ListedRecord extends RecordSummary {
 const READ_TEXTS_KEPT = 50_000;
 
 /**
- * Texts already read, kept across list reads: Home reads the whole list again after every save,
- * sellers and stone types repeat across a ledger, and a Zawgyi text's conversion is the dear part.
+ * Texts already read, kept across reads: sellers and stone types repeat across a ledger, a record
+ * is read again after each edit, and a Zawgyi text's conversion is the dear part.
  */
 const readTexts = new Map<string, SearchText>();
 
@@ -31,10 +31,10 @@ function readOnce(text = ''): SearchText {
 }
 
 /** The record with its type and seller read for the search. */
-export function listedRecord(summary: RecordSummary): ListedRecord {
+export function listedRecord(summary: ListedSummary): ListedRecord {
   return { ...summary, search: { Type: readOnce(summary.Type), FromWhom: readOnce(summary.FromWhom) } };
 }
 
-export function listedRecords(list: readonly RecordSummary[]): ListedRecord[] {
+export function listedRecords(list: readonly ListedSummary[]): ListedRecord[] {
   return list.map(listedRecord);
 }

@@ -13,12 +13,12 @@ import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date
 import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
 import { Navigation } from '../../shell/navigation';
-import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
+import { WholeLedger } from '../../ui/record-list/whole-ledger';
 import { MonthChart } from './month-chart';
 import { PeriodRecords, ROWS_AT_ONCE } from './period-records';
 import { PurchaseSummary, summarise } from './purchase-summary';
@@ -49,7 +49,7 @@ function todayText(): string {
   imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, MenuHeader, MonthChart, PeriodRecords],
 })
 export class SummaryPage implements OnInit {
-  private readonly database = inject(LedgerStore);
+  private readonly whole = inject(WholeLedger);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(Navigation);
   private readonly picker = inject(DatePicker);
@@ -69,7 +69,7 @@ export class SummaryPage implements OnInit {
   readonly labels = this.pageLanguage.labels(SUMMARY_LABELS);
   readonly languageStyle = this.pageLanguage.familySize;
   /** Every record's summary, once read; never the photos. */
-  readonly records = signal<RecordSummary[] | undefined>(undefined);
+  readonly records = signal<readonly RecordSummary[] | undefined>(undefined);
   readonly period = signal<SummaryPeriod>({ kind: 'thisMonth' });
   readonly rangeFrom = signal(periodBounds({ kind: 'thisMonth' }, this.today()).from ?? this.today());
   readonly rangeTo = signal(this.today());
@@ -143,7 +143,7 @@ export class SummaryPage implements OnInit {
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad SummaryPage');
     void this.pageLanguage.take();
-    this.whileAlive(this.database.readLedgerList()).then(
+    this.whileAlive(this.whole.current()).then(
       (records) => this.records.set(records),
       (error: unknown) => {
         this.records.set([]);

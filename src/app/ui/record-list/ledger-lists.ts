@@ -1,6 +1,5 @@
 import { inject, signal } from '@angular/core';
 import { NextFrame } from '../../platform/next-frame';
-import { LedgerStore } from '../../store/ledger-store';
 import { RecordSummary } from '../../store/record';
 import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
 import { FailureAlerts } from '../failure-alerts';
@@ -10,12 +9,13 @@ import { answersWhileAlive } from '../page-lifetime';
 import { PendingFilter } from '../pending-filter';
 import { RecordDeletion } from '../record-deletion';
 import { ThumbnailCache } from '../thumbnails/thumbnail-cache';
+import { WholeLedger } from './whole-ledger';
 
 /** What a page that lists the ledger does as its lists arrive; each failure has been shown already. */
 export interface LedgerListEvents {
   newestArrived(list: readonly RecordSummary[]): void;
   newestFailed(): void;
-  wholeArrived?(list: readonly RecordSummary[]): void;
+  wholeArrived?(list: readonly ListedRecord[]): void;
   wholeFailed?(): void;
 }
 
@@ -26,7 +26,7 @@ export interface LedgerListEvents {
  * its way runs again once it is in. Create in the page's injection context.
  */
 export class LedgerLists {
-  private readonly database = inject(LedgerStore);
+  private readonly whole = inject(WholeLedger);
   private readonly thumbnails = inject(ThumbnailCache);
   private readonly frame = inject(NextFrame);
   private readonly backfill = inject(ThumbnailBackfill);
@@ -37,7 +37,7 @@ export class LedgerLists {
 
   readonly shown = signal<ListedRecord[]>([]);
   readonly newestFive = signal<ListedRecord[]>([]);
-  readonly wholeLedger = signal<ListedRecord[]>([]);
+  readonly wholeLedger = signal<readonly ListedRecord[]>([]);
 
   /** `ready`: what the page waits for before each read (nothing, or the platform). */
   constructor(
@@ -81,9 +81,9 @@ export class LedgerLists {
   }
 
   private loadWhole(): void {
-    this.whileAlive(this.database.readLedgerList()).then(
+    this.whileAlive(this.whole.current()).then(
       (list) => {
-        this.wholeLedger.set(listedRecords(list));
+        this.wholeLedger.set(list);
         this.events.wholeArrived?.(list);
         this.pending.arrived();
         // Thumbnails a record lacks are made now that the page's own reads are done.
