@@ -9,6 +9,7 @@ import { RestoreMode, RestoreOutcome, restoreLedger } from './ledger-restore';
 import { ledgerSnapshot } from './ledger-snapshot';
 import { PHOTO_SLOTS, Record, RecordValues, TEXT_FIELDS, imageOf } from './record';
 import { SqliteDriver } from './sqlite-driver';
+import { readLedgerList } from '../../testing/ledger-list';
 
 const photo = (seed: number) => `data:image/jpeg;base64,/9j/${String(seed).repeat(40)}`;
 
@@ -30,7 +31,7 @@ async function ledgerWith(records: readonly Record[], deletedAfter = 0) {
   for (let i = 0; i < deletedAfter; i++) {
     await database.addRecord(...valuesOf({ RecordsID: 0, Type: 'gone' }));
   }
-  const all = await database.readLedgerList();
+  const all = await readLedgerList(database);
   for (const gone of all.slice(records.length)) {
     await database.deleteRecord(gone.RecordsID);
   }
@@ -38,7 +39,7 @@ async function ledgerWith(records: readonly Record[], deletedAfter = 0) {
 }
 
 async function rows(database: LedgerStore): Promise<Record[]> {
-  const summaries = await database.readLedgerList();
+  const summaries = await readLedgerList(database);
   return (await Promise.all(summaries.map((s) => database.readRecord(s.RecordsID)))).flat();
 }
 
@@ -57,7 +58,7 @@ function restore(database: LedgerStore, mode: RestoreMode, records: readonly Rec
 
 async function nextNumber(database: LedgerStore): Promise<number> {
   await database.addRecord(...valuesOf(C));
-  return Math.max(...(await database.readLedgerList()).map((r) => r.RecordsID));
+  return Math.max(...(await readLedgerList(database)).map((r) => r.RecordsID));
 }
 
 describe('restoreLedger', () => {
@@ -85,7 +86,7 @@ describe('restoreLedger', () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, B]);
     await database.keepMadeThumbnails(1, [{ slot: 1, photo: A.Image1 ?? '', thumbnail: 'data:image/jpeg;base64,OLD' }]);
     await restore(database, 'replace', [A, C], 9);
-    expect((await database.readLedgerList()).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
+    expect((await readLedgerList(database)).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
       [2, 'Ruby', [1]],
       [9, 'Jade', []],
     ]);

@@ -10,6 +10,7 @@ import { DELETE_RECORD, INSERT_RECORD } from './records-sql';
 import { Record, RecordValues } from './record';
 import { DatabaseError, SqliteDriver } from './sqlite-driver';
 import { RecordsChange } from './records-change';
+import { readLedgerList } from '../../testing/ledger-list';
 
 type Fields = Omit<Record, 'RecordsID'>;
 
@@ -58,7 +59,7 @@ describe('LedgerStore opening', () => {
     const { database, log } = await withRecords(1);
     const first = database.database;
     database.createDatabase();
-    expect(await database.readLedgerList()).toHaveLength(1);
+    expect(await readLedgerList(database)).toHaveLength(1);
 
     expect(database.database).toBeDefined();
     expect(database.database).not.toEqual(first);
@@ -73,7 +74,7 @@ describe('LedgerStore opening', () => {
     driver.failOpen(failure);
     database.createDatabase();
 
-    expect(ids(await database.readLedgerList())).toEqual([1]);
+    expect(ids(await readLedgerList(database))).toEqual([1]);
     expect(database.database).toBe(first);
     expect(log.lines).toContainEqual([failure]);
   });
@@ -84,7 +85,7 @@ describe('LedgerStore opening', () => {
       { name: 'editRecord', call: (d) => d.editRecord(1, ...values(ruby)) },
       { name: 'deleteRecord', call: (d) => d.deleteRecord(1) },
       { name: 'readRecord', call: (d) => d.readRecord(1) },
-      { name: 'readLedgerList', call: (d) => d.readLedgerList() },
+      { name: 'readListedRange', call: (d) => d.readListedRange(0, 10) },
       { name: 'readNewestFive', call: (d) => d.readNewestFive() },
       { name: 'batch', call: (d) => d.batch([]) },
       { name: 'transaction', call: (d) => d.transaction(async () => undefined) },
@@ -106,7 +107,7 @@ describe('LedgerStore opening', () => {
 describe('LedgerStore records', () => {
   it('an empty ledger has no rows anywhere', async () => {
     const { database } = ledger();
-    expect(await database.readLedgerList()).toEqual([]);
+    expect(await readLedgerList(database)).toEqual([]);
     expect(await database.readNewestFive()).toEqual({ list: [], thumbnails: new Map() });
     expect(await database.readRecord(1)).toEqual([]);
   });
@@ -118,14 +119,14 @@ describe('LedgerStore records', () => {
   ])('with $count records the Home list is $home and the full list ascends', async ({ count, home }) => {
     const { database } = await withRecords(count);
     expect(ids((await database.readNewestFive()).list)).toEqual(home);
-    expect(ids(await database.readLedgerList())).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(ids(await readLedgerList(database))).toEqual(Array.from({ length: count }, (_, i) => i + 1));
   });
 
   it('never gives a deleted number to a new record', async () => {
     const { database } = await withRecords(6);
     await database.deleteRecord(6);
     await database.addRecord(...values(ruby));
-    expect(ids(await database.readLedgerList())).toEqual([1, 2, 3, 4, 5, 7]);
+    expect(ids(await readLedgerList(database))).toEqual([1, 2, 3, 4, 5, 7]);
   });
 
   it('reads back exactly what was stored, empty columns left out', async () => {
@@ -137,11 +138,11 @@ describe('LedgerStore records', () => {
     expect(JSON.stringify(record)).toBe('{"RecordsID":1,"Date":"2026-12-01","Weight":"0012.50","Image1":"data:one","Image2":"data:two"}');
     expect(Object.keys(record)).not.toContain('Image3');
 
-    expect(await database.readLedgerList()).toEqual([
+    expect(await readLedgerList(database)).toEqual([
       { RecordsID: 1, Date: '2026-12-01', Weight: '0012.50', photoSlots: [1, 2] },
       { RecordsID: 2, Type: 'Jade', photoSlots: [4, 8] },
     ]);
-    expect(Object.keys((await database.readLedgerList())[1])).toEqual(['RecordsID', 'Type', 'photoSlots']);
+    expect(Object.keys((await readLedgerList(database))[1])).toEqual(['RecordsID', 'Type', 'photoSlots']);
   });
 
   it('an edit rewrites every column: same values keep the row, an earlier date keeps its place, a cleared photo is gone', async () => {
@@ -155,21 +156,21 @@ describe('LedgerStore records', () => {
     expect(await database.readRecord(2)).toEqual([{ RecordsID: 2, ...photos }]);
 
     await database.editRecord(3, ...values({ ...photos, Date: '2001-01-01', Image1: undefined, Remark: undefined }));
-    const [, , third] = await database.readLedgerList();
+    const [, , third] = await readLedgerList(database);
     expect(third).toEqual({ ...ruby, RecordsID: 3, Date: '2001-01-01', Remark: undefined, photoSlots: [3] });
     expect('Remark' in third).toBe(false);
-    expect(ids(await database.readLedgerList())).toEqual([1, 2, 3]);
+    expect(ids(await readLedgerList(database))).toEqual([1, 2, 3]);
     expect(await database.readRecord(1)).toEqual([{ RecordsID: 1, ...photos }]);
   });
 
   it('an edit of a number no row has is refused and changes nothing', async () => {
     const { database } = await withRecords(2);
-    const before = await database.readLedgerList();
+    const before = await readLedgerList(database);
     const changed: number[] = [];
     database.changed.subscribe((id) => changed.push(id));
 
     await expect(database.editRecord(9, ...values(ruby))).rejects.toEqual(new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'));
-    expect(await database.readLedgerList()).toEqual(before);
+    expect(await readLedgerList(database)).toEqual(before);
     expect(changed).toEqual([]);
   });
 
@@ -182,7 +183,7 @@ describe('LedgerStore records', () => {
     await database.deleteRecord(2);
     await database.deleteRecord(2);
     expect(changed).toEqual([1, 2, 2]);
-    expect(ids(await database.readLedgerList())).toEqual([1, 3]);
+    expect(ids(await readLedgerList(database))).toEqual([1, 3]);
   });
 
   it('runs a batch or a long transaction on the ledger whole, or not at all', async () => {
@@ -205,7 +206,7 @@ describe('LedgerStore records', () => {
     });
 
     expect(kept).toEqual([{ n: 4 }]);
-    expect((await database.readLedgerList()).map((record) => record.Remark)).toEqual(['stone 1', 'batch', 'batch', 'restored']);
+    expect((await readLedgerList(database)).map((record) => record.Remark)).toEqual(['stone 1', 'batch', 'batch', 'restored']);
   });
 
   it('asks the browser to keep the store on the first add only, whatever it answers', async () => {
@@ -219,7 +220,7 @@ describe('LedgerStore records', () => {
     await database.addRecord(...values(ruby));
     await database.addRecord(...values(ruby));
     expect(asked).toBe(1);
-    expect(await database.readLedgerList()).toHaveLength(2);
+    expect(await readLedgerList(database)).toHaveLength(2);
   });
 });
 
@@ -230,9 +231,10 @@ describe('LedgerStore with values that are not text in the file', () => {
     // Written as another program could: the app itself binds only text, numbers and NULL.
     await driver.run(file, "UPDATE Records SET Type = X'00FF', Image3 = zeroblob(4) WHERE RecordsID = 2", []);
 
-    const listed = await database.readLedgerList();
+    const listed = await database.readListedRange(0, 10);
     expect(ids(listed)).toEqual([1, 2, 3]);
-    expect(listed[1]).toEqual({ ...ruby, Type: undefined, RecordsID: 2, Remark: 'stone 2', photoSlots: [3] });
+    const { Date, Price, FromWhom } = ruby;
+    expect(listed[1]).toEqual({ Date, Price, FromWhom, RecordsID: 2, photoSlots: [3] });
     expect('Type' in listed[1]).toBe(false);
     expect(log.errors).toEqual([['Records holding values that are not text, shown as empty:', '2 (Type)']]);
 
@@ -249,14 +251,14 @@ describe('LedgerStore with values that are not text in the file', () => {
     const [typed] = await driver.all(file, 'SELECT typeof(Type) AS type, Type FROM Records WHERE RecordsID = 2', []);
     expect(typed).toEqual({ type: 'text', Type: 'Spinel' });
     log.errors.length = 0;
-    await database.readLedgerList();
+    await database.readListedRange(0, 10);
     expect(log.errors).toEqual([]);
   });
 });
 
 describe('LedgerStore failures reach the caller as SQLite gave them', () => {
   const operations: { name: string; call: (database: LedgerStore) => Promise<unknown> }[] = [
-    { name: 'readLedgerList', call: (d) => d.readLedgerList() },
+    { name: 'readListedRange', call: (d) => d.readListedRange(0, 10) },
     { name: 'readNewestFive', call: (d) => d.readNewestFive() },
     { name: 'readRecord', call: (d) => d.readRecord(1) },
     { name: 'addRecord', call: (d) => d.addRecord(...values(ruby)) },

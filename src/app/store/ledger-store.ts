@@ -10,7 +10,6 @@ import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './re
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
 import { RecordsChange } from './records-change';
-import { allSummaryRows } from './summary-ranges';
 import {
   LISTED_COLUMNS,
   SELECT_MISSING_THUMBNAILS,
@@ -146,14 +145,6 @@ export class LedgerStore {
     const rows = await this.driver.all(await this.ready(), SELECT_RECORD, [RecordsID]);
     this.noteOdd(rows);
     return { records: rows.map(toRecord), unshown: rows.flatMap(oddFields) };
-  }
-
-  /** Every record's summary, oldest first. */
-  async readLedgerList(): Promise<RecordSummary[]> {
-    const handle = await this.ready();
-    const rows = await allSummaryRows((sql, values) => this.driver.all(handle, sql, values));
-    this.noteOdd(rows);
-    return rows.map(toSummary);
   }
 
   /** What the lists use of the records numbered above `after`, oldest first, `count` of them at most. */

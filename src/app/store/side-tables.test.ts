@@ -8,6 +8,7 @@ import { LEDGER_FILE } from './ledger-file';
 import { PhotoSlot, RecordValues } from './record';
 import { CREATE_RECORDS, DELETE_RECORD, INSERT_RECORD } from './records-sql';
 import { DatabaseError, SqliteDriver } from './sqlite-driver';
+import { readLedgerList } from '../../testing/ledger-list';
 
 type Photos = { [slot in PhotoSlot]?: string };
 
@@ -68,7 +69,7 @@ describe('thumbnails and summaries beside the records', () => {
     // Photo 2 replaced, 5 removed, 7 kept, a new one in 8.
     await database.editRecordWithThumbnails(1, values('Star ruby', { 2: 'data:new two', 7: 'data:seven', 8: 'data:eight' }), { 2: 'thumb:new two', 8: 'thumb:eight' });
     expect(await thumbnails(database, [1])).toEqual([{ 2: 'thumb:new two', 8: 'thumb:eight' }]);
-    expect(await database.readLedgerList()).toEqual([
+    expect(await readLedgerList(database)).toEqual([
       { RecordsID: 1, Date: '2026-12-01', Type: 'Star ruby', Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [2, 7, 8] },
       { RecordsID: 2, Date: '2026-12-01', Type: 'Jade', Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [1] },
     ]);
@@ -79,8 +80,8 @@ describe('thumbnails and summaries beside the records', () => {
 
     await database.deleteRecord(1);
     expect(await thumbnails(database, [1])).toEqual([{}]);
-    expect((await database.readLedgerList()).map((record) => record.RecordsID)).toEqual([2]);
-    expect((await database.readNewestFive()).list).toEqual(await database.readLedgerList());
+    expect((await readLedgerList(database)).map((record) => record.RecordsID)).toEqual([2]);
+    expect((await database.readNewestFive()).list).toEqual(await readLedgerList(database));
   });
 
   it('a write that fails leaves neither record nor thumbnail, and a failed edit keeps the old ones', async () => {
@@ -102,7 +103,7 @@ describe('thumbnails and summaries beside the records', () => {
       new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND'),
     );
 
-    expect((await database.readLedgerList()).map((record) => [record.RecordsID, record.Type])).toEqual([[1, 'Ruby']]);
+    expect((await readLedgerList(database)).map((record) => [record.RecordsID, record.Type])).toEqual([[1, 'Ruby']]);
     expect(await tableRows(driver, 'SELECT RecordsID, Slot, Thumbnail FROM RecordThumbnails')).toEqual([{ RecordsID: 1, Slot: 1, Thumbnail: 'thumb:one' }]);
   });
 
@@ -113,7 +114,7 @@ describe('thumbnails and summaries beside the records', () => {
       await tx.run(DELETE_RECORD, [1]);
       await tx.run(INSERT_RECORD, values('Jade', { 4: 'data:four' }).map((value) => value ?? null));
     });
-    expect((await database.readLedgerList()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([[2, 'Jade', [4]]]);
+    expect((await readLedgerList(database)).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([[2, 'Jade', [4]]]);
     expect(await thumbnails(database, [1, 2])).toEqual([{}, {}]);
     expect(await database.missingThumbnails(10)).toEqual([2]);
   });
@@ -137,7 +138,7 @@ describe('thumbnails and summaries beside the records', () => {
     const odd = 'He said "hi"\n\t\\ ဟ 😀 \u0001 </script>';
     await database.addRecord(...values(odd, { 3: 'data:three' }));
     await database.addRecord(...(['', '0012.50', undefined, undefined, undefined, undefined, undefined, ...Array(8).fill(undefined)] as RecordValues));
-    expect(await database.readLedgerList()).toEqual([
+    expect(await readLedgerList(database)).toEqual([
       { RecordsID: 1, Date: '2026-12-01', Type: odd, Price: '100', FromWhom: 'Abel', Phone: '09 123', photoSlots: [3] },
       { RecordsID: 2, Date: '', Type: '0012.50', photoSlots: [] },
     ]);
@@ -172,7 +173,7 @@ describe('a ledger of the earlier version', () => {
     const { driver, before } = await earlierLedger();
     const { database } = ledger(driver);
 
-    expect((await database.readLedgerList()).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([
+    expect((await readLedgerList(database)).map((record) => [record.RecordsID, record.Type, record.photoSlots])).toEqual([
       [1, 'Ruby', [2, 7]],
       [2, 'Jade', []],
       [4, 'Spinel', [8]],
@@ -186,6 +187,6 @@ describe('a ledger of the earlier version', () => {
     // Opening again changes nothing, and numbers go on from the highest ever used.
     database.createDatabase();
     await database.addRecord(...values('Topaz'));
-    expect((await database.readLedgerList()).map((record) => record.RecordsID)).toEqual([1, 2, 4, 5]);
+    expect((await readLedgerList(database)).map((record) => record.RecordsID)).toEqual([1, 2, 4, 5]);
   });
 });

@@ -17,6 +17,7 @@ import { StorageSpace } from '../../platform/storage-space';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { RecordValues } from '../../store/record';
 import { BackupPage } from './backup-page';
+import { readLedgerList } from '../../../testing/ledger-list';
 
 const jpeg = (seed: number) => photoText(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, seed, seed, seed, 0xff, 0xd9]));
 const none = undefined;
@@ -57,7 +58,7 @@ async function savedBackup(records = RECORDS): Promise<File> {
 }
 
 async function everything(setup: Awaited<ReturnType<typeof backupPage>>) {
-  const summaries = await setup.database.readLedgerList();
+  const summaries = await readLedgerList(setup.database);
   return (await Promise.all(summaries.map((s) => setup.database.readRecord(s.RecordsID)))).flat();
 }
 

@@ -19,6 +19,7 @@ import { FakeShareSheet, FakeViewer, photo } from '../../../testing/fake-photo-p
 import { toZawgyi } from '../../i18n/zawgyi';
 import { LEDGER_FILE } from '../../store/ledger-file';
 import { NewRecordPage } from './new-record-page';
+import { readLedgerList } from '../../../testing/ledger-list';
 
 /** Answers each picture request with the next base64 text queued, or fails as a cancel does. */
 class FakeCamera {
@@ -318,7 +319,7 @@ describe('NewRecordPage add', () => {
     page.clickAdd();
     await settle();
     expect(ports.messages.toasts).toEqual(['Please, fill all fields!']);
-    expect(await database.readLedgerList()).toEqual([]);
+    expect(await readLedgerList(database)).toEqual([]);
     expect(page.Remark()).toBe('kept');
     expect(ports.nav.roots).toEqual([]);
   });
@@ -332,7 +333,7 @@ describe('NewRecordPage add', () => {
     expect(writes.busy()).toBe(true);
     await settle();
     expect(writes.busy()).toBe(false);
-    expect((await database.readLedgerList()).map((r) => r.RecordsID)).toEqual([1]);
+    expect((await readLedgerList(database)).map((r) => r.RecordsID)).toEqual([1]);
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
   });
 
@@ -360,12 +361,12 @@ describe('NewRecordPage add', () => {
     expect(note).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
     expect(note).toContain('0.2 MB ထက် ပိုလိုပါသည်');
     expect([page.Type(), page.photos.image(1), page.saving()]).toEqual(['Sapphire', 'data:image/jpeg;base64,' + 'P'.repeat(200_000), false]);
-    expect(await database.readLedgerList()).toHaveLength(1);
+    expect(await readLedgerList(database)).toHaveLength(1);
 
     page.clickAdd();
     await settle();
     expect(ports.messages.toasts).toEqual(['Added Record Successfully!']);
-    expect((await database.readLedgerList()).map((r) => r.Type)).toEqual(['Star ruby', 'Sapphire']);
+    expect((await readLedgerList(database)).map((r) => r.Type)).toEqual(['Star ruby', 'Sapphire']);
   });
 
   it('a failed save shows the ERR alert, keeps every entry and lets the user try again', async () => {
@@ -408,7 +409,7 @@ describe('NewRecordPage add', () => {
     typeRequired(page);
     page.clickBack();
     await settle();
-    expect(await database.readLedgerList()).toEqual([]);
+    expect(await readLedgerList(database)).toEqual([]);
     expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);
     expect(ports.messages.questions).toEqual([]);
   });
@@ -447,7 +448,7 @@ describe('NewRecordPage edit', () => {
     expect(ports.messages.toasts).toEqual([]);
     expect(page.Type()).toBe('Changed');
     expect(photosOf(page)).toEqual(stored.slice(7));
-    expect(await database.readLedgerList()).toEqual([]);
+    expect(await readLedgerList(database)).toEqual([]);
     expect(ports.nav.roots).toEqual([]);
   });
 

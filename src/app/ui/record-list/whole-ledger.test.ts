@@ -12,6 +12,7 @@ import { DELETE_RECORD, INSERT_RECORD } from '../../store/records-sql';
 import { SqliteDriver } from '../../store/sqlite-driver';
 import { listedRecords } from '../listed-record';
 import { WholeLedger } from './whole-ledger';
+import { readLedgerList } from '../../../testing/ledger-list';
 
 const photo = 'data:image/jpeg;base64,/9j/4AAQ';
 
@@ -39,7 +40,7 @@ async function filled(driver: SqliteDriver, count: number, holeEvery = 0) {
 
 /** What the lists hold of the ledger, read whole and afresh from the store. */
 async function freshRead(database: LedgerStore) {
-  const summaries = await database.readLedgerList();
+  const summaries = await readLedgerList(database);
   return listedRecords(summaries.map(({ RecordsID, Date, Type, Price, FromWhom, photoSlots }): ListedSummary => ({ RecordsID, Date, Type, Price, FromWhom, photoSlots })));
 }
 

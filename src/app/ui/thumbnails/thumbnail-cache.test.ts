@@ -8,6 +8,7 @@ import { Log } from '../../platform/log';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { UNSHOWABLE_PHOTO } from '../shown-photo';
 import { CACHED_RECORDS, ThumbnailCache } from './thumbnail-cache';
+import { readLedgerList } from '../../../testing/ledger-list';
 
 const PICTURE = 'data:image/jpeg;base64,';
 const thumb = (name: string) => `${PICTURE}thumb-${name}`;
@@ -62,7 +63,7 @@ describe('ThumbnailCache', () => {
     await addWithThumbnails(database, 'P2', 'P7');
     await addWithThumbnails(database, 'Q2');
     await database.addRecord(...values('R2'));
-    const [first, second, third] = await database.readLedgerList();
+    const [first, second, third] = await readLedgerList(database);
 
     expect((await Promise.all([show(cache, first), show(cache, second), show(cache, third)])).map((shown) => shown.thumbnails)).toEqual([
       [
@@ -79,7 +80,7 @@ describe('ThumbnailCache', () => {
   it('forgets a record when it changes and tells its rows, which then read the new thumbnails', async () => {
     const { database, cache, reads } = setUp();
     await addWithThumbnails(database, 'P2', 'P7');
-    const [summary] = await database.readLedgerList();
+    const [summary] = await readLedgerList(database);
     await show(cache, summary);
     const told: number[] = [];
     cache.changed.subscribe((id) => told.push(id));
@@ -97,7 +98,7 @@ describe('ThumbnailCache', () => {
     const { database, cache } = setUp();
     await database.addRecord(...values(undefined, 'http://127.0.0.1:9/x.png'));
     await database.keepMadeThumbnails(1, [{ slot: 7, photo: 'http://127.0.0.1:9/x.png' }]);
-    const [summary] = await database.readLedgerList();
+    const [summary] = await readLedgerList(database);
     expect((await show(cache, summary)).thumbnails).toEqual([{ slot: 7, url: UNSHOWABLE_PHOTO }]);
   });
 
@@ -117,7 +118,7 @@ describe('ThumbnailCache', () => {
     const driver = new MemorySqliteDriver();
     const { database, cache, reads } = setUp(driver);
     await addWithThumbnails(database, 'P2');
-    const [summary] = await database.readLedgerList();
+    const [summary] = await readLedgerList(database);
     driver.closeConnections();
     expect((await show(cache, summary)).thumbnails).toEqual([]);
     expect((await show(cache, summary)).thumbnails).toEqual([]);
