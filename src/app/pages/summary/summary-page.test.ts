@@ -27,6 +27,8 @@ async function summaryPage(records: Stored[], { language, driver }: { language?:
   const { ports, injector } = await pageInjector({ language, driver, records: records.map(values), providers: [{ provide: DatePicker, useValue: picker }] });
   const { page, leave } = openPage(injector, () => new SummaryPage());
   page.ngOnInit();
+  // The ledger's list loads its search reading on its first read, which can take a while in a fresh test file.
+  await vi.waitFor(() => expect(page.records()).toBeDefined());
   await settle();
   return { page, picker, ports, leave };
 }
