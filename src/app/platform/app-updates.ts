@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { Observable, filter, fromEvent, interval, map, merge } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, exhaustMap, filter, fromEvent, interval, map, merge, retry } from 'rxjs';
 
 /** Tells when a newer version of the app has been downloaded, and starts the app again in it. */
 export abstract class AppUpdates {
@@ -11,6 +11,8 @@ export abstract class AppUpdates {
 }
 
 const HOUR = 60 * 60 * 1000;
+/** A connection just back may not yet carry the first request: a failed check is tried again this much later, twice. */
+export const CHECK_RETRY_MS = 5000;
 
 /** Angular's service worker; it looks for a new version when the app starts, and this asks it again while the app stays open. */
 @Injectable()
@@ -35,10 +37,12 @@ export class WebAppUpdates extends AppUpdates {
       interval(HOUR),
       fromEvent(window, 'online'),
       fromEvent(this.document, 'visibilitychange').pipe(filter(() => this.document.visibilityState === 'visible')),
-    ).subscribe(() => {
-      // Offline, or the server is away: the next occasion asks again.
-      this.worker.checkForUpdate().catch(() => undefined);
-    });
+    )
+      .pipe(
+        // Still offline, or the server is away: the next occasion asks again.
+        exhaustMap(() => defer(() => this.worker.checkForUpdate()).pipe(retry({ count: 2, delay: CHECK_RETRY_MS }), catchError(() => EMPTY))),
+      )
+      .subscribe();
   }
 
   restart(): void {
