@@ -5,10 +5,16 @@ import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHECK_RETRY_MS, WebAppUpdates } from './app-updates';
 
-/** A service worker whose checks fail `failures` times, then answer. */
+/** A service worker whose checks fail `failures` times, alternately unable to ask and finding nothing, then find a new version. */
 function serviceWorker(failures: number) {
   let calls = 0;
-  const checkForUpdate = vi.fn(() => (calls++ < failures ? Promise.reject(new Error('offline')) : Promise.resolve(false)));
+  const checkForUpdate = vi.fn(() => {
+    calls++;
+    if (calls > failures) {
+      return Promise.resolve(true);
+    }
+    return calls % 2 === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(false);
+  });
   return { isEnabled: true, versionUpdates: NEVER, checkForUpdate };
 }
 
@@ -28,8 +34,9 @@ describe('WebAppUpdates', () => {
   it.each([
     { failures: 0, checks: 1 },
     { failures: 1, checks: 2 },
+    { failures: 2, checks: 3 },
     { failures: 5, checks: 3 },
-  ])('when the connection comes back and the check fails $failures times, it checks $checks times in all', async ({ failures, checks }) => {
+  ])('when the connection comes back and the check finds nothing $failures times, it checks $checks times in all', async ({ failures, checks }) => {
     vi.useFakeTimers();
     const worker = serviceWorker(failures);
     watch(worker);

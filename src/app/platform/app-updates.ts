@@ -11,7 +11,7 @@ export abstract class AppUpdates {
 }
 
 const HOUR = 60 * 60 * 1000;
-/** A connection just back may not yet carry the first request: a failed check is tried again this much later, twice. */
+/** A connection just back may not yet carry the first request: a check that found nothing is tried again this much later, twice. */
 export const CHECK_RETRY_MS = 5000;
 
 /** Angular's service worker; it looks for a new version when the app starts, and this asks it again while the app stays open. */
@@ -39,8 +39,19 @@ export class WebAppUpdates extends AppUpdates {
       fromEvent(this.document, 'visibilitychange').pipe(filter(() => this.document.visibilityState === 'visible')),
     )
       .pipe(
-        // Still offline, or the server is away: the next occasion asks again.
-        exhaustMap(() => defer(() => this.worker.checkForUpdate()).pipe(retry({ count: 2, delay: CHECK_RETRY_MS }), catchError(() => EMPTY))),
+        exhaustMap(() =>
+          defer(() => this.worker.checkForUpdate()).pipe(
+            // The worker answers false both when it holds the newest and when it could not ask (the connection not yet back).
+            map((found) => {
+              if (!found) {
+                throw new Error('No newer version seen');
+              }
+            }),
+            retry({ count: 2, delay: CHECK_RETRY_MS }),
+            // Still offline, or the server is away: the next occasion asks again.
+            catchError(() => EMPTY),
+          ),
+        ),
       )
       .subscribe();
   }
