@@ -5,6 +5,7 @@ import { Language } from '../src/app/i18n/language';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { HOME_TITLES } from '../src/app/pages/home/home-labels';
 import { jpegPicture } from './fixtures/photos';
+import { slideRow } from '../scripts/slide-row.mjs';
 
 /** Types a code on the passcode pad, key by key. */
 export async function pressCode(page: Page, code: string): Promise<void> {
@@ -64,16 +65,7 @@ export async function slideAndTap(page: Page, row: Locator, button: string): Pro
   const target = row.getByRole('button', { name: button, exact: true });
   // A slide begun while the page is still moving in is not taken; slide again until the buttons show.
   await expect(async () => {
-    const box = await row.boundingBox();
-    if (!box) {
-      throw new Error('The row is not on screen');
-    }
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-    await page.mouse.move(box.x + 40, y, { steps: 8 });
-    await page.mouse.up();
+    await slideRow(page, row);
     await expect(target).toBeVisible({ timeout: 1000 });
   }).toPass();
   await target.click();

@@ -1,22 +1,17 @@
 // A day of use: cycles of open a record, back, search, add an 8-photo record, edit it and delete
 // it. The JS heaps of the page and of the database worker are read after a forced collection at
 // the start, every 50 cycles and at the end. The page must be unlocked, on Home.
+import { slideRow } from '../slide-row.mjs';
 import { gcAndHeaps } from './memory.mjs';
 
 const MB = 1024 * 1024;
 const LONG = 60_000;
 
-/** Slides a row open with the mouse, as a finger would, and taps the button it uncovers. */
+/** Slides a row open and taps the button it uncovers. */
 async function slideAndTap(page, row, button) {
   const target = row.getByRole('button', { name: button, exact: true });
   for (let attempt = 0; attempt < 10; attempt++) {
-    const box = await row.boundingBox();
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-    await page.mouse.move(box.x + 40, y, { steps: 8 });
-    await page.mouse.up();
+    await slideRow(page, row);
     if (await target.isVisible()) {
       await target.click();
       return;

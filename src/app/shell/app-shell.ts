@@ -126,7 +126,7 @@ export class AppShell implements AfterViewInit {
   }
 
   /** Read afresh each time the menu opens; a failed read shows no line rather than a wrong one. */
-  readBackupDue(): Promise<void> {
+  private readBackupDue(): Promise<void> {
     const table = this.menuTable();
     if (!table) {
       return Promise.resolve();

@@ -1,0 +1,3 @@
+import { Locator, Page } from '@playwright/test';
+
+export declare function slideRow(page: Page, row: Locator): Promise<void>;
