@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GEM_TRADE_WORDS, RUBY, SAPPHIRE, SELLERS, STONES } from '../../testing/myanmar-texts';
-import { UNICODE_READING_LENGTH, searchText, textMatches } from './search-text';
+import { UNICODE_READING_LENGTH, narrows, searchText, textMatches } from './search-text';
 import { toZawgyi } from './zawgyi';
 
 const matches = (value: string, query: string) => textMatches(searchText(value), searchText(query));
@@ -75,5 +75,37 @@ describe('the search as typed', () => {
     expect(matches(zawgyi + 'Mogok', 'mogok')).toBe(true);
     expect(matches(zawgyi, SELLERS[0].unicode)).toBe(true);
     expect(searchText(zawgyi + STONES[0].zawgyi).unicode.length).toBeLessThanOrEqual(UNICODE_READING_LENGTH);
+  });
+});
+
+describe('narrows', () => {
+  it.each([
+    { previous: 'ab', next: 'abe', narrowed: true },
+    { previous: 'AB', next: 'abel', narrowed: true },
+    { previous: 'b', next: 'ab', narrowed: true },
+    { previous: 'abe', next: 'ab', narrowed: false },
+    // A final sigma folds to ς, the same letter inside a word to σ.
+    { previous: 'ΑΣ', next: 'ΑΣΒ', narrowed: false },
+    { previous: SELLERS[0].unicode, next: SELLERS[0].unicode + ' Mogok', narrowed: true },
+    // ဦး alone tells no encoding; the whole name is plainly Unicode, so Zawgyi values are then read in Unicode only.
+    { previous: 'ဦး', next: SELLERS[0].unicode, narrowed: false },
+    // Zawgyi types ေ before its consonant: in Unicode it follows, and ရေ still holds it.
+    { previous: 'ေ', next: toZawgyi('ရေ'), narrowed: true },
+    { previous: toZawgyi('မြ'), next: toZawgyi('မြား'), narrowed: true },
+  ])('"$previous" then "$next": $narrowed', ({ previous, next, narrowed }) => {
+    expect(narrows(searchText(previous), searchText(next))).toBe(narrowed);
+  });
+
+  // Whatever the texts, a narrowing query finds nothing its previous one missed.
+  it('a value the next query matches, the previous one matched too', () => {
+    const texts = ['Abel', 'ΑΣΒ', 'ΑΣ', 'ab', ' ab', 'ΑΣ ', 'ျ', 'ျမ', 'မ', 'မြ', ...GEM_TRADE_WORDS.flatMap(({ unicode, zawgyi }) => [unicode, zawgyi])];
+    const queries = texts.flatMap((text) => [...text].map((_, end) => [...text].slice(0, end + 1).join('')));
+    const values = [...texts, 'ဦးချမ်းသာ', ...SELLERS.flatMap(({ unicode, zawgyi }) => [unicode, zawgyi])].map(searchText);
+    const missed = queries.flatMap((previous) =>
+      queries
+        .filter((next) => narrows(searchText(previous), searchText(next)))
+        .flatMap((next) => values.filter((value) => textMatches(value, searchText(next)) && !textMatches(value, searchText(previous))).map((value) => [previous, next, value.typed])),
+    );
+    expect(missed).toEqual([]);
   });
 });

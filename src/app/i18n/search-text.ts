@@ -28,13 +28,40 @@ export function searchText(text: string): SearchText {
   return { evidence, encoding, typed, unicode: alike(typed, unicodeForm(read, encoding).toLowerCase()) };
 }
 
+/** Whether the query's letters tell its encoding, so that a value of the other one is read only in Unicode. */
+function tellsEncoding(query: SearchText): boolean {
+  return query.evidence.notUnicode !== query.evidence.notZawgyi;
+}
+
 /**
  * A value matches when it contains the query as typed (case-folded), unless the query's letters show it is of the
  * other encoding than the value, where the same letters mean other words (Zawgyi ျမ is Unicode မြ, not the ျမ inside
  * ချမ်း); or when its Unicode reading contains the query's.
  */
 export function textMatches(value: SearchText, query: SearchText): boolean {
-  const told = query.evidence.notUnicode !== query.evidence.notZawgyi;
-  const apart = told && value.encoding !== 'neither' && value.encoding !== query.encoding;
-  return (!apart && value.typed.includes(query.typed)) || value.unicode.includes(query.unicode);
+  const apart = tellsEncoding(query) && value.encoding !== 'neither' && value.encoding !== query.encoding;
+  const holdsTyped = value.typed.includes(query.typed);
+  if (holdsTyped && !apart) {
+    return true;
+  }
+  // Most texts read in Unicode as typed: the same search need not run twice.
+  if (value.unicode === value.typed && query.unicode === query.typed) {
+    return holdsTyped;
+  }
+  return value.unicode.includes(query.unicode);
+}
+
+/**
+ * True when every value that `next` matches is also matched by `previous`, so that a search for `next` need only look
+ * among what `previous` found: both its forms hold the previous ones, and its letters tell the encoding as the
+ * previous query's did. Case-folding is not letter by letter (a final Σ folds to ς, inside a word to σ), so the
+ * forms are compared, never the texts typed.
+ */
+export function narrows(previous: SearchText, next: SearchText): boolean {
+  return (
+    tellsEncoding(previous) === tellsEncoding(next) &&
+    previous.encoding === next.encoding &&
+    next.typed.includes(previous.typed) &&
+    next.unicode.includes(previous.unicode)
+  );
 }

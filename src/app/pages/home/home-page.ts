@@ -17,7 +17,7 @@ import { LedgerLists } from '../../ui/record-list/ledger-lists';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { HOME_TITLES } from './home-labels';
-import { SearchEvent, isSearchText, matchText } from '../../ui/record-list/seller-search';
+import { SearchEvent, TextSearch, isSearchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
 
 /**
@@ -52,6 +52,7 @@ export class HomePage implements OnInit {
   });
 
   readonly shownRecords = this.lists.shown;
+  readonly counting = this.lists.counting;
   readonly newestFive = this.lists.newestFive;
   readonly wholeLedger = this.lists.wholeLedger;
   readonly isLoading = signal(false);
@@ -85,7 +86,7 @@ export class HomePage implements OnInit {
 
   getItems(event: SearchEvent): void {
     const text = event.target?.value;
-    this.lists.show(() => (isSearchText(text) ? matchText(this.wholeLedger(), 'FromWhom', text) : this.newestFive()));
+    this.lists.show(() => (isSearchText(text) ? new TextSearch(this.wholeLedger(), 'FromWhom', text) : this.newestFive()));
   }
 
   onSearch(event: Event): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordText } from '../../store/record';
-import { listedRecords } from '../../ui/listed-record';
+import { ListedRecord, listedRecords } from '../../ui/listed-record';
+import { TextSearch } from '../../ui/record-list/seller-search';
 import { RUBY, SELLERS, STONES } from '../../../testing/myanmar-texts';
 import { FilterKind, SELLER_KIND, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 
@@ -13,6 +14,17 @@ const all = listedRecords([
 ]);
 const unfiltered = [all[4], all[3]];
 const ids = (records: readonly RecordText[]) => records.map((r) => r.RecordsID);
+
+/** The rows a filter gives, a search looked through to its end. */
+function rowsOf(rows: ListedRecord[] | TextSearch): ListedRecord[] {
+  if (Array.isArray(rows)) {
+    return rows;
+  }
+  while (!rows.done) {
+    rows.step();
+  }
+  return rows.found();
+}
 
 describe('textFilter', () => {
   it.each<{ kind: FilterKind; text: string | null | undefined; rows: number[] }>([
@@ -29,7 +41,7 @@ describe('textFilter', () => {
     { kind: SELLER_KIND, text: null, rows: [5, 4] },
     { kind: TYPE_KIND, text: undefined, rows: [5, 4] },
   ])('kind $kind, "$text" gives $rows', ({ kind, text, rows }) => {
-    expect(ids(textFilter(all, unfiltered, kind, text))).toEqual(rows);
+    expect(ids(rowsOf(textFilter(all, unfiltered, kind, text)))).toEqual(rows);
   });
 
   it('gives a copy of the unfiltered list, never the list itself', () => {
@@ -37,7 +49,7 @@ describe('textFilter', () => {
   });
 
   it('a record without the searched field is never found', () => {
-    expect(ids(textFilter(all, unfiltered, SELLER_KIND, 'a'))).toEqual([1, 2, 4]);
+    expect(ids(rowsOf(textFilter(all, unfiltered, SELLER_KIND, 'a')))).toEqual([1, 2, 4]);
   });
 });
 
@@ -58,7 +70,7 @@ describe('textFilter across encodings', () => {
     { kind: SELLER_KIND, text: SELLERS[1].zawgyi, rows: [1, 3] },
     { kind: SELLER_KIND, text: 'khin', rows: [4] },
   ])('kind $kind, "$text" gives $rows, in ledger order', ({ kind, text, rows }) => {
-    expect(ids(textFilter(ledger, [], kind, text))).toEqual(rows);
+    expect(ids(rowsOf(textFilter(ledger, [], kind, text)))).toEqual(rows);
   });
 });
 

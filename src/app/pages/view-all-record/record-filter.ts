@@ -1,6 +1,6 @@
 import { RecordText } from '../../store/record';
 import { ListedRecord } from '../../ui/listed-record';
-import { isSearchText, matchText } from '../../ui/record-list/seller-search';
+import { TextSearch, isSearchText } from '../../ui/record-list/seller-search';
 
 /** The filter kinds, valued by their place in the select list. */
 export const DATE_KIND = 0;
@@ -11,13 +11,13 @@ export type FilterKind = typeof DATE_KIND | typeof TYPE_KIND | typeof SELLER_KIN
 
 /**
  * The rows the search bar leaves: the unfiltered list for a blank text,
- * otherwise every record whose type (or seller, for that kind) holds the text.
+ * otherwise the search for every record whose type (or seller, for that kind) holds the text.
  */
-export function textFilter(all: readonly ListedRecord[], unfiltered: readonly ListedRecord[], kind: FilterKind, text: string | null | undefined): ListedRecord[] {
+export function textFilter(all: readonly ListedRecord[], unfiltered: readonly ListedRecord[], kind: FilterKind, text: string | null | undefined): ListedRecord[] | TextSearch {
   if (!isSearchText(text)) {
     return [...unfiltered];
   }
-  return matchText(all, kind === SELLER_KIND ? 'FromWhom' : 'Type', text);
+  return new TextSearch(all, kind === SELLER_KIND ? 'FromWhom' : 'Type', text);
 }
 
 /** Every record whose date contains the day (YYYY-MM-DD) as typed, lower-cased; in the order given. */

@@ -68,6 +68,7 @@ export class ViewAllRecordPage implements OnInit {
   readonly wholeLedger = this.lists.wholeLedger;
   readonly newestFive = this.lists.newestFive;
   readonly shownRecords = this.lists.shown;
+  readonly counting = this.lists.counting;
   readonly searData = computed<FilterChoice[]>(() => this.filterNames()?.map((name) => ({ name })) ?? []);
   readonly selectData = signal<FilterKind>(TYPE_KIND);
   readonly checkDate = signal(false);

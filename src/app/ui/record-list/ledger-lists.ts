@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { ChangeDetectorRef, inject, signal } from '@angular/core';
 import { NextFrame } from '../../platform/next-frame';
 import { RecordSummary } from '../../store/record';
 import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
@@ -9,6 +9,8 @@ import { answersWhileAlive } from '../page-lifetime';
 import { PendingFilter } from '../pending-filter';
 import { RecordDeletion } from '../record-deletion';
 import { ThumbnailCache } from '../thumbnails/thumbnail-cache';
+import { ROWS_ON_SCREEN } from './shown-rows';
+import { TextSearch } from './seller-search';
 import { WholeLedger } from './whole-ledger';
 
 /** What a page that lists the ledger does as its lists arrive; each failure has been shown already. */
@@ -34,8 +36,14 @@ export class LedgerLists {
   private readonly failures = new FailureAlerts(inject(FailureNotice));
   private readonly whileAlive = answersWhileAlive();
   private readonly pending = new PendingFilter();
+  // A page built outside a view (its unit tests) has none; it is checked by whoever built it.
+  private readonly view = inject(ChangeDetectorRef, { optional: true });
+  /** Counts the lists shown, so that a search still under way gives way to whatever is shown after it. */
+  private shows = 0;
 
   readonly shown = signal<ListedRecord[]>([]);
+  /** True while a search is still finding the rest of what it shows. */
+  readonly counting = signal(false);
   readonly newestFive = signal<ListedRecord[]>([]);
   readonly wholeLedger = signal<readonly ListedRecord[]>([]);
 
@@ -52,7 +60,7 @@ export class LedgerLists {
         this.whileAlive(this.thumbnails.newestRecords()).then(
           (list) => {
             const listed = listedRecords(list);
-            this.shown.set(listed);
+            this.put(listed);
             this.newestFive.set(listed);
             this.events.newestArrived(list);
           },
@@ -67,10 +75,14 @@ export class LedgerLists {
       .then(() => this.loadWhole());
   }
 
-  /** Shows what `rows` gives now, and again once the whole ledger is in if it is still on its way. */
-  show(rows: () => ListedRecord[]): void {
-    this.shown.set(rows());
-    this.pending.ran(() => this.shown.set(rows()));
+  /**
+   * Shows what `rows` gives now, and again once the whole ledger is in if it is still on its way. The first screen
+   * of rows is drawn in the caller's own task (a key's), so the frame after the key shows it.
+   */
+  show(rows: () => ListedRecord[] | TextSearch): void {
+    this.put(rows());
+    this.view?.detectChanges();
+    this.pending.ran(() => this.put(rows()));
   }
 
   /** Asks, deletes, and reads the lists again once the record is gone. */
@@ -78,6 +90,34 @@ export class LedgerLists {
     if (await this.whileAlive(this.deletion.confirmAndDelete(record))) {
       this.load();
     }
+  }
+
+  /** A search shows its first screen at once and the rest a step after each frame, unless it is done sooner. */
+  private put(rows: ListedRecord[] | TextSearch): void {
+    const shown = ++this.shows;
+    if (Array.isArray(rows)) {
+      this.shown.set(rows);
+      this.counting.set(false);
+      return;
+    }
+    rows.step(ROWS_ON_SCREEN);
+    this.shown.set(rows.found());
+    this.counting.set(!rows.done);
+    if (!rows.done) {
+      void this.finish(rows, shown);
+    }
+  }
+
+  private async finish(search: TextSearch, shown: number): Promise<void> {
+    while (!search.done) {
+      await this.whileAlive(this.frame.drawn());
+      if (shown !== this.shows) {
+        return;
+      }
+      search.step();
+    }
+    this.shown.set(search.found());
+    this.counting.set(false);
   }
 
   private loadWhole(): void {

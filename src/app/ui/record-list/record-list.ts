@@ -25,6 +25,8 @@ import { ROWS_ON_SCREEN, ROWS_PER_STEP, nextStep } from './shown-rows';
 })
 export class RecordList {
   readonly records = input.required<ListedRecord[]>();
+  /** The rows are the start of a list still being found: its length is not known yet. */
+  readonly counting = input(false);
   readonly loading = input(false);
   readonly showMessage = input(false);
   readonly fontStyle = input<FamilyStyle | undefined>();
@@ -39,6 +41,8 @@ export class RecordList {
   private readonly shown = linkedSignal({ source: this.records, computation: (records) => Math.min(records.length, ROWS_ON_SCREEN) });
   readonly rows = computed(() => this.records().slice(0, this.shown()));
   readonly complete = computed(() => this.shown() >= this.records().length);
+  /** The length told to a screen reader: -1, unknown, while it is being counted. */
+  readonly total = computed(() => (this.counting() ? -1 : this.records().length));
 
   constructor() {
     effect(() => {

@@ -12,6 +12,7 @@ import { DELETE_RECORD, INSERT_RECORD } from '../../store/records-sql';
 import { SqliteDriver } from '../../store/sqlite-driver';
 import { listedRecords } from '../listed-record';
 import { WholeLedger } from './whole-ledger';
+import { readingsFor, readingsOf } from './search-readings';
 import { readLedgerList } from '../../../testing/ledger-list';
 
 const photo = 'data:image/jpeg;base64,/9j/4AAQ';
@@ -85,6 +86,7 @@ describe.each(drivers)('WholeLedger $name', ({ driver }) => {
     const list = await whole.current();
     const listReads = [...reads];
     expect(list).toEqual(await freshRead(database));
+    expect(readingsOf(list)).toEqual(readingsFor(list));
     expect(list).toHaveLength(2 * RECORDS_PER_RANGE + 7);
     expect(Object.keys(list[0])).toEqual(['RecordsID', 'Date', 'Type', 'Price', 'FromWhom', 'photoSlots', 'search']);
     // Numbers, not offsets: every third record is gone.
@@ -129,10 +131,29 @@ describe.each(drivers)('WholeLedger $name', ({ driver }) => {
     ];
     for (const [step, write] of steps) {
       await write();
-      expect(await whole.current(), step).toEqual(await freshRead(database));
+      const list = await whole.current();
+      expect(list, step).toEqual(await freshRead(database));
+      expect(readingsOf(list), step).toEqual(readingsFor(list));
     }
     // Whoever was given the list before keeps it as it was.
     expect(JSON.stringify(first)).toBe(firstSeen);
+  });
+
+  it('reads a written record again only when the list is next asked for, once however often it was written', async () => {
+    const { database, whole } = await filled(driver(), 10);
+    await whole.current();
+    const reads = vi.spyOn(database, 'readListedRange');
+    await database.addRecord(...values(11));
+    await database.editRecord(11, ...values(11, 'edited twice'));
+    await database.editRecord(3, ...values(3, 'edited'));
+    await database.deleteRecord(4);
+    expect(reads).not.toHaveBeenCalled();
+    const list = await whole.current();
+    expect(reads.mock.calls).toEqual([
+      [10, 1],
+      [2, 1],
+    ]);
+    expect(list).toEqual(await freshRead(database));
   });
 
   it('writes made while the list is read are in it once the read is done, whichever range they fall in', async () => {

@@ -3,6 +3,7 @@ import { LedgerStore } from '../../store/ledger-store';
 import { RECORDS_PER_RANGE } from '../../store/side-tables-sql';
 import { RecordsChange } from '../../store/records-change';
 import type { ListedRecord } from '../listed-record';
+import { SearchReadings, joinedReadings, keepReadings, readingsFor, readingsOf, splicedReadings } from './search-readings';
 
 /** Where a record numbered `id` stands in a list in ascending RecordsID, or would stand. */
 function placeOf(list: readonly ListedRecord[], id: number): number {
@@ -20,10 +21,11 @@ function placeOf(list: readonly ListedRecord[], id: number): number {
 }
 
 /**
- * Every record of the ledger as the lists and the summary hold it, oldest first: one list for the
- * whole app. It is read a range at a time, when first asked for, and then follows the store's writes,
- * reading again only the record written; after a restore it is read afresh. Reads and changes take
- * turns, so a change told while the list is read is in it once the read is done.
+ * Every record of the ledger as the lists and the summary hold it, oldest first, with its search readings:
+ * one list for the whole app. It is read a range at a time, when first asked for, and then follows the
+ * store's writes, reading again only the records written, when the list is next asked for (a save's own
+ * page comes first); after a restore it is read afresh. Reads and changes take turns, so a change told
+ * while the list is read is in it once the read is done.
  */
 @Injectable()
 export class WholeLedger {
@@ -35,6 +37,8 @@ export class WholeLedger {
   private rewrites = 0;
   /** Counts the writes told, so a list is not given while one is still to be taken in. */
   private told = 0;
+  /** The records written since the list was last brought up to date, each with its last change. */
+  private readonly written = new Map<number, 'added' | 'edited' | 'deleted'>();
   // The search's reading of texts (the Zawgyi detector among it) loads with the first read, never before the pad.
   private readonly reading = () => import('../listed-record');
 
@@ -46,7 +50,7 @@ export class WholeLedger {
   async current(): Promise<readonly ListedRecord[]> {
     for (;;) {
       const told = this.told;
-      const list = await this.inTurn(() => this.list ?? this.read());
+      const list = await this.inTurn(() => (this.list ? this.takeInWrites() : this.read()));
       if (told === this.told) {
         return list;
       }
@@ -58,12 +62,23 @@ export class WholeLedger {
     if (change.kind === 'rewritten') {
       this.rewrites++;
       this.list = undefined;
+      this.written.clear();
       return;
     }
-    void this.inTurn(() => this.apply(change.kind, change.id)).catch(() => {
-      // What could not be read again is read afresh when next asked for.
+    this.written.set(change.id, change.kind);
+  }
+
+  private async takeInWrites(): Promise<readonly ListedRecord[]> {
+    try {
+      for (const [id, kind] of this.written) {
+        this.written.delete(id);
+        await this.apply(kind, id);
+      }
+    } catch {
+      // What could not be read again is read afresh.
       this.list = undefined;
-    });
+    }
+    return this.list ?? this.read();
   }
 
   private async apply(kind: 'added' | 'edited' | 'deleted', id: number): Promise<void> {
@@ -79,12 +94,11 @@ export class WholeLedger {
     }
     const at = placeOf(list, id);
     const found = list[at]?.RecordsID === id;
+    const removed = found ? 1 : 0;
+    const added = read?.RecordsID === id ? [listedRecord(read)] : [];
     const next = list.slice();
-    if (read?.RecordsID === id) {
-      next.splice(at, found ? 1 : 0, listedRecord(read));
-    } else if (found) {
-      next.splice(at, 1);
-    }
+    next.splice(at, removed, ...added);
+    keepReadings(next, splicedReadings(readingsOf(list), at, removed, added));
     this.list = next;
   }
 
@@ -92,13 +106,19 @@ export class WholeLedger {
     const { listedRecords } = await this.reading();
     for (;;) {
       const rewrites = this.rewrites;
+      // What is written from here on may be missed by ranges already read.
+      this.written.clear();
       const list: ListedRecord[] = [];
+      // Taken while each range is fresh: its records lie together, as they will not once the heap is tidied.
+      const readings: SearchReadings[] = [];
       let range: readonly ListedRecord[];
       do {
         range = listedRecords(await this.database.readListedRange(list.at(-1)?.RecordsID ?? 0, RECORDS_PER_RANGE));
         list.push(...range);
+        readings.push(readingsFor(range));
       } while (range.length === RECORDS_PER_RANGE && rewrites === this.rewrites);
       if (rewrites === this.rewrites) {
+        keepReadings(list, joinedReadings(readings));
         this.list = list;
         return list;
       }
