@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, Injector, OnDestroy, OnInit, ViewEncapsulation, afterNextRender, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
-import { NgStyle, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -34,7 +34,7 @@ const SHOWN_TYPE_LENGTH = 300;
   templateUrl: './record-row.html',
   styleUrl: './record-row.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonGrid, IonRow, IonCol, NgStyle, NgTemplateOutlet],
+  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonGrid, IonRow, IonCol, NgTemplateOutlet],
 })
 export class RecordRow implements OnInit, OnDestroy {
   private readonly cache = inject(ThumbnailCache);
