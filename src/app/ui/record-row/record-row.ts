@@ -12,7 +12,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonRow } from '@ionic/angular/ion-row';
 import { FamilyStyle } from '../../i18n/language';
 import { NextFrame } from '../../platform/next-frame';
-import { evidenceFont, withValueFont } from '../../i18n/text-encoding';
+import { evidenceFont } from '../../i18n/text-encoding';
 import { ListedRecord } from '../listed-record';
 import { textStart } from '../long-text/text-pieces';
 import { answersWhileAlive } from '../page-lifetime';
@@ -64,9 +64,9 @@ export class RecordRow implements OnInit, OnDestroy {
   /** The type as a row has room for: a long one would take the browser seconds to lay out. */
   readonly shownType = computed(() => textStart(this.record().Type ?? '', SHOWN_TYPE_LENGTH));
   /** The type in the font of its own encoding; the date keeps the page font. */
-  readonly typeStyle = computed(() => {
-    const page = this.fontStyle();
-    return withValueFont(page, evidenceFont(this.record().search.Type.evidence, page?.['font-family']));
+  readonly typeFont = computed(() => {
+    const page = this.fontStyle()?.['font-family'];
+    return evidenceFont(this.record().search.Type.evidence, page) ?? page;
   });
 
   ngOnInit(): void {
