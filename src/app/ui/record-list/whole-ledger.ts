@@ -3,7 +3,7 @@ import { LedgerStore } from '../../store/ledger-store';
 import { RECORDS_PER_RANGE } from '../../store/side-tables-sql';
 import { RecordsChange } from '../../store/records-change';
 import type { ListedRecord } from '../listed-record';
-import { SearchReadings, joinedReadings, keepReadings, readingsFor, readingsOf, splicedReadings } from './search-readings';
+import type { SearchReadings } from './search-readings';
 
 /** Where a record numbered `id` stands in a list in ascending RecordsID, or would stand. */
 function placeOf(list: readonly ListedRecord[], id: number): number {
@@ -39,8 +39,7 @@ export class WholeLedger {
   private told = 0;
   /** The records written since the list was last brought up to date, each with its last change. */
   private readonly written = new Map<number, 'added' | 'edited' | 'deleted'>();
-  // The search's reading of texts (the Zawgyi detector among it) loads with the first read, never before the pad.
-  private readonly reading = () => import('../listed-record');
+  private readonly reading = () => import('./ledger-reading');
 
   constructor() {
     this.database.recordsChanged.subscribe((change) => this.follow(change));
@@ -87,7 +86,7 @@ export class WholeLedger {
     }
     const rewrites = this.rewrites;
     const [read] = kind === 'deleted' ? [] : await this.database.readListedRange(id - 1, 1);
-    const { listedRecord } = await this.reading();
+    const { listedRecord, keepReadings, readingsOf, splicedReadings } = await this.reading();
     const list = this.list;
     if (!list || rewrites !== this.rewrites) {
       return;
@@ -103,7 +102,7 @@ export class WholeLedger {
   }
 
   private async read(): Promise<readonly ListedRecord[]> {
-    const { listedRecords } = await this.reading();
+    const { listedRecords, joinedReadings, keepReadings, readingsFor } = await this.reading();
     for (;;) {
       const rewrites = this.rewrites;
       // What is written from here on may be missed by ranges already read.
