@@ -9,6 +9,9 @@ import { collectGarbage, settle } from '../../../testing/fake-ports';
 import { openPage, pageInjector } from '../../../testing/page-injector';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { SELLERS } from '../../../testing/myanmar-texts';
+import { INSERT_RECORD } from '../../store/records-sql';
+import { READINGS_PER_STEP } from '../../ui/record-list/seller-search';
+import { ROWS_ON_SCREEN } from '../../ui/record-list/shown-rows';
 import { HomePage } from './home-page';
 
 function values(type: string, seller: string): RecordValues {
@@ -145,6 +148,51 @@ describe('HomePage seller search', () => {
     await settle();
     expect(ids(page)).toEqual([7, 6, 5, 4, 3]);
     expect(page.wholeLedger().map((r) => r.RecordsID)).toEqual([2, 3, 4, 5, 6, 7]);
+  });
+});
+
+describe('HomePage search over a ledger longer than a search step', () => {
+  async function longHome() {
+    const { ports, injector, database } = await pageInjector();
+    const inserts = Array.from({ length: READINGS_PER_STEP + 100 }, (_, i) => ({ sql: INSERT_RECORD, values: values('Ruby', `Seller ${i % 3}`).map((v) => v ?? null) }));
+    await database.batch(inserts);
+    const page = runInInjectionContext(injector, () => new HomePage());
+    page.ngOnInit();
+    await settle();
+    return { page, ports };
+  }
+  const sellerIds = (page: HomePage, seller: string) => page.wholeLedger().filter((r) => r.FromWhom?.includes(seller)).map((r) => r.RecordsID);
+
+  it('shows the first screen at once with its length unknown, and the whole result after the frame', async () => {
+    const { page, ports } = await longHome();
+    ports.frame.hold();
+    search(page, 'seller');
+    expect([page.shownRecords().length, page.counting()]).toEqual([ROWS_ON_SCREEN, true]);
+    expect(ids(page)).toEqual(page.wholeLedger().slice(0, ROWS_ON_SCREEN).map((r) => r.RecordsID));
+    ports.frame.draw();
+    await settle();
+    expect([page.shownRecords().length, page.counting()]).toEqual([READINGS_PER_STEP + 100, false]);
+  });
+
+  it('a key typed while a search is still under way: only what the newer key gives shows', async () => {
+    const { page, ports } = await longHome();
+    const newest = ids(page);
+    ports.frame.hold();
+    search(page, 'seller');
+    search(page, '');
+    ports.frame.draw();
+    await settle();
+    expect([ids(page), page.counting()]).toEqual([newest, false]);
+
+    ports.frame.hold();
+    search(page, 'seller');
+    search(page, 'seller 1');
+    ports.frame.draw();
+    await settle();
+    expect([ids(page), page.counting()]).toEqual([sellerIds(page, 'Seller 1'), false]);
+    // Narrowed from the whole search just done, so done in the key's own task.
+    search(page, 'seller 10');
+    expect([ids(page), page.counting()]).toEqual([[], false]);
   });
 });
 
