@@ -1,0 +1,40 @@
+// Each write to a file costs a round trip to the browser; the ZIP's small pieces are joined up to this size first.
+const WRITE_BATCH = 8 * 1024 * 1024;
+
+/** Writes to a file's stream in large pieces, counting the bytes. */
+export class BatchedSink {
+  /** Every byte written so far, batched or not. */
+  bytes = 0;
+  private batch = new Uint8Array(WRITE_BATCH);
+  private filled = 0;
+
+  constructor(private readonly sink: WritableStreamDefaultWriter<Uint8Array>) {}
+
+  async write(chunk: Uint8Array): Promise<void> {
+    this.bytes += chunk.length;
+    if (this.filled + chunk.length > WRITE_BATCH) {
+      await this.flush();
+    }
+    if (chunk.length >= WRITE_BATCH) {
+      await this.sink.write(chunk);
+      return;
+    }
+    this.batch.set(chunk, this.filled);
+    this.filled += chunk.length;
+  }
+
+  async close(): Promise<void> {
+    await this.flush();
+    await this.sink.close();
+  }
+
+  private async flush(): Promise<void> {
+    if (this.filled > 0) {
+      const full = this.batch.subarray(0, this.filled);
+      // A fresh buffer each time: the file's writer may still hold the one just handed over.
+      this.batch = new Uint8Array(WRITE_BATCH);
+      this.filled = 0;
+      await this.sink.write(full);
+    }
+  }
+}
