@@ -23,6 +23,9 @@ export interface BackupTotals {
 
 const encoder = new TextEncoder();
 
+/** How many records' photos are on their way from the ledger while one is written. */
+const READ_AHEAD = 2;
+
 /** WinZip AES with a 256-bit key, which 7-Zip and the other common tools open with the password. */
 const AES_256 = 3;
 
@@ -55,17 +58,17 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
     const text = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
     await add(RECORDS_NAME, ...text(encoder.encode(backupHeader() + records.map(backupLine).join(''))));
     progress(0, records.length);
-    // The next record's photos are read from the ledger while this record's are written.
+    // The next records' photos are read from the ledger while this record's are written.
     const photosOf = (index: number) => {
       const record = records[index];
       const read = record && record.photoSlots.length > 0 ? ledger.photos(record.RecordsID) : Promise.resolve(new Map<PhotoSlot, StoredJpeg | null>());
       read.catch(() => undefined);
       return read;
     };
-    let next = photosOf(0);
+    const ahead = Array.from({ length: READ_AHEAD }, (_, index) => photosOf(index));
     for (const [done, record] of records.entries()) {
-      const stored = await next;
-      next = photosOf(done + 1);
+      const stored = await ahead[done % READ_AHEAD];
+      ahead[done % READ_AHEAD] = photosOf(done + READ_AHEAD);
       for (const slot of record.photoSlots) {
         const jpeg = jpegOf(record.RecordsID, slot, stored.get(slot));
         await add(photoName(record.RecordsID, slot), jpeg.bytes, jpeg.crc32);

@@ -1,12 +1,16 @@
 // Each write to a file costs a round trip to the browser; the ZIP's small pieces are joined up to this size first.
 const WRITE_BATCH = 8 * 1024 * 1024;
 
-/** Writes to a file's stream in large pieces, counting the bytes. */
+/**
+ * Writes to a file's stream in large pieces, counting the bytes. One piece is written while the
+ * next is gathered; a failed write fails the write or close after it.
+ */
 export class BatchedSink {
   /** Every byte written so far, batched or not. */
   bytes = 0;
   private batch = new Uint8Array(WRITE_BATCH);
   private filled = 0;
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly sink: WritableStreamDefaultWriter<Uint8Array>) {}
 
@@ -16,7 +20,7 @@ export class BatchedSink {
       await this.flush();
     }
     if (chunk.length >= WRITE_BATCH) {
-      await this.sink.write(chunk);
+      await this.handOver(chunk);
       return;
     }
     this.batch.set(chunk, this.filled);
@@ -25,6 +29,7 @@ export class BatchedSink {
 
   async close(): Promise<void> {
     await this.flush();
+    await this.writing;
     await this.sink.close();
   }
 
@@ -34,7 +39,15 @@ export class BatchedSink {
       // A fresh buffer each time: the file's writer may still hold the one just handed over.
       this.batch = new Uint8Array(WRITE_BATCH);
       this.filled = 0;
-      await this.sink.write(full);
+      await this.handOver(full);
     }
+  }
+
+  /** Starts writing `piece` once the piece before it is written. */
+  private async handOver(piece: Uint8Array): Promise<void> {
+    await this.writing;
+    this.writing = this.sink.write(piece);
+    // Seen by whoever waits for it next; not a failure left unheeded meanwhile.
+    this.writing.catch(() => undefined);
   }
 }
