@@ -17,12 +17,14 @@ describe('crc32', () => {
     expect(crc32(bytes)).toBe(expected);
   });
 
-  it('agrees with zlib on every length around a step of eight, whole or carried on, at any offset in its buffer', () => {
-    const buffer = Uint8Array.from({ length: 4099 }, (_, i) => (i * 2654435761) >>> 24);
-    for (const length of [1, 7, 8, 9, 15, 16, 17, 4096, 4097]) {
-      const bytes = buffer.subarray(3, 3 + length);
-      const split = Math.floor(length / 3);
-      expect([crc32(bytes), crc32(bytes.subarray(split), crc32(bytes.subarray(0, split)))]).toEqual([zlibCrc32(bytes), zlibCrc32(bytes)]);
+  it('agrees with zlib at every length around a step of sixteen and every offset in its buffer, whole or carried on', () => {
+    const buffer = Uint8Array.from({ length: 4200 }, (_, i) => (i * 2654435761) >>> 24);
+    for (const offset of [0, 1, 2, 3]) {
+      for (const length of [1, 2, 3, 4, 5, 15, 16, 17, 19, 20, 31, 32, 33, 4096, 4099]) {
+        const bytes = buffer.subarray(offset, offset + length);
+        const split = Math.floor(length / 3);
+        expect([crc32(bytes), crc32(bytes.subarray(split), crc32(bytes.subarray(0, split)))]).toEqual([zlibCrc32(bytes), zlibCrc32(bytes)]);
+      }
     }
   });
 });
