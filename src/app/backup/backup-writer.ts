@@ -55,8 +55,8 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
       await archive.add(name, data, crc);
       entries.push({ name, size: data.length, sha256: await sha256 });
     };
-    const text = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
-    await add(RECORDS_NAME, ...text(encoder.encode(backupHeader() + records.map(backupLine).join(''))));
+    const withCrc = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
+    await add(RECORDS_NAME, ...withCrc(encoder.encode(backupHeader() + records.map(backupLine).join(''))));
     progress(0, records.length);
     // The next records' photos are read from the ledger while this record's are written.
     const photosOf = (index: number) => {
@@ -82,10 +82,10 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
     if (password === undefined) {
       manifest = manifestText({ app: BACKUP_APP, format: OPEN_FORMAT, savedAt, ...contents });
     } else {
-      await archive.add(CONTENTS_NAME, ...text(encoder.encode(contentsText(contents))));
+      await archive.add(CONTENTS_NAME, ...withCrc(encoder.encode(contentsText(contents))));
       manifest = manifestText({ app: BACKUP_APP, format: PROTECTED_FORMAT, savedAt, protected: true });
     }
-    await archive.add(MANIFEST_NAME, ...text(encoder.encode(manifest)));
+    await archive.add(MANIFEST_NAME, ...withCrc(encoder.encode(manifest)));
     await archive.close();
     await file.close();
     return { records: records.length, photos, bytes: file.bytes };

@@ -29,15 +29,22 @@ describe('BatchedSink', () => {
     expect(sink.bytes).toBe(18 * MB + 1);
   });
 
-  it('fails the write after a failed one, or the close', async () => {
-    const failedWrite = recording(1);
-    const sink = new BatchedSink(failedWrite.writer);
-    await sink.write(new Uint8Array(5 * MB));
-    await sink.write(new Uint8Array(5 * MB));
-    await expect(sink.write(new Uint8Array(5 * MB))).rejects.toThrow('disk gone');
-    const failedLast = recording(1);
-    const other = new BatchedSink(failedLast.writer);
-    await other.write(new Uint8Array(10));
-    await expect(other.close()).rejects.toThrow('disk gone');
+  it.each([1, 2])('fails the writes and the close that follow a failed write, its %ith', async (failing) => {
+    const { writer } = recording(failing);
+    const sink = new BatchedSink(writer);
+    const written = async () => {
+      for (let piece = 0; piece < 8; piece++) {
+        await sink.write(new Uint8Array(5 * MB));
+      }
+    };
+    await expect(written()).rejects.toThrow('disk gone');
+    await expect(sink.close()).rejects.toThrow('disk gone');
+  });
+
+  it('fails the close when the last write fails', async () => {
+    const { writer } = recording(1);
+    const sink = new BatchedSink(writer);
+    await sink.write(new Uint8Array(10));
+    await expect(sink.close()).rejects.toThrow('disk gone');
   });
 });

@@ -1,16 +1,18 @@
 // Each write to a file costs a round trip to the browser; the ZIP's small pieces are joined up to this size first.
 const WRITE_BATCH = 8 * 1024 * 1024;
+// Pieces handed to the file and not yet written: the file is never left waiting for the next, and memory stays bounded.
+const IN_FLIGHT = 2;
 
 /**
- * Writes to a file's stream in large pieces, counting the bytes. One piece is written while the
- * next is gathered; a failed write fails the write or close after it.
+ * Writes to a file's stream in large pieces, counting the bytes. Pieces are written while the
+ * next is gathered; a failed write fails a write or the close after it.
  */
 export class BatchedSink {
   /** Every byte written so far, batched or not. */
   bytes = 0;
   private batch = new Uint8Array(WRITE_BATCH);
   private filled = 0;
-  private writing: Promise<void> = Promise.resolve();
+  private readonly writing: Promise<void>[] = [];
 
   constructor(private readonly sink: WritableStreamDefaultWriter<Uint8Array>) {}
 
@@ -29,7 +31,7 @@ export class BatchedSink {
 
   async close(): Promise<void> {
     await this.flush();
-    await this.writing;
+    await Promise.all(this.writing);
     await this.sink.close();
   }
 
@@ -43,11 +45,14 @@ export class BatchedSink {
     }
   }
 
-  /** Starts writing `piece` once the piece before it is written. */
+  /** Hands `piece` to the file once fewer than IN_FLIGHT pieces are on their way. */
   private async handOver(piece: Uint8Array): Promise<void> {
-    await this.writing;
-    this.writing = this.sink.write(piece);
+    if (this.writing.length >= IN_FLIGHT) {
+      await this.writing.shift();
+    }
+    const write = this.sink.write(piece);
     // Seen by whoever waits for it next; not a failure left unheeded meanwhile.
-    this.writing.catch(() => undefined);
+    write.catch(() => undefined);
+    this.writing.push(write);
   }
 }

@@ -61,9 +61,7 @@ describe('StoredZip', () => {
     const date = new Date('2026-12-03T04:05:06Z');
     // The first entry starts below the limit, the others and the directory above it.
     const offset = 2 ** 32 - 100;
-    const ours = await byStoredZip(FILES, date, offset);
-    expect(ours).toEqual(await byZipJs(FILES, date, offset));
-    expect(ours.length).toBeGreaterThan(0);
+    expect(await byStoredZip(FILES, date, offset)).toEqual(await byZipJs(FILES, date, offset));
   });
 
   it('adds the ZIP64 end records where the entries are more than the plain count holds', async () => {

@@ -62,8 +62,8 @@ export class StoredZip {
     if (data.length >= MAX_32) {
       throw new RangeError(`${name} is too large for one stored entry of this backup.`);
     }
-    const entry: CentralEntry = { name: encoder.encode(name), flags: 0, crc, size: data.length, offset: this.offset };
-    entry.flags = isPrintableAscii(entry.name) ? 0 : UTF8_NAME;
+    const encoded = encoder.encode(name);
+    const entry: CentralEntry = { name: encoded, flags: isPrintableAscii(encoded) ? 0 : UTF8_NAME, crc, size: data.length, offset: this.offset };
     const header = new Uint8Array(LOCAL_HEADER + entry.name.length + this.timeField.length);
     const view = new DataView(header.buffer);
     view.setUint32(0, 0x04034b50, true);
