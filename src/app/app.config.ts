@@ -1,5 +1,6 @@
 import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { IONIC_CONFIG } from './ionic-config';
 import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { BackButton, WebBackButton } from './platform/back-button';
@@ -59,7 +60,7 @@ import { WholeLedger } from './ui/record-list/whole-ledger';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ useSetInputAPI: true }),
+    provideIonic(IONIC_CONFIG),
     // The production build keeps every file of the app for use without a network; `npm start` runs without it.
     // Its download of every file waits until the pad is on screen and the phone idle.
     provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: () => inject(PadIdle).idle }),

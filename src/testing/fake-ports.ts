@@ -1,5 +1,5 @@
 import { Provider, Type } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../app/shell/side-menu';
 import { Subject } from 'rxjs';
 import { CurrentLanguage } from '../app/i18n/current-language';
 import { AppUpdates } from '../app/platform/app-updates';
@@ -192,7 +192,7 @@ export function fakePorts() {
     { provide: Log, useValue: fakes.log },
     { provide: Messages, useValue: fakes.messages },
     { provide: Navigation, useValue: fakes.nav },
-    { provide: MenuController, useValue: fakes.menu },
+    { provide: SideMenu, useValue: fakes.menu },
     { provide: BackButton, useValue: fakes.backButton },
     { provide: KeyboardControl, useValue: fakes.keyboard },
     { provide: NextFrame, useValue: fakes.frame },

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from './side-menu';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
 import { FirstRunPrompt } from './first-run-prompt';
@@ -17,7 +17,7 @@ import { PasscodeReader } from './passcode-reader';
 })
 export class LockScreenPage implements OnInit {
   private readonly log = inject(Log);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly reader = inject(PasscodeReader);
   private readonly gate = inject(LockGate);
   private readonly prompt = inject(FirstRunPrompt);

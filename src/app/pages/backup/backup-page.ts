@@ -1,7 +1,8 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle, MenuController } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
+import { SideMenu } from '../../shell/side-menu';
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
@@ -48,7 +49,7 @@ interface Shown {
 export class BackupPage implements OnInit {
   private readonly service = inject(BackupService);
   private readonly messages = inject(Messages);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly pageLanguage = new PageLanguage();
 

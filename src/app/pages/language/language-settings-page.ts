@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../shell/side-menu';
 import { CurrentLanguage } from '../../i18n/current-language';
 import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
@@ -23,7 +23,7 @@ import { markedChoice } from './marked-choice';
 export class LanguageSettingsPage implements OnInit {
   private readonly current = inject(CurrentLanguage);
   private readonly nav = inject(Navigation);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
   private readonly pageLanguage = new PageLanguage();

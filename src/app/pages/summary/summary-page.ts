@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../shell/side-menu';
 import { datePickerWords } from '../../i18n/date-picker-words';
 import { PageLanguage } from '../../i18n/page-language';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
@@ -50,7 +50,7 @@ function todayText(): string {
 })
 export class SummaryPage implements OnInit {
   private readonly whole = inject(WholeLedger);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../shell/side-menu';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { typedFont } from '../../i18n/text-encoding';
 import { datePickerWords } from '../../i18n/date-picker-words';
@@ -39,7 +39,7 @@ export interface FilterChoice {
   imports: [IonContent, IonSearchbar, IonSelect, IonSelectOption, IonIcon, NgStyle, FormsModule, RecordList, MenuHeader],
 })
 export class ViewAllRecordPage implements OnInit {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly keyboard = inject(KeyboardControl);
   private readonly platform = inject(PlatformReady);

@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenu } from '../../shell/side-menu';
 import { PageLanguage } from '../../i18n/page-language';
 import { styleEachValue } from '../../i18n/text-encoding';
 import { Dialer } from '../../platform/dialer';
@@ -48,7 +48,7 @@ const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', From
 })
 export class ViewRecordPage implements OnInit {
   private readonly database = inject(LedgerStore);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly failureNotice = inject(FailureNotice);
   private readonly dialer = inject(Dialer);
