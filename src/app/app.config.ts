@@ -38,7 +38,6 @@ import { Navigation } from './shell/navigation';
 import { MENU_TABLE } from './shell/menu-entries';
 import { PAGE_TABLE } from './shell/page-names';
 import { PasscodeReader } from './shell/passcode-reader';
-import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { UpdateNotice } from './shell/update-notice';
 import { LedgerStore } from './store/ledger-store';
@@ -47,16 +46,12 @@ import { UnfinishedRestore } from './store/unfinished-restore';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
-import { PhotoSharing } from './ui/photo-slots/photo-sharing';
-import { RecordDeletion } from './ui/record-deletion';
-import { RecordSave } from './ui/record-save';
-import { FailureNotice } from './ui/failure-notice';
-import { SaveFailure } from './ui/save-failure';
-import { ThumbnailBackfill } from './thumbnails/thumbnail-backfill';
-import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 import { WholeLedger } from './ui/record-list/whole-ledger';
 
-/** Every service exists once, for the whole app. */
+/**
+ * Every service exists once, for the whole app. Those that only pages past the passcode pad use are
+ * provided in root instead, so that their code loads with those pages.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -104,16 +99,8 @@ export const appConfig: ApplicationConfig = {
     PasscodeVault,
     LockGate,
     FirstRunPrompt,
-    ThumbnailCache,
     WholeLedger,
-    ThumbnailBackfill,
     PhotoWorkerClient,
-    PhotoSharing,
-    RecordDeletion,
-    SaveFailure,
-    RecordSave,
-    FailureNotice,
-    NewPasscode,
     UpdateNotice,
     provideAppInitializer(() => inject(UpdateNotice).watch()),
   ],
