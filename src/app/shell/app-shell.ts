@@ -186,6 +186,8 @@ export class AppShell implements AfterViewInit {
       return;
     }
     void this.prompt.present();
+    // Home's code is fetched during that second, so it is drawn under the prompt at once.
+    this.navigation.preload('page-home');
     // Once a code is saved the lock screen is root; Home must not then replace it and skip the pad.
     setTimeout(() => {
       if (this.prompt.isOpen()) {
