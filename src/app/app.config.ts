@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IONIC_CONFIG } from './ionic-config';
+import { IONIC_CONFIG } from './platform/ionic-config';
 import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { BackButton, WebBackButton } from './platform/back-button';

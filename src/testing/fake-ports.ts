@@ -1,5 +1,4 @@
 import { Provider, Type } from '@angular/core';
-import { SideMenu } from '../app/shell/side-menu';
 import { Subject } from 'rxjs';
 import { CurrentLanguage } from '../app/i18n/current-language';
 import { AppUpdates } from '../app/platform/app-updates';
@@ -27,6 +26,7 @@ import { WholeLedger } from '../app/ui/record-list/whole-ledger';
 import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
+import { SideMenu } from '../app/shell/side-menu';
 
 /** What the user would have seen: toasts, alerts and the questions asked. */
 export class FakeMessages {

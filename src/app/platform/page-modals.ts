@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IONIC_CONFIG } from '../ionic-config';
+import { IONIC_CONFIG } from './ionic-config';
 
 /** The screen framework's modal controller, with the page mounting it needs and nothing before the pad has. */
 export function pageModals(parent: Injector): ModalController {

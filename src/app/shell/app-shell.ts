@@ -2,7 +2,6 @@ import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@
 import { NgStyle } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { SideMenu } from './side-menu';
 import { firstValueFrom } from 'rxjs';
 import { CurrentLanguage } from '../i18n/current-language';
 import { FamilySizeStyle, FamilyStyle, familySizeStyle } from '../i18n/language';
@@ -27,6 +26,7 @@ import { PageStack } from './page-stack';
 import { PasscodeReader } from './passcode-reader';
 import { SideMenuContent } from './side-menu-content';
 import { HOTLINE_DIAL } from './hotline';
+import { SideMenu } from './side-menu';
 
 /** The root view: the side menu over the one navigation stack, and the start-up. */
 @Component({

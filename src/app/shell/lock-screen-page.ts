@@ -1,11 +1,11 @@
 import { Component, ViewEncapsulation, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SideMenu } from './side-menu';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LockGate } from './lock-gate';
 import { PasscodeReader } from './passcode-reader';
+import { SideMenu } from './side-menu';
 
 /** An empty grey page that sends the user through the lock gate, or asks for a first code. */
 @Component({

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { SideMenu } from '../../shell/side-menu';
 import { FamilySizeStyle, fontFamily } from '../../i18n/language';
 import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
@@ -14,6 +13,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { KeptWords } from '../../ui/kept-words/kept-words';
 import { ABOUT_TEXTS } from './about-labels';
 import { HIDDEN_NAME, revealsName } from './hidden-name';
+import { SideMenu } from '../../shell/side-menu';
 
 @Component({
   selector: 'page-about',

@@ -2,7 +2,6 @@ import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/c
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
-import { SideMenu } from '../../shell/side-menu';
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
@@ -21,6 +20,7 @@ import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
+import { SideMenu } from '../../shell/side-menu';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';

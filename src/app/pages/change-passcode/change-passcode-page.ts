@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { SideMenu } from '../../shell/side-menu';
 import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
 import { Navigation } from '../../shell/navigation';
@@ -14,6 +13,7 @@ import { NewPasscode } from '../../shell/passcode/new-passcode';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
+import { SideMenu } from '../../shell/side-menu';
 
 @Component({
   selector: 'page-change-passcode',

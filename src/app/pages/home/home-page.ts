@@ -5,7 +5,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { SideMenu } from '../../shell/side-menu';
 import { typedFont } from '../../i18n/text-encoding';
 import { PageLanguage } from '../../i18n/page-language';
 import { BackButton } from '../../platform/back-button';
@@ -19,6 +18,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { HOME_TITLES } from './home-labels';
 import { SearchEvent, isSearchText, matchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
+import { SideMenu } from '../../shell/side-menu';
 
 /**
  * The registration outlives every Home (each new one adds another), so its
