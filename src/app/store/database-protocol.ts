@@ -1,11 +1,13 @@
 import { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
+import { JpegRow } from './stored-jpeg';
 
 /** One operation the page asks of the database worker. */
 export type DatabaseCall =
   | { op: 'open'; file: string }
   | { op: 'run'; handle: number; sql: string; values: SqlValue[] }
   | { op: 'all'; handle: number; sql: string; values: SqlValue[] }
-  | { op: 'batch'; handle: number; statements: SqlStatement[] };
+  | { op: 'batch'; handle: number; statements: SqlStatement[] }
+  | { op: 'jpegs'; handle: number; sql: string; values: SqlValue[] };
 
 /** A call as sent; `id` pairs the answer with its request. */
 export type DatabaseRequest = { id: number } & DatabaseCall;
@@ -16,6 +18,7 @@ export interface DatabaseResults {
   run: RunResult;
   all: SqlRow[];
   batch: RunResult[];
+  jpegs: JpegRow[];
 }
 
 export type DatabaseOp = DatabaseCall['op'];

@@ -1,3 +1,5 @@
+import type { JpegRow } from './stored-jpeg';
+
 /** A value SQLite is given or gives back; nothing else is ever bound. */
 export type SqlValue = string | number | null;
 
@@ -22,6 +24,8 @@ export interface SqlStatement {
 export interface SqlTransaction {
   run(sql: string, values: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Reads rows of photo texts as the JPEG files they stand for, decoded where the database runs. */
+  jpegs(sql: string, values: readonly SqlValue[]): Promise<JpegRow[]>;
 }
 
 /** An open database, as the driver knows it. */

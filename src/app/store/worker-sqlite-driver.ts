@@ -63,6 +63,7 @@ export class WorkerSqliteDriver extends SqliteDriver {
       return {
         run: (sql, values) => this.send(db, (handle) => ({ op: 'run', handle, sql, values: [...values] }), connection),
         all: (sql, values) => this.send(db, (handle) => ({ op: 'all', handle, sql, values: [...values] }), connection),
+        jpegs: (sql, values) => this.send(db, (handle) => ({ op: 'jpegs', handle, sql, values: [...values] }), connection),
       };
     }, work);
   }
