@@ -1,5 +1,6 @@
 import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { IONIC_CONFIG } from './platform/ionic-config';
 import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
 import { BackButton, WebBackButton } from './platform/back-button';
@@ -37,7 +38,6 @@ import { Navigation } from './shell/navigation';
 import { MENU_TABLE } from './shell/menu-entries';
 import { PAGE_TABLE } from './shell/page-names';
 import { PasscodeReader } from './shell/passcode-reader';
-import { NewPasscode } from './shell/passcode/new-passcode';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
 import { UpdateNotice } from './shell/update-notice';
 import { LedgerStore } from './store/ledger-store';
@@ -46,20 +46,16 @@ import { UnfinishedRestore } from './store/unfinished-restore';
 import { SqliteDriver } from './store/sqlite-driver';
 import { WorkerSqliteDriver } from './store/worker-sqlite-driver';
 import { Messages } from './ui/messages';
-import { PhotoSharing } from './ui/photo-slots/photo-sharing';
-import { RecordDeletion } from './ui/record-deletion';
-import { RecordSave } from './ui/record-save';
-import { FailureNotice } from './ui/failure-notice';
-import { SaveFailure } from './ui/save-failure';
-import { ThumbnailBackfill } from './thumbnails/thumbnail-backfill';
-import { ThumbnailCache } from './ui/thumbnails/thumbnail-cache';
 import { WholeLedger } from './ui/record-list/whole-ledger';
 
-/** Every service exists once, for the whole app. */
+/**
+ * Every service exists once, for the whole app. Those that only pages past the passcode pad use are
+ * provided in root instead, so that their code loads with those pages.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ useSetInputAPI: true }),
+    provideIonic(IONIC_CONFIG),
     // The production build keeps every file of the app for use without a network; `npm start` runs without it.
     // Its download of every file waits until the pad is on screen and the phone idle.
     provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: () => inject(PadIdle).idle }),
@@ -103,16 +99,8 @@ export const appConfig: ApplicationConfig = {
     PasscodeVault,
     LockGate,
     FirstRunPrompt,
-    ThumbnailCache,
     WholeLedger,
-    ThumbnailBackfill,
     PhotoWorkerClient,
-    PhotoSharing,
-    RecordDeletion,
-    SaveFailure,
-    RecordSave,
-    FailureNotice,
-    NewPasscode,
     UpdateNotice,
     provideAppInitializer(() => inject(UpdateNotice).watch()),
   ],

@@ -1,5 +1,4 @@
 import { Provider, Type } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Subject } from 'rxjs';
 import { CurrentLanguage } from '../app/i18n/current-language';
 import { AppUpdates } from '../app/platform/app-updates';
@@ -27,6 +26,7 @@ import { WholeLedger } from '../app/ui/record-list/whole-ledger';
 import { FakeStorageSpace } from './fake-file-ports';
 import { memorySettings } from './memory-settings';
 import { RecordingLog } from './recording-log';
+import { SideMenu } from '../app/shell/side-menu';
 
 /** What the user would have seen: toasts, alerts and the questions asked. */
 export class FakeMessages {
@@ -192,7 +192,7 @@ export function fakePorts() {
     { provide: Log, useValue: fakes.log },
     { provide: Messages, useValue: fakes.messages },
     { provide: Navigation, useValue: fakes.nav },
-    { provide: MenuController, useValue: fakes.menu },
+    { provide: SideMenu, useValue: fakes.menu },
     { provide: BackButton, useValue: fakes.backButton },
     { provide: KeyboardControl, useValue: fakes.keyboard },
     { provide: NextFrame, useValue: fakes.frame },

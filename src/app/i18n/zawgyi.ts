@@ -8,6 +8,13 @@ export function toZawgyi(unicode: string): string {
 
 /** A label set in the three languages from its English and Unicode texts. */
 export function inThreeLanguages<T extends Record<string, string>>(english: T, unicode: T): ByLanguage<T> {
-  const zawgyi = Object.fromEntries(Object.entries(unicode).map(([key, text]) => [key, toZawgyi(text)])) as T;
-  return { English: english, Unicode: unicode, Zawgyi: zawgyi };
+  let zawgyi: T | undefined;
+  return {
+    English: english,
+    Unicode: unicode,
+    // Converted when first read: the tables are built as the app starts, and most starts show no Zawgyi text.
+    get Zawgyi(): T {
+      return (zawgyi ??= Object.fromEntries(Object.entries(unicode).map(([key, text]) => [key, toZawgyi(text)])) as T);
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { CalendarDate, calendarDateOf, dateText } from './calendar-date';
-import { lazyController } from './lazy-controller';
+import { lazyModals } from './lazy-modals';
 
 /** How the choice is laid out: a month's calendar, or three wheels of numbers in the order day, month, year. */
 export type PickerLook = 'calendar' | 'day-month-year';
@@ -33,7 +33,7 @@ export const PICKED = 'datetime-confirm';
 
 @Injectable()
 export class WebDatePicker extends DatePicker {
-  private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly modals = lazyModals(inject(Injector));
 
   async pickDate(preset: CalendarDate, look: PickerLook = 'calendar', words: PickerWords = ENGLISH): Promise<CalendarDate> {
     const picked = look === 'day-month-year' ? await this.fromWheels(preset, words) : await this.fromCalendar(preset, words);

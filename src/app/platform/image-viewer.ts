@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { lazyController } from './lazy-controller';
+import { lazyModals } from './lazy-modals';
 
 /** Shows a photo over the whole screen until the user closes it. */
 export abstract class ImageViewer {
@@ -8,7 +8,7 @@ export abstract class ImageViewer {
 
 @Injectable()
 export class WebImageViewer extends ImageViewer {
-  private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly modals = lazyModals(inject(Injector));
 
   show(photo: string): void {
     void Promise.all([this.modals(), import('./image-viewer-photo')])

@@ -122,7 +122,7 @@ describe('AppShell start-up', () => {
     vi.useFakeTimers();
     const { prompt, ports, gate } = start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(prompt.presented).toBe(1);
+    expect([prompt.presented, ports.nav.preloaded]).toEqual([1, ['page-home']]);
     expect(ports.nav.roots).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(ports.nav.roots).toEqual([{ page: 'page-home', params: undefined }]);

@@ -2,8 +2,6 @@ import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@
 import { NgStyle } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
 import { CurrentLanguage } from '../i18n/current-language';
 import { FamilySizeStyle, FamilyStyle, familySizeStyle } from '../i18n/language';
@@ -24,16 +22,18 @@ import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
 import { MENU_TABLE, MenuEntry, MenuTable, backupDueLine, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
+import { PageStack } from './page-stack';
 import { PasscodeReader } from './passcode-reader';
 import { SideMenuContent } from './side-menu-content';
 import { HOTLINE_DIAL } from './hotline';
+import { SideMenu } from './side-menu';
 
 /** The root view: the side menu over the one navigation stack, and the start-up. */
 @Component({
   selector: 'app-root',
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
-  imports: [IonApp, IonMenu, IonNav, NgStyle, KeptWords, SideMenuContent],
+  imports: [IonApp, IonMenu, PageStack, NgStyle, KeptWords, SideMenuContent],
 })
 export class AppShell implements AfterViewInit {
   private readonly platform = inject(PlatformReady);
@@ -42,7 +42,7 @@ export class AppShell implements AfterViewInit {
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreen);
   private readonly database = inject(LedgerStore);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly navigation = inject(Navigation);
   private readonly reader = inject(PasscodeReader);
@@ -64,8 +64,7 @@ export class AppShell implements AfterViewInit {
   /** The Backup & Restore entry's second line while a backup is due. */
   readonly backupDue = signal<string | undefined>(undefined);
   private entryChosen = false;
-  readonly rootPage = undefined;
-  readonly nav = viewChild.required(IonNav);
+  readonly nav = viewChild.required(PageStack);
   /** Set while another tab or window has the ledger. */
   readonly elsewhere = signal<{ text: string; style: FamilySizeStyle } | undefined>(undefined);
 
@@ -87,7 +86,7 @@ export class AppShell implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav());
+    this.navigation.attach(this.nav().element);
   }
 
   initializeApp(): void {
@@ -187,6 +186,8 @@ export class AppShell implements AfterViewInit {
       return;
     }
     void this.prompt.present();
+    // Home's code is fetched during that second, so it is drawn under the prompt at once.
+    this.navigation.preload('page-home');
     // Once a code is saved the lock screen is root; Home must not then replace it and skip the pad.
     setTimeout(() => {
       if (this.prompt.isOpen()) {

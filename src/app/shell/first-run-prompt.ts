@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { lazyController } from '../platform/lazy-controller';
+import { lazyModals } from '../platform/lazy-modals';
 import { PadIdle } from '../platform/pad-idle';
 import { SAVED_ROLE } from './first-run-role';
 
 @Injectable()
 export class FirstRunPrompt {
-  private readonly modals = lazyController(inject(Injector), () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly modals = lazyModals(inject(Injector));
   private readonly idle = inject(PadIdle);
   private open = false;
 

@@ -1,11 +1,11 @@
 import { Component, ViewEncapsulation, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LockGate } from './lock-gate';
 import { PasscodeReader } from './passcode-reader';
+import { SideMenu } from './side-menu';
 
 /** An empty grey page that sends the user through the lock gate, or asks for a first code. */
 @Component({
@@ -17,7 +17,7 @@ import { PasscodeReader } from './passcode-reader';
 })
 export class LockScreenPage implements OnInit {
   private readonly log = inject(Log);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly reader = inject(PasscodeReader);
   private readonly gate = inject(LockGate);
   private readonly prompt = inject(FirstRunPrompt);

@@ -3,13 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Log } from '../platform/log';
 import { answersWhileAlive } from '../ui/page-lifetime';
 import { SAVED_ROLE } from './first-run-role';
 import { Navigation } from './navigation';
 import { NewPasscode } from './passcode/new-passcode';
+import { SideMenu } from './side-menu';
 
 /** Asks for the first passcode; it stays until one is saved. */
 @Component({
@@ -23,7 +23,7 @@ import { NewPasscode } from './passcode/new-passcode';
 })
 export class ModalPage implements OnInit {
   private readonly log = inject(Log);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly modals = inject(ModalController);
   private readonly passcode = inject(NewPasscode);
   private readonly nav = inject(Navigation);

@@ -1,9 +1,9 @@
 import { Injector, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it } from 'vitest';
 import { APP_PAGES } from '../app-pages';
 import { Navigation } from './navigation';
 import { PAGE_TABLE } from './page-names';
+import { PageStackElement } from './page-stack';
 
 class Shown {
   readonly title = 'shown';
@@ -15,7 +15,7 @@ describe('Navigation', () => {
     const nav = {
       setRoot: (component: Type<unknown>) => Promise.resolve(moves.push(`root ${component.name}`)),
       push: (component: Type<unknown>) => Promise.resolve(moves.push(`push ${component.name}`)),
-    } as unknown as IonNav;
+    } as unknown as PageStackElement;
     const navigation = Injector.create({ providers: [{ provide: PAGE_TABLE, useValue: APP_PAGES }, Navigation] }).get(Navigation);
     navigation.attach(nav);
 

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { PAGE_TABLE, PageName } from './page-names';
+import { PageStackElement } from './page-stack';
 
 /** Navigation parameters a page receives as inputs. */
 export interface NavParamsOf {
@@ -13,14 +13,14 @@ export interface NavParamsOf {
 @Injectable()
 export class Navigation {
   private readonly pages = inject(PAGE_TABLE);
-  private attachNav!: (nav: IonNav) => void;
-  private readonly nav = new Promise<IonNav>((resolve) => (this.attachNav = resolve));
+  private attachNav!: (nav: PageStackElement) => void;
+  private readonly nav = new Promise<PageStackElement>((resolve) => (this.attachNav = resolve));
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
   // Pages load at their own pace; the stack must still change in the order the moves were asked for.
   private issued: Promise<unknown> = Promise.resolve();
 
   /** The shell hands over its navigation host once its view exists. */
-  attach(nav: IonNav): void {
+  attach(nav: PageStackElement): void {
     this.attachNav(nav);
   }
 
@@ -38,7 +38,7 @@ export class Navigation {
   }
 
   /** Hands the move to the stack once every earlier move has been handed over; the stack runs them in turn. */
-  private inOrder(page: PageName | Type<unknown>, move: (nav: IonNav, component: Type<unknown>) => Promise<unknown>): Promise<void> {
+  private inOrder(page: PageName | Type<unknown>, move: (nav: PageStackElement, component: Type<unknown>) => Promise<unknown>): Promise<void> {
     const component = this.component(page);
     const handed = this.issued.then(async () => {
       const [nav, loaded] = await Promise.all([this.nav, component]);

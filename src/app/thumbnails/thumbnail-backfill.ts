@@ -14,7 +14,7 @@ const RECORDS_PER_LOOK = 4;
  * keeps moving. Each record is tried once a run: one edited meanwhile, or whose thumbnails could not
  * be made, waits for the next.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ThumbnailBackfill {
   private readonly database = inject(LedgerStore);
   private readonly maker = inject(ThumbnailMaker);

@@ -11,7 +11,7 @@ import { WORKER_FAULT_TEXTS } from './worker-fault-labels';
  * database worker itself first says, in the page language, what happened and what to do; one that
  * only a reload mends offers the reload.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class FailureNotice {
   private readonly messages = inject(Messages);
   private readonly current = inject(CurrentLanguage);

@@ -7,7 +7,7 @@ import { FailureNotice } from './failure-notice';
 import { Messages } from './messages';
 
 /** Asks before a record is deleted, deletes it and says so, or says why it could not. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RecordDeletion {
   private readonly database = inject(LedgerStore);
   private readonly messages = inject(Messages);

@@ -7,7 +7,7 @@ import { SaveFailure } from './save-failure';
  * Runs a record's save as ongoing work and tells how it went, wherever the user is by then: the
  * editor may have been left while the save was still running, and its outcome must not go with it.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class RecordSave {
   private readonly writes = inject(OngoingWrites);
   private readonly messages = inject(Messages);

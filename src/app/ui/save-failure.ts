@@ -11,7 +11,7 @@ import { Messages } from './messages';
 import { storageFullNote } from './storage-full-note';
 
 /** Tells why a save failed: a full or failing phone storage in plain words and the page language, anything else as the store gave it. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class SaveFailure {
   private readonly database = inject(LedgerStore);
   private readonly messages = inject(Messages);

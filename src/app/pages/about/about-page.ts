@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { FamilySizeStyle, fontFamily } from '../../i18n/language';
 import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
@@ -14,6 +13,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { KeptWords } from '../../ui/kept-words/kept-words';
 import { ABOUT_TEXTS } from './about-labels';
 import { HIDDEN_NAME, revealsName } from './hidden-name';
+import { SideMenu } from '../../shell/side-menu';
 
 @Component({
   selector: 'page-about',
@@ -24,7 +24,7 @@ import { HIDDEN_NAME, revealsName } from './hidden-name';
 })
 export class AboutPage implements OnInit {
   private readonly messages = inject(Messages);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly pageLanguage = new PageLanguage();
   private readonly texts = this.pageLanguage.labels(ABOUT_TEXTS);

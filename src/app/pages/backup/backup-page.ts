@@ -1,7 +1,7 @@
 import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle, MenuController } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
@@ -20,6 +20,7 @@ import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
+import { SideMenu } from '../../shell/side-menu';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -48,7 +49,7 @@ interface Shown {
 export class BackupPage implements OnInit {
   private readonly service = inject(BackupService);
   private readonly messages = inject(Messages);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly pageLanguage = new PageLanguage();
 

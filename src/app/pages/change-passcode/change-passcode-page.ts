@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
 import { Navigation } from '../../shell/navigation';
@@ -14,6 +13,7 @@ import { NewPasscode } from '../../shell/passcode/new-passcode';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
+import { SideMenu } from '../../shell/side-menu';
 
 @Component({
   selector: 'page-change-passcode',
@@ -25,7 +25,7 @@ import { CHANGE_PASSCODE_LABELS } from './change-passcode-labels';
 export class ChangePasscodePage implements OnInit {
   private readonly passcode = inject(NewPasscode);
   private readonly nav = inject(Navigation);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
   private readonly pageLanguage = new PageLanguage();

@@ -5,7 +5,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { typedFont } from '../../i18n/text-encoding';
 import { PageLanguage } from '../../i18n/page-language';
 import { BackButton } from '../../platform/back-button';
@@ -19,6 +18,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { HOME_TITLES } from './home-labels';
 import { SearchEvent, TextSearch, isSearchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
+import { SideMenu } from '../../shell/side-menu';
 
 /**
  * The registration outlives every Home (each new one adds another), so its
@@ -36,7 +36,7 @@ function logBackPress(log: Log): () => void {
   imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, FormsModule, RecordList, MenuHeader],
 })
 export class HomePage implements OnInit {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly keyboard = inject(KeyboardControl);
   private readonly log = inject(Log);

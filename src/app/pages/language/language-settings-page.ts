@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { CurrentLanguage } from '../../i18n/current-language';
 import { PageLanguage } from '../../i18n/page-language';
 import { Log } from '../../platform/log';
@@ -12,6 +11,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { LANGUAGE_CHOICES, LANGUAGE_TITLES } from './language-labels';
 import { markedChoice } from './marked-choice';
+import { SideMenu } from '../../shell/side-menu';
 
 @Component({
   selector: 'page-language',
@@ -23,7 +23,7 @@ import { markedChoice } from './marked-choice';
 export class LanguageSettingsPage implements OnInit {
   private readonly current = inject(CurrentLanguage);
   private readonly nav = inject(Navigation);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly whileAlive = answersWhileAlive();
   private readonly pageLanguage = new PageLanguage();

@@ -14,7 +14,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { PageLanguage } from '../../i18n/page-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { datePickerWords } from '../../i18n/date-picker-words';
@@ -42,6 +41,7 @@ import { growRemark } from './remark-growth';
 import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { logJson } from '../../store/log-json';
+import { SideMenu } from '../../shell/side-menu';
 
 /** The record editor: a new record, or the record whose number arrives in `recordId`. */
 @Component({
@@ -57,7 +57,7 @@ import { logJson } from '../../store/log-json';
 export class NewRecordPage implements OnInit {
   private readonly database = inject(LedgerStore);
   private readonly thumbnailMaker = inject(ThumbnailMaker);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly messages = inject(Messages);
   private readonly recordSave = inject(RecordSave);

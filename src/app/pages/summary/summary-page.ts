@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { datePickerWords } from '../../i18n/date-picker-words';
 import { PageLanguage } from '../../i18n/page-language';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
@@ -25,6 +24,7 @@ import { PurchaseSummary, summarise } from './purchase-summary';
 import { SUMMARY_LABELS } from './summary-labels';
 import { NUMBERS } from './summary-numbers';
 import { BackwardRange, SummaryPeriod, periodBounds } from './summary-period';
+import { SideMenu } from '../../shell/side-menu';
 
 export type PeriodKind = SummaryPeriod['kind'];
 
@@ -50,7 +50,7 @@ function todayText(): string {
 })
 export class SummaryPage implements OnInit {
   private readonly whole = inject(WholeLedger);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly picker = inject(DatePicker);
   private readonly log = inject(Log);

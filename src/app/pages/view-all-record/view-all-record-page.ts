@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { typedFont } from '../../i18n/text-encoding';
 import { datePickerWords } from '../../i18n/date-picker-words';
@@ -24,6 +23,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { SearchEvent } from '../../ui/record-list/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
+import { SideMenu } from '../../shell/side-menu';
 
 /** One choice of the filter-kind select list. */
 export interface FilterChoice {
@@ -39,7 +39,7 @@ export interface FilterChoice {
   imports: [IonContent, IonSearchbar, IonSelect, IonSelectOption, IonIcon, NgStyle, FormsModule, RecordList, MenuHeader],
 })
 export class ViewAllRecordPage implements OnInit {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly keyboard = inject(KeyboardControl);
   private readonly platform = inject(PlatformReady);

@@ -13,7 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { PageLanguage } from '../../i18n/page-language';
 import { styleEachValue } from '../../i18n/text-encoding';
 import { Dialer } from '../../platform/dialer';
@@ -29,6 +28,7 @@ import { answersWhileAlive } from '../../ui/page-lifetime';
 import { LongText } from '../../ui/long-text/long-text';
 import { VIEW_RECORD_LABELS } from './view-record-labels';
 import { logJson } from '../../store/log-json';
+import { SideMenu } from '../../shell/side-menu';
 
 /** The seven values the view shows; empty until the record has arrived. */
 type ShownValues = Required<Omit<RecordText, 'RecordsID'>>;
@@ -48,7 +48,7 @@ const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', From
 })
 export class ViewRecordPage implements OnInit {
   private readonly database = inject(LedgerStore);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(Navigation);
   private readonly failureNotice = inject(FailureNotice);
   private readonly dialer = inject(Dialer);

@@ -5,7 +5,7 @@ import { isValidNewPasscode } from './passcode-rule';
 import { PasscodeVault } from './passcode-vault';
 
 /** Takes a newly chosen passcode: refuses it with the usual toast, or stores it and says so. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class NewPasscode {
   private readonly vault = inject(PasscodeVault);
   private readonly messages = inject(Messages);

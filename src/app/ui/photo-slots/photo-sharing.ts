@@ -18,7 +18,7 @@ export const SHARE_SUBJECT = 'Orbelwick';
 export const SHARE_LINK = 'A URL to share';
 
 /** Shares one slot's photo; the outcome goes to the log only. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class PhotoSharing {
   private readonly sheet = inject(ShareSheet);
   private readonly log = inject(Log);

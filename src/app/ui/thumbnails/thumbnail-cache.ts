@@ -18,7 +18,7 @@ export const CACHED_RECORDS = 200;
  * same turn is served by one read. A record's entry is dropped when the record is edited or deleted
  * or its thumbnails are made, and its rows are told to ask again.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ThumbnailCache {
   private readonly database = inject(LedgerStore);
   // Stored thumbnails are photo texts: letting one go frees nothing beyond its memory.
