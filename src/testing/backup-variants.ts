@@ -98,6 +98,14 @@ function flipped(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   return copy;
 }
 
+/** The last bytes before the end-of-image marker overwritten by a second start-of-image and text: no decoder reads past it. */
+function spoiltNearEnd(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const copy = data.slice();
+  const spoilt = Uint8Array.from([0xff, 0xd8, ...encoder.encode(UNDECODABLE.repeat(5))]);
+  copy.set(spoilt, copy.length - 2 - spoilt.length);
+  return copy;
+}
+
 function csvEdited(data: Uint8Array<ArrayBuffer>, edit: (text: string) => string): Uint8Array<ArrayBuffer> {
   return encoder.encode(edit(decoder.decode(data)));
 }
@@ -210,6 +218,15 @@ export const BAD_BACKUPS: readonly BadBackup[] = [
     make: async (good) => {
       const parts = await partsOf(good);
       return reseal(withFile(parts, firstPhoto(parts), (data) => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...encoder.encode(UNDECODABLE.repeat(data.length / 16))])));
+    },
+    problem: (parts) => ({ kind: 'notJpeg', name: firstPhoto(parts) }),
+  },
+  {
+    // Header and most of the picture data whole: a check that stopped short of the end would pass it.
+    name: 'a photo whose picture data is spoilt near its end',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return reseal(withFile(parts, firstPhoto(parts), spoiltNearEnd));
     },
     problem: (parts) => ({ kind: 'notJpeg', name: firstPhoto(parts) }),
   },

@@ -1,6 +1,7 @@
 import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from '../app/store/sqlite-driver';
 import { SqliteEngine } from '../app/store/sqlite-engine';
+import { storedValues } from '../app/store/photo-values';
 import { TransactionGate } from '../app/store/transaction-gate';
 
 // Loaded once per test file, before any test runs, so a driver answers within a few microtasks.
@@ -51,6 +52,7 @@ export class MemorySqliteDriver extends SqliteDriver {
     const tx: SqlTransaction = {
       run: async (sql, values) => this.engine.run(db.id, sql, values),
       all: async (sql, values) => this.engine.all(db.id, sql, values),
+      runWithPhotos: async (sql, values) => this.engine.run(db.id, sql, storedValues(values)),
     };
     return this.gate.transaction(async () => tx, work);
   }

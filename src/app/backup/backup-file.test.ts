@@ -96,8 +96,8 @@ async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
 
 async function restored(backup: CheckedBackup): Promise<Record[]> {
   const records: Record[] = [];
-  for await (const record of backup.records()) {
-    records.push(record);
+  for await (const { text, photos } of backup.records()) {
+    records.push({ ...text, ...Object.fromEntries([...photos].map(([slot, jpeg]) => [`Image${slot}`, photoText(jpeg)])) });
   }
   return records;
 }

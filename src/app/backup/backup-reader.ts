@@ -1,11 +1,12 @@
 import { sha256Hex } from '../platform/sha256';
-import { Record } from '../store/record';
+import type { BackupRecord } from '../store/ledger-restore';
+import { PhotoSlot } from '../store/record';
 import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME } from './backup-format';
 import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
 import { readContents, readManifest } from './manifest';
-import { isJpeg, photoText } from './photo-bytes';
+import { isJpeg } from './photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
 import { BlobReader, ERR_INVALID_PASSWORD, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
 
@@ -38,7 +39,7 @@ export class CheckedBackup {
    * Every record, photos included, in the order of records.csv. Each photo is checked again, so
    * that a file changed on the disk since it was checked fails here rather than writing something else.
    */
-  async *records(): AsyncGenerator<Record> {
+  async *records(): AsyncGenerator<BackupRecord> {
     const listed = new Map(this.manifest.entries.map((entry) => [entry.name, entry]));
     const owner = photoOwners(this.rows);
     // The photos of rows not yet given, kept as entries (not data) until their row's turn: none for the app's own files.
@@ -60,7 +61,7 @@ export class CheckedBackup {
   }
 }
 
-/** Whether the bytes decode as a JPEG picture. */
+/** Whether the bytes decode as a JPEG picture; the bytes may be handed over, and are not used after. */
 export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
 
 /**
@@ -69,8 +70,12 @@ export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
  */
 export type PasswordQuestion = (wrongBefore: boolean) => Promise<string | undefined>;
 
-/** Photos being decoded at once while the next ones are read. */
-const DECODING_AHEAD = 8;
+/**
+ * Photos being checked at once while the next ones are read: the browser decodes pictures on threads
+ * of its own, a few side by side, so one at a time would leave them idle. Large photos count by bytes.
+ */
+const CHECKING_AHEAD = 16;
+const CHECKING_AHEAD_BYTES = 24 * 1024 * 1024;
 
 /**
  * Checks a backup file whole before anything is written: that it is a ZIP and a backup of
@@ -291,8 +296,8 @@ function checkPhotoNames(rows: readonly BackupRow[], listed: ReadonlyMap<string,
 }
 
 /**
- * Reads every photo once, in the ZIP's order: its checksum, and that it decodes as a JPEG, a few
- * decoding meanwhile while the next are read. A row is done when all its photos are.
+ * Reads every photo once, in the ZIP's order: its checksum, and that it decodes as a JPEG, several
+ * being checked meanwhile while the next are read. A row is done when all its photos are.
  */
 async function checkPhotos(
   file: Blob,
@@ -306,10 +311,12 @@ async function checkPhotos(
   const left = rows.map((row) => row.photos.length);
   let done = left.filter((count) => count === 0).length;
   progress(done, rows.length);
-  const decoding: Promise<void>[] = [];
-  const decoded = async (name: string, row: number, bytes: Uint8Array<ArrayBuffer>) => {
+  const checking: { photo: Promise<void>; bytes: number }[] = [];
+  let bytesAhead = 0;
+  const checked = async (listedPhoto: ManifestEntry, row: number, bytes: Uint8Array<ArrayBuffer>) => {
+    await verified(bytes, listedPhoto);
     if (!isJpeg(bytes) || !(await decodes(bytes))) {
-      throw new BackupProblem({ kind: 'notJpeg', name });
+      throw new BackupProblem({ kind: 'notJpeg', name: listedPhoto.name });
     }
     if (--left[row] === 0) {
       progress(++done, rows.length);
@@ -321,16 +328,20 @@ async function checkPhotos(
     if (row === undefined) {
       continue;
     }
-    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize, window, password), listedEntry(listed, entry.filename));
-    const photo = decoded(entry.filename, row, bytes);
-    // Awaited below; a failure while an earlier photo fails first must not go unheeded.
+    const listedPhoto = listedEntry(listed, entry.filename);
+    const bytes = await entryBytes(entry, entry.uncompressedSize, window, password);
+    const photo = checked(listedPhoto, row, bytes);
+    // Awaited below, in the file's order; a failure while an earlier photo fails first must not go unheeded.
     photo.catch(() => undefined);
-    decoding.push(photo);
-    if (decoding.length >= DECODING_AHEAD) {
-      await decoding.shift();
+    checking.push({ photo, bytes: bytes.length });
+    bytesAhead += bytes.length;
+    while (checking.length >= CHECKING_AHEAD || bytesAhead > CHECKING_AHEAD_BYTES) {
+      const first = checking.shift();
+      bytesAhead -= first?.bytes ?? 0;
+      await first?.photo;
     }
   }
-  await Promise.all(decoding);
+  await Promise.all(checking.map(({ photo }) => photo));
 }
 
 async function recordOf(
@@ -339,8 +350,8 @@ async function recordOf(
   listed: ReadonlyMap<string, ManifestEntry>,
   window: FileWindow,
   password: string | undefined,
-): Promise<Record> {
-  const record: Record = { ...row.text };
+): Promise<BackupRecord> {
+  const photos = new Map<PhotoSlot, Uint8Array<ArrayBuffer>>();
   for (const { slot, name } of row.photos) {
     const entry = waiting.get(name);
     waiting.delete(name);
@@ -348,9 +359,9 @@ async function recordOf(
       throw new BackupProblem({ kind: 'missingEntry', name });
     }
     const listedSize = listedEntry(listed, name);
-    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size, window, password), listedSize));
+    photos.set(slot, await verified(await entryBytes(entry, listedSize.size, window, password), listedSize));
   }
-  return record;
+  return { text: row.text, photos };
 }
 
 /** Which row each photo file belongs to. */

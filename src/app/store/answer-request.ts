@@ -1,4 +1,5 @@
 import { DatabaseAnswer, DatabaseOp, DatabaseRequest, DatabaseResults } from './database-protocol';
+import { storedValues } from './photo-values';
 import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
 
@@ -35,5 +36,7 @@ function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResult
       return engine.all(request.handle, request.sql, request.values);
     case 'batch':
       return engine.batch(request.handle, request.statements);
+    case 'runWithPhotos':
+      return engine.run(request.handle, request.sql, storedValues(request.values));
   }
 }

@@ -1,3 +1,4 @@
+import { PhotoBoundValue } from './photo-values';
 import { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 
 /** One operation the page asks of the database worker. */
@@ -5,7 +6,8 @@ export type DatabaseCall =
   | { op: 'open'; file: string }
   | { op: 'run'; handle: number; sql: string; values: SqlValue[] }
   | { op: 'all'; handle: number; sql: string; values: SqlValue[] }
-  | { op: 'batch'; handle: number; statements: SqlStatement[] };
+  | { op: 'batch'; handle: number; statements: SqlStatement[] }
+  | { op: 'runWithPhotos'; handle: number; sql: string; values: PhotoBoundValue[] };
 
 /** A call as sent; `id` pairs the answer with its request. */
 export type DatabaseRequest = { id: number } & DatabaseCall;
@@ -16,6 +18,7 @@ export interface DatabaseResults {
   run: RunResult;
   all: SqlRow[];
   batch: RunResult[];
+  runWithPhotos: RunResult;
 }
 
 export type DatabaseOp = DatabaseCall['op'];

@@ -1,3 +1,5 @@
+import type { PhotoBoundValue } from './photo-values';
+
 /** A value SQLite is given or gives back; nothing else is ever bound. */
 export type SqlValue = string | number | null;
 
@@ -22,6 +24,8 @@ export interface SqlStatement {
 export interface SqlTransaction {
   run(sql: string, values: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** As run, with photos given as JPEG bytes and stored as their photo text; the bytes are handed over, not kept. */
+  runWithPhotos(sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult>;
 }
 
 /** An open database, as the driver knows it. */

@@ -1,3 +1,4 @@
+import { PhotoBoundValue } from './photo-values';
 import { DatabaseError, RunResult, SqlRow, SqlTransaction, SqlValue } from './sqlite-driver';
 
 export const TRANSACTION_ENDED_MESSAGE = 'This transaction has already ended; the statement was not run.';
@@ -69,6 +70,7 @@ async function inTransaction<T>(connection: SqlTransaction, work: (tx: SqlTransa
   const tx: SqlTransaction = {
     run: (sql: string, values: readonly SqlValue[]): Promise<RunResult> => inside(() => connection.run(sql, values)),
     all: (sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> => inside(() => connection.all(sql, values)),
+    runWithPhotos: (sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult> => inside(() => connection.runWithPhotos(sql, values)),
   };
   const ended = () => {
     open = false;

@@ -8,12 +8,13 @@ export class PhotoWorkerClient {
   private readonly pending = new Map<number, { resolve(text: string | undefined): void; reject(error: Error): void }>();
   private lastId = 0;
 
-  ask(call: PhotoCall): Promise<string | undefined> {
+  /** `transfer`: buffers handed to the worker with the call, gone from this thread once sent. */
+  ask(call: PhotoCall, transfer: Transferable[] = []): Promise<string | undefined> {
     const worker = (this.worker ??= this.start());
     const id = ++this.lastId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, ...call });
+      worker.postMessage({ id, ...call }, transfer);
     });
   }
 
