@@ -2,6 +2,7 @@ import { BlobWriter, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter, c
 import { createHash } from 'node:crypto';
 import { BACKUP_FORMAT, BackupManifest, CONTENTS_NAME, MANIFEST_NAME, RECORDS_NAME } from '../app/backup/backup-format';
 import { Problem } from '../app/backup/backup-problem';
+import { PhotoCheck } from '../app/platform/photo-worker/photo-protocol';
 
 configure({ useWebWorkers: false });
 
@@ -113,9 +114,9 @@ function csvEdited(data: Uint8Array<ArrayBuffer>, edit: (text: string) => string
 /** What a photo spoilt inside holds after its JPEG marker; the unit tests' stand-in for the photo worker's decoder finds it. */
 export const UNDECODABLE = 'NOT A PICTURE';
 
-/** The unit tests' decoder: real decoding runs in the browser's photo worker. */
-export async function decodesInTests(jpeg: Uint8Array): Promise<boolean> {
-  return !decoder.decode(jpeg).includes(UNDECODABLE);
+/** The unit tests' check of a photo: real decoding runs in the browser's photo worker. */
+export async function checksInTests(jpeg: Uint8Array<ArrayBuffer>): Promise<PhotoCheck> {
+  return { sha256: createHash('sha256').update(jpeg).digest('hex'), decodes: !decoder.decode(jpeg).includes(UNDECODABLE) };
 }
 
 /** One way a backup file can be spoilt, and the problem the check must name. */

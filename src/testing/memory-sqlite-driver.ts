@@ -52,7 +52,7 @@ export class MemorySqliteDriver extends SqliteDriver {
     const tx: SqlTransaction = {
       run: async (sql, values) => this.engine.run(db.id, sql, values),
       all: async (sql, values) => this.engine.all(db.id, sql, values),
-      runWithPhotos: async (sql, values) => this.engine.run(db.id, sql, storedValues(values)),
+      runWithPhotos: async (sql, values) => this.engine.runInTransaction(db.id, sql, storedValues(values)),
     };
     return this.gate.transaction(async () => tx, work);
   }

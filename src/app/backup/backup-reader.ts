@@ -1,3 +1,4 @@
+import type { PhotoCheck } from '../platform/photo-worker/photo-protocol';
 import { sha256Hex } from '../platform/sha256';
 import type { BackupRecord } from '../store/ledger-restore';
 import { PhotoSlot } from '../store/record';
@@ -61,8 +62,8 @@ export class CheckedBackup {
   }
 }
 
-/** Whether the bytes decode as a JPEG picture; the bytes may be handed over, and are not used after. */
-export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
+/** The SHA-256 of a photo's bytes and whether they decode as a picture; the bytes may be handed over, and are not used after. */
+export type PhotoChecks = (jpeg: Uint8Array<ArrayBuffer>) => Promise<PhotoCheck>;
 
 /**
  * Asks the user for the password of a protected backup, saying whether the last one was wrong;
@@ -87,7 +88,7 @@ const CHECKING_AHEAD_BYTES = 24 * 1024 * 1024;
 export async function checkBackup(
   file: Blob,
   freeSpace: number | undefined,
-  decodes: JpegDecodes,
+  checks: PhotoChecks,
   progress: Progress,
   askPassword: PasswordQuestion,
 ): Promise<CheckedBackup | undefined> {
@@ -146,7 +147,7 @@ export async function checkBackup(
   const rows = backupRows(text(csvBytes, RECORDS_NAME));
   checkCounts(manifest, rows);
   checkPhotoNames(rows, listed);
-  await checkPhotos(file, rows, listed, decodes, progress, password);
+  await checkPhotos(file, rows, listed, checks, progress, password);
   return new CheckedBackup(file, manifest, rows, password);
 }
 
@@ -303,7 +304,7 @@ async function checkPhotos(
   file: Blob,
   rows: readonly BackupRow[],
   listed: ReadonlyMap<string, ManifestEntry>,
-  decodes: JpegDecodes,
+  checks: PhotoChecks,
   progress: Progress,
   password: string | undefined,
 ): Promise<void> {
@@ -314,8 +315,12 @@ async function checkPhotos(
   const checking: { photo: Promise<void>; bytes: number }[] = [];
   let bytesAhead = 0;
   const checked = async (listedPhoto: ManifestEntry, row: number, bytes: Uint8Array<ArrayBuffer>) => {
-    await verified(bytes, listedPhoto);
-    if (!isJpeg(bytes) || !(await decodes(bytes))) {
+    const startsAsJpeg = isJpeg(bytes);
+    const { sha256, decodes } = await checks(bytes);
+    if (sha256 !== listedPhoto.sha256) {
+      throw new BackupProblem({ kind: 'checksum', name: listedPhoto.name });
+    }
+    if (!startsAsJpeg || !decodes) {
       throw new BackupProblem({ kind: 'notJpeg', name: listedPhoto.name });
     }
     if (--left[row] === 0) {

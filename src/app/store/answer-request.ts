@@ -37,6 +37,6 @@ function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResult
     case 'batch':
       return engine.batch(request.handle, request.statements);
     case 'runWithPhotos':
-      return engine.run(request.handle, request.sql, storedValues(request.values));
+      return engine.runInTransaction(request.handle, request.sql, storedValues(request.values));
   }
 }

@@ -19,6 +19,9 @@ import { allSummaryRows } from './summary-ranges';
 /** "Replace": the ledger becomes the backup, numbers kept. "Add": the backup's new records join the ledger. */
 export type RestoreMode = 'replace' | 'add';
 
+/** Records sent to the database before the first is written: it then never waits for the file. */
+const WRITES_AHEAD = 3;
+
 export interface RestorePlan {
   mode: RestoreMode;
   /** How many records `records` will give. */
@@ -60,20 +63,24 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
   }
   let added = 0;
   progress(0, plan.total);
-  // The next record is read from the file while the database writes this one.
-  let writing: Promise<unknown> = Promise.resolve();
+  // The next records are read from the file while the database writes these; each is refused, not
+  // run on its own, should SQLite have ended the transaction on an earlier one's failure.
+  const writing: Promise<unknown>[] = [];
   for await (const { text, photos } of plan.records) {
-    await writing;
+    if (writing.length >= WRITES_AHEAD) {
+      await writing.shift();
+    }
     // The photos go to the database as bytes, which are handed over rather than copied.
     const photoValues = PHOTO_SLOTS.map((slot): PhotoBoundValue => {
       const jpeg = photos.get(slot);
       return jpeg ? { jpeg: wholeBuffer(jpeg) } : null;
     });
-    writing = tx.runWithPhotos(INSERT_RECORD_WITH_ID, [text.RecordsID, ...TEXT_FIELDS.map((field) => text[field] ?? null), ...photoValues]).then(() => progress(++added, plan.total));
+    const write = tx.runWithPhotos(INSERT_RECORD_WITH_ID, [text.RecordsID, ...TEXT_FIELDS.map((field) => text[field] ?? null), ...photoValues]).then(() => progress(++added, plan.total));
     // Awaited in turn; the transaction reports it even when the file fails first.
-    writing.catch(() => undefined);
+    write.catch(() => undefined);
+    writing.push(write);
   }
-  await writing;
+  await Promise.all(writing);
   if (setAside) {
     await tx.run(DROP_SET_ASIDE, []);
   }

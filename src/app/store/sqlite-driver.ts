@@ -24,7 +24,10 @@ export interface SqlStatement {
 export interface SqlTransaction {
   run(sql: string, values: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** As run, with photos given as JPEG bytes and stored as their photo text; the bytes are handed over, not kept. */
+  /**
+   * As run, with photos given as JPEG bytes and stored as their photo text; the bytes are handed over, not kept.
+   * Refused once SQLite has ended the transaction, so several may be sent without waiting for each.
+   */
   runWithPhotos(sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult>;
 }
 
