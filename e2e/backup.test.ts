@@ -405,6 +405,18 @@ test('where the browser can write a chosen file the backup is streamed into it, 
   await context.close();
 });
 
+/** The size of each file in the folder of the private file system that holds files on their way out. */
+function outgoingSizes(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('outgoing');
+    const sizes: number[] = [];
+    for await (const handle of (folder as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      sizes.push((await handle.getFile()).size);
+    }
+    return sizes;
+  });
+}
+
 /** The names in the folder of the private file system that holds files on their way out. */
 function outgoingFiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -508,6 +520,22 @@ test('a stored photo whose text would not come back exactly from its bytes stops
     );
     await context.close();
   }
+});
+
+test('a backup that fails after megabytes were written leaves no half file on the phone', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  const photos = Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((slot) => [`Image${slot}`, noisePhoto(300_000)]));
+  await seedLedger(context, [
+    ...[1, 2, 3, 4].map((RecordsID): LedgerRow => ({ RecordsID, Type: 'Ruby', ...photos })),
+    { RecordsID: 9, Type: 'Jade', Image2: 'data:image/jpeg;base64,/9j/4B==' },
+  ]);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/^The backup was not saved\. Photo 2 of record 9 is not a JPEG picture/);
+  expect(await outgoingSizes(page)).toEqual([0]);
+  await context.close();
 });
 
 test('the menu says a backup is due until one is made, and the page says when the last was made', async ({ browser, baseURL }) => {

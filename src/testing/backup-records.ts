@@ -1,4 +1,4 @@
-import { photoBytes } from '../app/backup/photo-bytes';
+import { photoBytes } from '../app/store/photo-bytes';
 import { BackupRecord } from '../app/store/ledger-restore';
 import { PHOTO_SLOTS, PhotoSlot, Record, TEXT_FIELDS, imageOf } from '../app/store/record';
 

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PHOTO_SLOTS, PhotoSlot } from '../store/record';
-import { SqlValue } from '../store/sqlite-driver';
+import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { partsOf } from '../../testing/backup-variants';
 import { writeBackup } from './backup-writer';
-import { photoText } from './photo-bytes';
+import { photoText } from '../store/photo-bytes';
 
 // An independent reader: 7-Zip (Debian's p7zip-full), where the machine has it. CI machines do not.
 const SEVEN_ZIP = spawnSync('7z', ['i'], { stdio: 'ignore' }).error === undefined;
@@ -20,7 +20,7 @@ const LEDGER: LedgerSnapshot = {
     { RecordsID: 4, Type: 'Ruby', Remark: 'ပတ္တမြား', photoSlots: [1, 8] },
     { RecordsID: 9, Type: 'Jade', photoSlots: [] },
   ],
-  photos: async (id) => new Map<PhotoSlot, SqlValue>(PHOTO_SLOTS.map((slot) => [slot, id === 4 && (slot === 1 || slot === 8) ? jpeg(slot) : null])),
+  photos: async (id) => new Map<PhotoSlot, StoredJpeg | null>(PHOTO_SLOTS.map((slot) => [slot, id === 4 && (slot === 1 || slot === 8) ? storedJpeg(jpeg(slot)) : null])),
   lastRecordsID: async () => 9,
   count: async () => 2,
 };

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { BAD_BACKUPS, checksInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
-import { SqlValue } from '../store/sqlite-driver';
+import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
 import { Progress, writeBackup } from './backup-writer';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
-import { photoText } from './photo-bytes';
+import { photoText } from '../store/photo-bytes';
 
 function jpeg(seed: number, length = 3000): string {
   const bytes = new Uint8Array(length);
@@ -40,7 +40,7 @@ function snapshot(records: readonly Record[], lastRecordsID = 14): LedgerSnapsho
     summaries: async () => records.map(summary),
     photos: async (RecordsID) => {
       const record = records.find((r) => r.RecordsID === RecordsID);
-      return new Map<PhotoSlot, SqlValue>(PHOTO_SLOTS.map((slot) => [slot, (record && imageOf(record, slot)) ?? null]));
+      return new Map<PhotoSlot, StoredJpeg | null>(PHOTO_SLOTS.map((slot) => [slot, storedJpeg(record && imageOf(record, slot))]));
     },
     lastRecordsID: async () => lastRecordsID,
     count: async () => records.length,
@@ -195,7 +195,7 @@ describe('a backup file', () => {
   ])('is not made when a stored photo is %s, and says which', async (_, photo) => {
     const ledger = snapshot([LEDGER[0], { RecordsID: 7, Type: 'Jade' }]);
     ledger.summaries = async () => [summary(LEDGER[0]), { RecordsID: 7, Type: 'Jade', photoSlots: [6] }];
-    ledger.photos = async (id) => new Map<PhotoSlot, SqlValue>(id === 7 ? [[6, photo]] : [[1, LEDGER[0].Image1 ?? null]]);
+    ledger.photos = async (id) => new Map<PhotoSlot, StoredJpeg | null>(id === 7 ? [[6, storedJpeg(photo)]] : [[1, storedJpeg(LEDGER[0].Image1)]]);
     let aborted: unknown;
     const out = new WritableStream<Uint8Array>({ abort: (reason) => void (aborted = reason) });
     expect(await problemOf(writeBackup(ledger, out, () => undefined, new Date()))).toEqual({ kind: 'photoNotJpeg', RecordsID: 7, slot: 6 });

@@ -7,7 +7,7 @@ import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
 import { readContents, readManifest } from './manifest';
-import { isJpeg } from './photo-bytes';
+import { isJpeg } from '../store/photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
 import { BlobReader, ERR_INVALID_PASSWORD, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
 

@@ -1,12 +1,14 @@
 import { sha256Hex } from '../platform/sha256';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
-import { SqlCell } from '../store/sqlite-driver';
+import { StoredJpeg } from '../store/stored-jpeg';
 import { BACKUP_APP, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, PROTECTED_FORMAT, RECORDS_NAME, photoName } from './backup-format';
 import { BackupProblem } from './backup-problem';
+import { BatchedSink } from './batched-sink';
+import { crc32 } from '../platform/crc32';
 import { contentsText, manifestText } from './manifest';
-import { photoBytes } from './photo-bytes';
 import { backupHeader, backupLine } from './record-csv';
+import { StoredZip } from './stored-zip';
 import { Uint8ArrayReader, ZipWriter } from './zip-library';
 
 /** Records done of all, after each one. */
@@ -20,11 +22,18 @@ export interface BackupTotals {
 }
 
 const encoder = new TextEncoder();
-// Each write to a file costs a round trip to the browser; the ZIP's small pieces are joined up to this size first.
-const WRITE_BATCH = 8 * 1024 * 1024;
+
+/** How many records' photos are on their way from the ledger while one is written. */
+const READ_AHEAD = 2;
 
 /** WinZip AES with a 256-bit key, which 7-Zip and the other common tools open with the password. */
 const AES_256 = 3;
+
+/** The ZIP being written: entries whose bytes and CRC-32 are known, then its directory. */
+interface Archive {
+  add(name: string, data: Uint8Array<ArrayBuffer>, crc: number): Promise<void>;
+  close(): Promise<void>;
+}
 
 /**
  * Writes the backup of the ledger into `out`, one record's photos at a time: records.csv first,
@@ -35,62 +44,34 @@ const AES_256 = 3;
  */
 export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Uint8Array>, progress: Progress, now: Date, password?: string): Promise<BackupTotals> {
   const sink = out.getWriter();
-  let bytes = 0;
-  let batch = new Uint8Array(WRITE_BATCH);
-  let filled = 0;
-  const flush = async () => {
-    if (filled > 0) {
-      const full = batch.subarray(0, filled);
-      // A fresh buffer each time: the file's writer may still hold the one just handed over.
-      batch = new Uint8Array(WRITE_BATCH);
-      filled = 0;
-      await sink.write(full);
-    }
-  };
-  const counted = new WritableStream<Uint8Array>({
-    write: async (chunk) => {
-      bytes += chunk.length;
-      if (filled + chunk.length > WRITE_BATCH) {
-        await flush();
-      }
-      if (chunk.length >= WRITE_BATCH) {
-        await sink.write(chunk);
-        return;
-      }
-      batch.set(chunk, filled);
-      filled += chunk.length;
-    },
-    close: async () => {
-      await flush();
-      await sink.close();
-    },
-  });
+  const file = new BatchedSink(sink);
   try {
     const records = await ledger.summaries();
-    // No data descriptor: each entry's sizes and CRC stand in its local header, before its data,
-    // so that readers which stream the file (Java's ZipInputStream among them) open every entry.
-    const zip = new ZipWriter(counted, { level: 0, lastModDate: now, keepOrder: true, dataDescriptor: false });
+    const archive = password === undefined ? new StoredZip((chunk) => file.write(chunk), now) : encryptedArchive(file, now, password);
     const entries: ManifestEntry[] = [];
-    const secret = password === undefined ? {} : { password, encryptionStrength: AES_256 } as const;
-    const add = async (name: string, data: Uint8Array<ArrayBuffer>) => {
-      entries.push({ name, size: data.length, sha256: await sha256Hex(data) });
-      await zip.add(name, new Uint8ArrayReader(data), secret);
+    const add = async (name: string, data: Uint8Array<ArrayBuffer>, crc: number) => {
+      // The checksum is worked out while the bytes are written.
+      const sha256 = sha256Hex(data);
+      await archive.add(name, data, crc);
+      entries.push({ name, size: data.length, sha256: await sha256 });
     };
-    await add(RECORDS_NAME, encoder.encode(backupHeader() + records.map(backupLine).join('')));
+    const withCrc = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
+    await add(RECORDS_NAME, ...withCrc(encoder.encode(backupHeader() + records.map(backupLine).join(''))));
     progress(0, records.length);
-    // The next record's photos are read from the ledger while this record's are written.
+    // The next records' photos are read from the ledger while this record's are written.
     const photosOf = (index: number) => {
       const record = records[index];
-      const read = record && record.photoSlots.length > 0 ? ledger.photos(record.RecordsID) : Promise.resolve(new Map<PhotoSlot, SqlCell>());
+      const read = record && record.photoSlots.length > 0 ? ledger.photos(record.RecordsID) : Promise.resolve(new Map<PhotoSlot, StoredJpeg | null>());
       read.catch(() => undefined);
       return read;
     };
-    let next = photosOf(0);
+    const ahead = Array.from({ length: READ_AHEAD }, (_, index) => photosOf(index));
     for (const [done, record] of records.entries()) {
-      const stored = await next;
-      next = photosOf(done + 1);
+      const stored = await ahead[done % READ_AHEAD];
+      ahead[done % READ_AHEAD] = photosOf(done + READ_AHEAD);
       for (const slot of record.photoSlots) {
-        await add(photoName(record.RecordsID, slot), jpegOf(record.RecordsID, slot, stored.get(slot)));
+        const jpeg = jpegOf(record.RecordsID, slot, stored.get(slot));
+        await add(photoName(record.RecordsID, slot), jpeg.bytes, jpeg.crc32);
       }
       progress(done + 1, records.length);
     }
@@ -101,23 +82,41 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
     if (password === undefined) {
       manifest = manifestText({ app: BACKUP_APP, format: OPEN_FORMAT, savedAt, ...contents });
     } else {
-      await zip.add(CONTENTS_NAME, new Uint8ArrayReader(encoder.encode(contentsText(contents))), secret);
+      await archive.add(CONTENTS_NAME, ...withCrc(encoder.encode(contentsText(contents))));
       manifest = manifestText({ app: BACKUP_APP, format: PROTECTED_FORMAT, savedAt, protected: true });
     }
-    await zip.add(MANIFEST_NAME, new Uint8ArrayReader(encoder.encode(manifest)));
-    await zip.close();
-    return { records: records.length, photos, bytes };
+    await archive.add(MANIFEST_NAME, ...withCrc(encoder.encode(manifest)));
+    await archive.close();
+    await file.close();
+    return { records: records.length, photos, bytes: file.bytes };
   } catch (error) {
     await sink.abort(error).catch(() => undefined);
     throw error;
   }
 }
 
+/**
+ * A protected backup through zip.js, which encrypts each entry but the manifest with AES-256.
+ * No data descriptor: each entry's sizes stand in its local header, before its data, so that
+ * readers which stream the file (Java's ZipInputStream among them) open every entry.
+ */
+function encryptedArchive(file: BatchedSink, now: Date, password: string): Archive {
+  const stream = new WritableStream<Uint8Array>({ write: (chunk) => file.write(chunk) });
+  const zip = new ZipWriter(stream, { level: 0, lastModDate: now, keepOrder: true, dataDescriptor: false });
+  return {
+    add: async (name, data) => {
+      await zip.add(name, new Uint8ArrayReader(data), name === MANIFEST_NAME ? {} : { password, encryptionStrength: AES_256 });
+    },
+    close: async () => {
+      await zip.close();
+    },
+  };
+}
+
 /** A backup holds JPEG bytes exactly; a stored value that would not come back the same is refused, not changed. */
-function jpegOf(RecordsID: number, slot: PhotoSlot, stored: SqlCell | undefined): Uint8Array<ArrayBuffer> {
-  const bytes = typeof stored === 'string' ? photoBytes(stored) : undefined;
-  if (!bytes) {
+function jpegOf(RecordsID: number, slot: PhotoSlot, stored: StoredJpeg | null | undefined): StoredJpeg {
+  if (!stored) {
     throw new BackupProblem({ kind: 'photoNotJpeg', RecordsID, slot });
   }
-  return bytes;
+  return stored;
 }

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { keptFileStream } from './kept-file-stream';
 
 /** The kinds of file the app writes out. */
 export type SavedType = 'application/zip' | 'text/csv' | 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -103,7 +104,7 @@ export class WebFileSaving extends FileSaving {
     if (!handle || !('createWritable' in handle)) {
       return gathered(name, type);
     }
-    const writable = await handle.createWritable();
+    const writable = (await keptFileStream(handle)) ?? (await handle.createWritable());
     return {
       writable,
       written: async () => {

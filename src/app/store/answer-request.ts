@@ -2,11 +2,15 @@ import { DatabaseAnswer, DatabaseOp, DatabaseRequest, DatabaseResults } from './
 import { storedValues } from './photo-values';
 import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
+import { jpegRow } from './stored-jpeg';
 
-/** Carries out one request on the engine; a failure becomes the answer rather than a throw. */
-export function answerRequest(engine: SqliteEngine, request: DatabaseRequest): DatabaseAnswer {
+/**
+ * Carries out one request on the engine; a failure becomes the answer rather than a throw.
+ * `handOver` receives the buffers of the answer that are to be passed to the page rather than copied.
+ */
+export function answerRequest(engine: SqliteEngine, request: DatabaseRequest, handOver?: (buffer: ArrayBuffer) => void): DatabaseAnswer {
   try {
-    return { id: request.id, ok: true, result: perform(engine, request) };
+    return { id: request.id, ok: true, result: perform(engine, request, handOver) };
   } catch (error) {
     return failedAnswer(request.id, error);
   }
@@ -26,7 +30,7 @@ export function fullWhereSeen(answer: DatabaseAnswer, full: boolean): DatabaseAn
   return { ...answer, error: { ...answer.error, code: 'SQLITE_FULL' } };
 }
 
-function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResults[DatabaseOp] {
+function perform(engine: SqliteEngine, request: DatabaseRequest, handOver?: (buffer: ArrayBuffer) => void): DatabaseResults[DatabaseOp] {
   switch (request.op) {
     case 'open':
       return engine.open(request.file);
@@ -38,5 +42,7 @@ function perform(engine: SqliteEngine, request: DatabaseRequest): DatabaseResult
       return engine.batch(request.handle, request.statements);
     case 'runWithPhotos':
       return engine.runInTransaction(request.handle, request.sql, storedValues(request.values));
+    case 'jpegs':
+      return engine.all(request.handle, request.sql, request.values).map((row) => jpegRow(row, handOver));
   }
 }

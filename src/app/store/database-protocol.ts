@@ -1,5 +1,6 @@
 import { PhotoBoundValue } from './photo-values';
 import { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
+import { JpegRow } from './stored-jpeg';
 
 /** One operation the page asks of the database worker. */
 export type DatabaseCall =
@@ -7,7 +8,8 @@ export type DatabaseCall =
   | { op: 'run'; handle: number; sql: string; values: SqlValue[] }
   | { op: 'all'; handle: number; sql: string; values: SqlValue[] }
   | { op: 'batch'; handle: number; statements: SqlStatement[] }
-  | { op: 'runWithPhotos'; handle: number; sql: string; values: PhotoBoundValue[] };
+  | { op: 'runWithPhotos'; handle: number; sql: string; values: PhotoBoundValue[] }
+  | { op: 'jpegs'; handle: number; sql: string; values: SqlValue[] };
 
 /** A call as sent; `id` pairs the answer with its request. */
 export type DatabaseRequest = { id: number } & DatabaseCall;
@@ -19,6 +21,7 @@ export interface DatabaseResults {
   all: SqlRow[];
   batch: RunResult[];
   runWithPhotos: RunResult;
+  jpegs: JpegRow[];
 }
 
 export type DatabaseOp = DatabaseCall['op'];

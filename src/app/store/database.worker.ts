@@ -50,15 +50,17 @@ const engine = start();
 
 self.onmessage = (event: MessageEvent<DatabaseRequest>) => {
   const request = event.data;
+  // Photo bytes go to the page without a copy; this worker keeps no hold on them.
+  const handedOver: ArrayBuffer[] = [];
   void engine
     .then(
       (ready) => {
         writes?.takeFull();
-        return fullWhereSeen(answerRequest(ready, request), writes?.takeFull() ?? false);
+        return fullWhereSeen(answerRequest(ready, request, (buffer) => handedOver.push(buffer)), writes?.takeFull() ?? false);
       },
       (error: unknown): DatabaseAnswer => ({ ...failedAnswer(request.id, error), notStarted: true }),
     )
-    .then((answer: DatabaseAnswer) => self.postMessage(answer));
+    .then((answer: DatabaseAnswer) => self.postMessage(answer, answer.ok ? handedOver : []));
 };
 
 // A request that cannot be read has no id to answer; failing loudly lets the page end this worker

@@ -8,6 +8,8 @@ import { LEDGER_FILE } from './ledger-file';
 import { RestoreMode, RestoreOutcome, restoreLedger } from './ledger-restore';
 import { backupRecords } from '../../testing/backup-records';
 import { ledgerSnapshot } from './ledger-snapshot';
+import { storedJpeg } from './stored-jpeg';
+import { photoBytes } from './photo-bytes';
 import { PHOTO_SLOTS, Record, RecordValues, TEXT_FIELDS, imageOf } from './record';
 import { SqliteDriver } from './sqlite-driver';
 import { readLedgerList } from '../../testing/ledger-list';
@@ -178,7 +180,8 @@ describe('ledgerSnapshot', () => {
       [1, [1]],
       [2, [3, 8]],
     ]);
-    expect([...photos]).toEqual(PHOTO_SLOTS.map((slot) => [slot, slot === 3 ? B.Image3 : slot === 8 ? B.Image8 : null]));
+    expect([...photos]).toEqual(PHOTO_SLOTS.map((slot) => [slot, storedJpeg(slot === 3 ? B.Image3 : slot === 8 ? B.Image8 : null)]));
+    expect(photos.get(3)?.bytes).toEqual(photoBytes(B.Image3 ?? ''));
     expect([last, count]).toEqual([5, 2]);
   });
 });

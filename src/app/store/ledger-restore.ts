@@ -1,5 +1,5 @@
 import { PhotoBoundValue } from './photo-values';
-import { photoText } from './photo-text';
+import { photoText } from './photo-bytes';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, RecordText, TEXT_FIELDS, imageOf } from './record';
 import { toSummary } from './record-rows';
 import {

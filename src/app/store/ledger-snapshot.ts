@@ -1,7 +1,8 @@
 import { PHOTO_SLOTS, PhotoSlot, RecordSummary } from './record';
 import { oddFields, toSummary } from './record-rows';
 import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS } from './records-sql';
-import { SqlCell, SqlTransaction } from './sqlite-driver';
+import { SqlTransaction } from './sqlite-driver';
+import { StoredJpeg } from './stored-jpeg';
 import { allSummaryRows } from './summary-ranges';
 
 /** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
@@ -19,8 +20,8 @@ export class NotText extends Error {
 export interface LedgerSnapshot {
   /** Every record's text and filled slots, in number order; fails with NotText rather than leave a value out. */
   summaries(): Promise<RecordSummary[]>;
-  /** The stored value of each of the record's photo slots. */
-  photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, SqlCell>>;
+  /** Each of the record's photo slots as a JPEG file, or null where it holds none that would come back exactly. */
+  photos(RecordsID: number): Promise<ReadonlyMap<PhotoSlot, StoredJpeg | null>>;
   /** The highest number the ledger has ever given a record. */
   lastRecordsID(): Promise<number>;
   /** How many records there are, whatever they hold. */
@@ -41,7 +42,7 @@ export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
       return rows.map(toSummary);
     },
     photos: async (RecordsID) => {
-      const [row] = await tx.all(SELECT_PHOTOS, [RecordsID]);
+      const [row] = await tx.jpegs(SELECT_PHOTOS, [RecordsID]);
       return new Map(PHOTO_SLOTS.map((slot) => [slot, row?.[`Image${slot}`] ?? null]));
     },
     lastRecordsID: async () => Number((await tx.all(SELECT_LAST_RECORDS_ID, []))[0]?.['last'] ?? 0),

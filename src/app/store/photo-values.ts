@@ -1,4 +1,4 @@
-import { photoText } from './photo-text';
+import { photoText } from './photo-bytes';
 import { SqlValue } from './sqlite-driver';
 
 /**

@@ -1,4 +1,5 @@
 import type { PhotoBoundValue } from './photo-values';
+import type { JpegRow } from './stored-jpeg';
 
 /** A value SQLite is given or gives back; nothing else is ever bound. */
 export type SqlValue = string | number | null;
@@ -29,6 +30,8 @@ export interface SqlTransaction {
    * Refused once SQLite has ended the transaction, so several may be sent without waiting for each.
    */
   runWithPhotos(sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult>;
+  /** Reads rows of photo texts as the JPEG files they stand for, decoded where the database runs. */
+  jpegs(sql: string, values: readonly SqlValue[]): Promise<JpegRow[]>;
 }
 
 /** An open database, as the driver knows it. */

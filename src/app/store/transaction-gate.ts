@@ -1,5 +1,6 @@
 import { PhotoBoundValue } from './photo-values';
 import { DatabaseError, RunResult, SqlRow, SqlTransaction, SqlValue } from './sqlite-driver';
+import { JpegRow } from './stored-jpeg';
 
 export const TRANSACTION_ENDED_MESSAGE = 'This transaction has already ended; the statement was not run.';
 
@@ -71,6 +72,7 @@ async function inTransaction<T>(connection: SqlTransaction, work: (tx: SqlTransa
     run: (sql: string, values: readonly SqlValue[]): Promise<RunResult> => inside(() => connection.run(sql, values)),
     all: (sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> => inside(() => connection.all(sql, values)),
     runWithPhotos: (sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult> => inside(() => connection.runWithPhotos(sql, values)),
+    jpegs: (sql: string, values: readonly SqlValue[]): Promise<JpegRow[]> => inside(() => connection.jpegs(sql, values)),
   };
   const ended = () => {
     open = false;

@@ -65,6 +65,7 @@ export class WorkerSqliteDriver extends SqliteDriver {
         run: (sql, values) => this.send(db, (handle) => ({ op: 'run', handle, sql, values: [...values] }), connection),
         all: (sql, values) => this.send(db, (handle) => ({ op: 'all', handle, sql, values: [...values] }), connection),
         runWithPhotos: (sql, values) => this.send(db, (handle) => ({ op: 'runWithPhotos', handle, sql, values: [...values] }), connection, photoBuffers(values)),
+        jpegs: (sql, values) => this.send(db, (handle) => ({ op: 'jpegs', handle, sql, values: [...values] }), connection),
       };
     }, work);
   }

@@ -4,7 +4,7 @@ import { readSheet } from 'read-excel-file/universal';
 import { FakeFilePicking, FakeFileSaving, FakeFileSharing, FakePageLeave, FakeStorageSpace } from '../../../testing/fake-file-ports';
 import { pageInjector } from '../../../testing/page-injector';
 import { BackupService } from '../../backup/backup-service';
-import { photoText } from '../../backup/photo-bytes';
+import { photoText } from '../../store/photo-bytes';
 import { LanguageSetting } from '../../i18n/language';
 import { BACKUP_LABELS } from './backup-labels';
 import { FilePicking } from '../../platform/file-picking';

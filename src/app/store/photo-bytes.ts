@@ -1,11 +1,11 @@
-import { PHOTO_PREFIX } from '../store/photo-text';
-
-export { PHOTO_PREFIX, photoText } from '../store/photo-text';
+/** Every photo text starts so; the rest is the base64 text of the JPEG's bytes. */
+export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
 const BASE64 = /^[A-Za-z0-9+/]*$/;
 // The last character before "=" or "==" may carry only zero bits past the end of the data.
 const BEFORE_ONE_PAD = 'AEIMQUYcgkosw048';
 const BEFORE_TWO_PADS = 'AQgw';
+const CHUNK = 8192;
 
 // Native in current browsers and many times faster than atob and btoa; not yet in every WebView.
 interface Base64Bytes {
@@ -13,6 +13,9 @@ interface Base64Bytes {
 }
 // The native decoder passes over these, so a text holding one would not come back from its bytes.
 const BLANKS = ['\t', '\n', '\f', '\r', ' '];
+interface Base64Encoding {
+  toBase64?: () => string;
+}
 
 /**
  * The JPEG bytes of a photo text, or nothing when the text would not come back exactly
@@ -24,6 +27,11 @@ export function photoBytes(photo: string): Uint8Array<ArrayBuffer> | undefined {
   }
   const bytes = canonicalBytes(photo.slice(PHOTO_PREFIX.length));
   return bytes && isJpeg(bytes) ? bytes : undefined;
+}
+
+/** The photo text of JPEG bytes, the inverse of photoBytes. */
+export function photoText(bytes: Uint8Array): string {
+  return PHOTO_PREFIX + encode(bytes);
 }
 
 /** A JPEG file starts with the start-of-image marker and the next marker's first byte. */
@@ -68,4 +76,16 @@ function decode(base64: string): Uint8Array<ArrayBuffer> {
     bytes[i] = binary.charCodeAt(i);
   }
   return bytes;
+}
+
+function encode(bytes: Uint8Array): string {
+  const native: Uint8Array & Base64Encoding = bytes;
+  if (native.toBase64) {
+    return native.toBase64();
+  }
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    parts.push(String.fromCharCode(...bytes.subarray(i, i + CHUNK)));
+  }
+  return btoa(parts.join(''));
 }
