@@ -262,6 +262,7 @@ const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   "another program's password-protected ZIP with the manifest left readable": /It is protected with a password by another program\. Open it there, or restore a backup saved by Vantorel\.$/,
   "another program's ZIP with its own files under the old ZIP password": /It is protected with a password by another program\. Open it there, or restore a backup saved by Vantorel\.$/,
   'a photo that starts as a JPEG but is no picture': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
+  'a photo whose picture data is spoilt near its end': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
   'a records.csv edited by hand with a broken row': /Line 2 of records\.csv does not have 17 columns\.$/,
   'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 3\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,

@@ -2,6 +2,7 @@ import { BlobWriter, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter, c
 import { createHash } from 'node:crypto';
 import { BACKUP_FORMAT, BackupManifest, CONTENTS_NAME, MANIFEST_NAME, RECORDS_NAME } from '../app/backup/backup-format';
 import { Problem } from '../app/backup/backup-problem';
+import { PhotoCheck } from '../app/platform/photo-worker/photo-protocol';
 
 configure({ useWebWorkers: false });
 
@@ -98,6 +99,14 @@ function flipped(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
   return copy;
 }
 
+/** The last bytes before the end-of-image marker overwritten by a second start-of-image and text: no decoder reads past it. */
+function spoiltNearEnd(data: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> {
+  const copy = data.slice();
+  const spoilt = Uint8Array.from([0xff, 0xd8, ...encoder.encode(UNDECODABLE.repeat(5))]);
+  copy.set(spoilt, copy.length - 2 - spoilt.length);
+  return copy;
+}
+
 function csvEdited(data: Uint8Array<ArrayBuffer>, edit: (text: string) => string): Uint8Array<ArrayBuffer> {
   return encoder.encode(edit(decoder.decode(data)));
 }
@@ -105,9 +114,9 @@ function csvEdited(data: Uint8Array<ArrayBuffer>, edit: (text: string) => string
 /** What a photo spoilt inside holds after its JPEG marker; the unit tests' stand-in for the photo worker's decoder finds it. */
 export const UNDECODABLE = 'NOT A PICTURE';
 
-/** The unit tests' decoder: real decoding runs in the browser's photo worker. */
-export async function decodesInTests(jpeg: Uint8Array): Promise<boolean> {
-  return !decoder.decode(jpeg).includes(UNDECODABLE);
+/** The unit tests' check of a photo: real decoding runs in the browser's photo worker. */
+export async function checksInTests(jpeg: Uint8Array<ArrayBuffer>): Promise<PhotoCheck> {
+  return { sha256: createHash('sha256').update(jpeg).digest('hex'), decodes: !decoder.decode(jpeg).includes(UNDECODABLE) };
 }
 
 /** One way a backup file can be spoilt, and the problem the check must name. */
@@ -210,6 +219,15 @@ export const BAD_BACKUPS: readonly BadBackup[] = [
     make: async (good) => {
       const parts = await partsOf(good);
       return reseal(withFile(parts, firstPhoto(parts), (data) => Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...encoder.encode(UNDECODABLE.repeat(data.length / 16))])));
+    },
+    problem: (parts) => ({ kind: 'notJpeg', name: firstPhoto(parts) }),
+  },
+  {
+    // Header and most of the picture data whole: a check that stopped short of the end would pass it.
+    name: 'a photo whose picture data is spoilt near its end',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return reseal(withFile(parts, firstPhoto(parts), spoiltNearEnd));
     },
     problem: (parts) => ({ kind: 'notJpeg', name: firstPhoto(parts) }),
   },

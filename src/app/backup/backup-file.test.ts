@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_BACKUPS, decodesInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
+import { BAD_BACKUPS, checksInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
@@ -72,7 +72,7 @@ interface Asked {
 
 /** The check of a file, which must end in a checked backup. */
 async function checked(file: Blob, { freeSpace, progress = () => undefined, passwords = [], questions = [] }: Asked = {}): Promise<CheckedBackup> {
-  const backup = await checkBackup(file, freeSpace, decodesInTests, progress, async (wrongBefore) => {
+  const backup = await checkBackup(file, freeSpace, checksInTests, progress, async (wrongBefore) => {
     questions.push(wrongBefore);
     return passwords.shift();
   });
@@ -96,8 +96,8 @@ async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
 
 async function restored(backup: CheckedBackup): Promise<Record[]> {
   const records: Record[] = [];
-  for await (const record of backup.records()) {
-    records.push(record);
+  for await (const { text, photos } of backup.records()) {
+    records.push({ ...text, ...Object.fromEntries([...photos].map(([slot, jpeg]) => [`Image${slot}`, photoText(jpeg)])) });
   }
   return records;
 }
@@ -220,7 +220,7 @@ describe('a backup protected with a password', () => {
   it('ends the check, reading nothing more, when the user gives no password', async () => {
     const progress: number[] = [];
     const file = await protectedBackup();
-    expect(await checkBackup(file, undefined, decodesInTests, (done) => progress.push(done), async () => undefined)).toBeUndefined();
+    expect(await checkBackup(file, undefined, checksInTests, (done) => progress.push(done), async () => undefined)).toBeUndefined();
     expect(progress).toEqual([]);
   });
 

@@ -1,11 +1,13 @@
+import type { PhotoCheck } from '../platform/photo-worker/photo-protocol';
 import { sha256Hex } from '../platform/sha256';
-import { Record } from '../store/record';
+import type { BackupRecord } from '../store/ledger-restore';
+import { PhotoSlot } from '../store/record';
 import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME } from './backup-format';
 import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
 import { readContents, readManifest } from './manifest';
-import { isJpeg, photoText } from '../store/photo-bytes';
+import { isJpeg } from '../store/photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
 import { BlobReader, ERR_INVALID_PASSWORD, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
 
@@ -38,7 +40,7 @@ export class CheckedBackup {
    * Every record, photos included, in the order of records.csv. Each photo is checked again, so
    * that a file changed on the disk since it was checked fails here rather than writing something else.
    */
-  async *records(): AsyncGenerator<Record> {
+  async *records(): AsyncGenerator<BackupRecord> {
     const listed = new Map(this.manifest.entries.map((entry) => [entry.name, entry]));
     const owner = photoOwners(this.rows);
     // The photos of rows not yet given, kept as entries (not data) until their row's turn: none for the app's own files.
@@ -60,8 +62,8 @@ export class CheckedBackup {
   }
 }
 
-/** Whether the bytes decode as a JPEG picture. */
-export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
+/** The SHA-256 of a photo's bytes and whether they decode as a picture; the bytes may be handed over, and are not used after. */
+export type PhotoChecks = (jpeg: Uint8Array<ArrayBuffer>) => Promise<PhotoCheck>;
 
 /**
  * Asks the user for the password of a protected backup, saying whether the last one was wrong;
@@ -69,8 +71,12 @@ export type JpegDecodes = (jpeg: Uint8Array<ArrayBuffer>) => Promise<boolean>;
  */
 export type PasswordQuestion = (wrongBefore: boolean) => Promise<string | undefined>;
 
-/** Photos being decoded at once while the next ones are read. */
-const DECODING_AHEAD = 8;
+/**
+ * Photos being checked at once while the next ones are read: the browser decodes pictures on threads
+ * of its own, a few side by side, so one at a time would leave them idle. Large photos count by bytes.
+ */
+const CHECKING_AHEAD = 16;
+const CHECKING_AHEAD_BYTES = 24 * 1024 * 1024;
 
 /**
  * Checks a backup file whole before anything is written: that it is a ZIP and a backup of
@@ -82,7 +88,7 @@ const DECODING_AHEAD = 8;
 export async function checkBackup(
   file: Blob,
   freeSpace: number | undefined,
-  decodes: JpegDecodes,
+  checks: PhotoChecks,
   progress: Progress,
   askPassword: PasswordQuestion,
 ): Promise<CheckedBackup | undefined> {
@@ -141,7 +147,7 @@ export async function checkBackup(
   const rows = backupRows(text(csvBytes, RECORDS_NAME));
   checkCounts(manifest, rows);
   checkPhotoNames(rows, listed);
-  await checkPhotos(file, rows, listed, decodes, progress, password);
+  await checkPhotos(file, rows, listed, checks, progress, password);
   return new CheckedBackup(file, manifest, rows, password);
 }
 
@@ -291,14 +297,14 @@ function checkPhotoNames(rows: readonly BackupRow[], listed: ReadonlyMap<string,
 }
 
 /**
- * Reads every photo once, in the ZIP's order: its checksum, and that it decodes as a JPEG, a few
- * decoding meanwhile while the next are read. A row is done when all its photos are.
+ * Reads every photo once, in the ZIP's order: its checksum, and that it decodes as a JPEG, several
+ * being checked meanwhile while the next are read. A row is done when all its photos are.
  */
 async function checkPhotos(
   file: Blob,
   rows: readonly BackupRow[],
   listed: ReadonlyMap<string, ManifestEntry>,
-  decodes: JpegDecodes,
+  checks: PhotoChecks,
   progress: Progress,
   password: string | undefined,
 ): Promise<void> {
@@ -306,10 +312,16 @@ async function checkPhotos(
   const left = rows.map((row) => row.photos.length);
   let done = left.filter((count) => count === 0).length;
   progress(done, rows.length);
-  const decoding: Promise<void>[] = [];
-  const decoded = async (name: string, row: number, bytes: Uint8Array<ArrayBuffer>) => {
-    if (!isJpeg(bytes) || !(await decodes(bytes))) {
-      throw new BackupProblem({ kind: 'notJpeg', name });
+  const checking: { photo: Promise<void>; bytes: number }[] = [];
+  let bytesAhead = 0;
+  const checked = async (listedPhoto: ManifestEntry, row: number, bytes: Uint8Array<ArrayBuffer>) => {
+    const startsAsJpeg = isJpeg(bytes);
+    const { sha256, decodes } = await checks(bytes);
+    if (sha256 !== listedPhoto.sha256) {
+      throw new BackupProblem({ kind: 'checksum', name: listedPhoto.name });
+    }
+    if (!startsAsJpeg || !decodes) {
+      throw new BackupProblem({ kind: 'notJpeg', name: listedPhoto.name });
     }
     if (--left[row] === 0) {
       progress(++done, rows.length);
@@ -321,16 +333,20 @@ async function checkPhotos(
     if (row === undefined) {
       continue;
     }
-    const bytes = await verified(await entryBytes(entry, entry.uncompressedSize, window, password), listedEntry(listed, entry.filename));
-    const photo = decoded(entry.filename, row, bytes);
-    // Awaited below; a failure while an earlier photo fails first must not go unheeded.
+    const listedPhoto = listedEntry(listed, entry.filename);
+    const bytes = await entryBytes(entry, entry.uncompressedSize, window, password);
+    const photo = checked(listedPhoto, row, bytes);
+    // Awaited below, in the file's order; a failure while an earlier photo fails first must not go unheeded.
     photo.catch(() => undefined);
-    decoding.push(photo);
-    if (decoding.length >= DECODING_AHEAD) {
-      await decoding.shift();
+    checking.push({ photo, bytes: bytes.length });
+    bytesAhead += bytes.length;
+    while (checking.length >= CHECKING_AHEAD || bytesAhead > CHECKING_AHEAD_BYTES) {
+      const first = checking.shift();
+      bytesAhead -= first?.bytes ?? 0;
+      await first?.photo;
     }
   }
-  await Promise.all(decoding);
+  await Promise.all(checking.map(({ photo }) => photo));
 }
 
 async function recordOf(
@@ -339,8 +355,8 @@ async function recordOf(
   listed: ReadonlyMap<string, ManifestEntry>,
   window: FileWindow,
   password: string | undefined,
-): Promise<Record> {
-  const record: Record = { ...row.text };
+): Promise<BackupRecord> {
+  const photos = new Map<PhotoSlot, Uint8Array<ArrayBuffer>>();
   for (const { slot, name } of row.photos) {
     const entry = waiting.get(name);
     waiting.delete(name);
@@ -348,9 +364,9 @@ async function recordOf(
       throw new BackupProblem({ kind: 'missingEntry', name });
     }
     const listedSize = listedEntry(listed, name);
-    record[`Image${slot}`] = photoText(await verified(await entryBytes(entry, listedSize.size, window, password), listedSize));
+    photos.set(slot, await verified(await entryBytes(entry, listedSize.size, window, password), listedSize));
   }
-  return record;
+  return { text: row.text, photos };
 }
 
 /** Which row each photo file belongs to. */

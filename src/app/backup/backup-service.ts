@@ -80,7 +80,7 @@ export class BackupService {
       return undefined;
     }
     const { checkBackup } = await import('./backup-work');
-    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.decodes(jpeg), progress, askPassword);
+    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.check(jpeg), progress, askPassword);
   }
 
   /** When the last backup was made, and how many records were added or changed since. */

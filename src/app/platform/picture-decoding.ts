@@ -1,18 +1,19 @@
 import { Injectable, inject } from '@angular/core';
+import { PhotoCheck } from './photo-worker/photo-protocol';
 import { PhotoWorkerClient } from './photo-worker/photo-worker-client';
 
-/** Tells whether a photo's bytes are a picture the phone can show, off the screen's thread. */
+/** Tells a photo's checksum and whether its bytes are a picture the phone can show, off the screen's thread. */
 export abstract class PictureDecoding {
-  abstract decodes(jpeg: Uint8Array<ArrayBuffer>): Promise<boolean>;
+  /** The bytes are handed over: empty once this returns. */
+  abstract check(jpeg: Uint8Array<ArrayBuffer>): Promise<PhotoCheck>;
 }
 
 @Injectable()
 export class WebPictureDecoding extends PictureDecoding {
   private readonly photos = inject(PhotoWorkerClient);
 
-  async decodes(jpeg: Uint8Array<ArrayBuffer>): Promise<boolean> {
-    // The worker gets a copy of the bytes, never more of the buffer than they are.
-    const whole = jpeg.byteOffset === 0 && jpeg.byteLength === jpeg.buffer.byteLength ? jpeg.buffer : jpeg.slice().buffer;
-    return (await this.photos.ask({ kind: 'decodes', jpeg: whole })) === 'yes';
+  check(jpeg: Uint8Array<ArrayBuffer>): Promise<PhotoCheck> {
+    // The worker is given the bytes' own buffer, not a copy, but never more of a buffer than they are.
+    return this.photos.check(jpeg.byteOffset === 0 && jpeg.byteLength === jpeg.buffer.byteLength ? jpeg.buffer : jpeg.slice().buffer);
   }
 }

@@ -1,3 +1,4 @@
+import { PhotoBoundValue } from './photo-values';
 import { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 import { JpegRow } from './stored-jpeg';
 
@@ -7,6 +8,7 @@ export type DatabaseCall =
   | { op: 'run'; handle: number; sql: string; values: SqlValue[] }
   | { op: 'all'; handle: number; sql: string; values: SqlValue[] }
   | { op: 'batch'; handle: number; statements: SqlStatement[] }
+  | { op: 'runWithPhotos'; handle: number; sql: string; values: PhotoBoundValue[] }
   | { op: 'jpegs'; handle: number; sql: string; values: SqlValue[] };
 
 /** A call as sent; `id` pairs the answer with its request. */
@@ -18,6 +20,7 @@ export interface DatabaseResults {
   run: RunResult;
   all: SqlRow[];
   batch: RunResult[];
+  runWithPhotos: RunResult;
   jpegs: JpegRow[];
 }
 

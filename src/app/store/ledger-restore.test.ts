@@ -6,6 +6,7 @@ import { Log } from '../platform/log';
 import { LedgerStore } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
 import { RestoreMode, RestoreOutcome, restoreLedger } from './ledger-restore';
+import { backupRecords } from '../../testing/backup-records';
 import { ledgerSnapshot } from './ledger-snapshot';
 import { storedJpeg } from './stored-jpeg';
 import { photoBytes } from './photo-bytes';
@@ -13,7 +14,7 @@ import { PHOTO_SLOTS, Record, RecordValues, TEXT_FIELDS, imageOf } from './recor
 import { SqliteDriver } from './sqlite-driver';
 import { readLedgerList } from '../../testing/ledger-list';
 
-const photo = (seed: number) => `data:image/jpeg;base64,/9j/${String(seed).repeat(40)}`;
+const photo = (seed: number, length = 40) => `data:image/jpeg;base64,/9j/${String(seed).repeat(length)}`;
 
 const A: Record = { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 1', Image1: photo(1) };
 const B: Record = { RecordsID: 7, Type: 'ပတ္တမြား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb', Image3: photo(2), Image8: photo(3) };
@@ -45,17 +46,8 @@ async function rows(database: LedgerStore): Promise<Record[]> {
   return (await Promise.all(summaries.map((s) => database.readRecord(s.RecordsID)))).flat();
 }
 
-async function* given(records: readonly Record[], failAfter?: number): AsyncGenerator<Record> {
-  for (const [i, record] of records.entries()) {
-    if (i === failAfter) {
-      throw new Error('The file changed');
-    }
-    yield record;
-  }
-}
-
 function restore(database: LedgerStore, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number): Promise<RestoreOutcome> {
-  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: given(records, failAfter) }, () => undefined));
+  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: backupRecords(records, failAfter) }, () => undefined));
 }
 
 async function nextNumber(database: LedgerStore): Promise<number> {
@@ -76,7 +68,7 @@ describe('restoreLedger', () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
     const progress: [number, number][] = [];
     const outcome = await database.transaction((tx) =>
-      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: given([A, B, C]) }, (done, total) => progress.push([done, total])),
+      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([A, B, C]) }, (done, total) => progress.push([done, total])),
     );
     expect(outcome).toEqual({ added: 3, skipped: 0, removed: [1, 2, 3] });
     expect(await rows(database)).toEqual([A, B, C]);
@@ -100,6 +92,28 @@ describe('restoreLedger', () => {
     const { database } = await ledgerWith([A], 30);
     await restore(database, 'replace', [A, B], 9);
     expect(await nextNumber(database)).toBe(32);
+  });
+
+  it.each([
+    ['the app\'s own', []],
+    ['another trigger on Records', ['CREATE TRIGGER Counted AFTER INSERT ON Records BEGIN SELECT 1; END']],
+    ['a view over Records', ['CREATE VIEW Rubies AS SELECT RecordsID FROM Records WHERE Type = \'Ruby\'']],
+  ])('"Replace" on a schema of %s leaves it exactly as it was, its triggers still at work', async (_, extra) => {
+    const { database } = await ledgerWith([{ ...A, Type: 'old' }, B], 3);
+    await database.transaction(async (tx) => {
+      for (const sql of extra) {
+        await tx.run(sql, []);
+      }
+    });
+    const schema = () => database.transaction((tx) => tx.all('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name', []));
+    const before = await schema();
+    await restore(database, 'replace', [A, C], 9);
+    expect(await schema()).toEqual(before);
+    expect(await rows(database)).toEqual([A, C]);
+    expect(await nextNumber(database)).toBe(10);
+    await database.deleteRecord(A.RecordsID);
+    expect((await readLedgerList(database)).map(({ RecordsID }) => RecordsID)).toEqual([9, 10]);
+    expect((await database.backupStatus()).since).toBe(2);
   });
 
   it('"Replace" with an empty backup empties the ledger', async () => {
@@ -149,7 +163,7 @@ describe('restoreLedger', () => {
     const handle = await driver.open(LEDGER_FILE);
     const [{ page_count }] = await driver.all(handle, 'PRAGMA page_count', []);
     await driver.run(handle, `PRAGMA max_page_count = ${Number(page_count) + 4}`, []);
-    const big = { ...C, Image1: photo(5).repeat(2000) };
+    const big = { ...C, Image1: photo(5, 80_000) };
     await expect(restore(database, mode, [big, big, big])).rejects.toMatchObject({ code: 'SQLITE_FULL' });
     expect(await rows(database)).toEqual(before);
   });

@@ -1,19 +1,26 @@
-import { PHOTO_SLOTS, Record, RecordSummary, TEXT_FIELDS, imageOf } from './record';
+import { PhotoBoundValue } from './photo-values';
+import { photoText } from './photo-bytes';
+import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, RecordText, TEXT_FIELDS, imageOf } from './record';
 import { toSummary } from './record-rows';
 import {
   DELETE_ALL_RECORDS,
   INSERT_RECORD,
   INSERT_RECORD_WITH_ID,
   RAISE_LAST_RECORDS_ID,
+  SELECT_LAST_RECORDS_ID,
   SELECT_RECORD_IDS,
   SELECT_SAME_RECORD,
   START_LAST_RECORDS_ID,
 } from './records-sql';
+import { DROP_SET_ASIDE, RECORDS_TRIGGERS, SELECT_BOUND_TO_RECORDS, SET_ASIDE_RECORDS } from './replaced-records-sql';
 import { SqlTransaction, SqlValue } from './sqlite-driver';
 import { allSummaryRows } from './summary-ranges';
 
 /** "Replace": the ledger becomes the backup, numbers kept. "Add": the backup's new records join the ledger. */
 export type RestoreMode = 'replace' | 'add';
+
+/** Records sent to the database before the first is written: it then never waits for the file. */
+const WRITES_AHEAD = 3;
 
 export interface RestorePlan {
   mode: RestoreMode;
@@ -21,7 +28,13 @@ export interface RestorePlan {
   total: number;
   /** The highest number the backed-up ledger had given. */
   lastRecordsID: number;
-  records: AsyncIterable<Record>;
+  records: AsyncIterable<BackupRecord>;
+}
+
+/** A record as a backup gives it: its text, and its photos as the JPEG bytes of their files. */
+export interface BackupRecord {
+  text: RecordText;
+  photos: ReadonlyMap<PhotoSlot, Uint8Array<ArrayBuffer>>;
 }
 
 export interface RestoreOutcome {
@@ -41,21 +54,54 @@ export async function restoreLedger(tx: SqlTransaction, plan: RestorePlan, progr
 
 async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
   const removed = (await tx.all(SELECT_RECORD_IDS, [])).map((row) => Number(row['RecordsID']));
-  await tx.run(DELETE_ALL_RECORDS, []);
+  // The old ledger's numbers are not given again either, though its sqlite_sequence row may go with its table.
+  const [{ last }] = await tx.all(SELECT_LAST_RECORDS_ID, []);
+  const lastRecordsID = Math.max(Number(last), plan.lastRecordsID);
+  const setAside = await setAsideRecords(tx);
+  if (!setAside) {
+    await tx.run(DELETE_ALL_RECORDS, []);
+  }
   let added = 0;
   progress(0, plan.total);
-  // The next record is read from the file while the database writes this one.
-  let writing: Promise<unknown> = Promise.resolve();
-  for await (const record of plan.records) {
-    await writing;
-    writing = tx.run(INSERT_RECORD_WITH_ID, [record.RecordsID, ...values(record)]).then(() => progress(++added, plan.total));
+  // The next records are read from the file while the database writes these; each is refused, not
+  // run on its own, should SQLite have ended the transaction on an earlier one's failure.
+  const writing: Promise<unknown>[] = [];
+  for await (const { text, photos } of plan.records) {
+    if (writing.length >= WRITES_AHEAD) {
+      await writing.shift();
+    }
+    // The photos go to the database as bytes, which are handed over rather than copied.
+    const photoValues = PHOTO_SLOTS.map((slot): PhotoBoundValue => {
+      const jpeg = photos.get(slot);
+      return jpeg ? { jpeg: wholeBuffer(jpeg) } : null;
+    });
+    const write = tx.runWithPhotos(INSERT_RECORD_WITH_ID, [text.RecordsID, ...TEXT_FIELDS.map((field) => text[field] ?? null), ...photoValues]).then(() => progress(++added, plan.total));
     // Awaited in turn; the transaction reports it even when the file fails first.
-    writing.catch(() => undefined);
+    write.catch(() => undefined);
+    writing.push(write);
   }
-  await writing;
-  await tx.run(RAISE_LAST_RECORDS_ID, [plan.lastRecordsID, plan.lastRecordsID]);
-  await tx.run(START_LAST_RECORDS_ID, [plan.lastRecordsID, plan.lastRecordsID]);
+  await Promise.all(writing);
+  if (setAside) {
+    await tx.run(DROP_SET_ASIDE, []);
+  }
+  await tx.run(RAISE_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
+  await tx.run(START_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
   return { added, skipped: 0, removed };
+}
+
+/**
+ * Sets the old Records aside for a new one, unless something other than the app's own triggers is
+ * bound to it, which a new table would not have: then the rows are replaced in place, more slowly.
+ */
+async function setAsideRecords(tx: SqlTransaction): Promise<boolean> {
+  const bound = await tx.all(SELECT_BOUND_TO_RECORDS, []);
+  if (!bound.every(({ name }) => typeof name === 'string' && RECORDS_TRIGGERS.includes(name))) {
+    return false;
+  }
+  for (const sql of SET_ASIDE_RECORDS) {
+    await tx.run(sql, []);
+  }
+  return true;
 }
 
 async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
@@ -68,7 +114,8 @@ async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (don
   let added = 0;
   let skipped = 0;
   progress(0, plan.total);
-  for await (const record of plan.records) {
+  for await (const given of plan.records) {
+    const record = recordOf(given);
     const slots = PHOTO_SLOTS.filter((slot) => imageOf(record, slot) !== undefined);
     if (await holdsSame(tx, candidates.get(textKey(record, slots)) ?? [], record)) {
       skipped++;
@@ -94,6 +141,19 @@ async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: Rec
     }
   }
   return false;
+}
+
+function recordOf({ text, photos }: BackupRecord): Record {
+  const record: Record = { ...text };
+  for (const [slot, jpeg] of photos) {
+    record[`Image${slot}`] = photoText(jpeg);
+  }
+  return record;
+}
+
+/** The bytes' own buffer, or a copy of them when they are part of a larger one, which must not go with them. */
+function wholeBuffer(bytes: Uint8Array<ArrayBuffer>): ArrayBuffer {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
 }
 
 function values(record: Record): SqlValue[] {

@@ -1,3 +1,4 @@
+import type { PhotoBoundValue } from './photo-values';
 import type { JpegRow } from './stored-jpeg';
 
 /** A value SQLite is given or gives back; nothing else is ever bound. */
@@ -24,6 +25,11 @@ export interface SqlStatement {
 export interface SqlTransaction {
   run(sql: string, values: readonly SqlValue[]): Promise<RunResult>;
   all(sql: string, values: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * As run, with photos given as JPEG bytes and stored as their photo text; the bytes are handed over, not kept.
+   * Refused once SQLite has ended the transaction, so several may be sent without waiting for each.
+   */
+  runWithPhotos(sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult>;
   /** Reads rows of photo texts as the JPEG files they stand for, decoded where the database runs. */
   jpegs(sql: string, values: readonly SqlValue[]): Promise<JpegRow[]>;
 }

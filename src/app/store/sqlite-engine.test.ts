@@ -1,7 +1,7 @@
 import sqlite3InitModule, { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseError, SqlValue } from './sqlite-driver';
-import { MORE_THAN_ONE_STATEMENT_MESSAGE, SqliteEngine } from './sqlite-engine';
+import { MORE_THAN_ONE_STATEMENT_MESSAGE, NO_TRANSACTION_MESSAGE, SqliteEngine } from './sqlite-engine';
 
 const sqlite3 = await sqlite3InitModule();
 
@@ -32,6 +32,17 @@ describe('SqliteEngine', () => {
     engine.run(first, 'INSERT INTO t (n) VALUES (?)', [1]);
     expect(engine.all(second, 'SELECT n FROM t', [])).toEqual([{ n: 1 }]);
     expect(() => engine.all(other, 'SELECT n FROM t', [])).toThrow(/no such table/);
+  });
+
+  it('runs a statement of a transaction only while one is open, never on its own after it ended', () => {
+    const db = engine.open('a.db');
+    engine.run(db, 'CREATE TABLE t (n)', []);
+    expect(() => engine.runInTransaction(db, 'INSERT INTO t (n) VALUES (?)', [1])).toThrow(NO_TRANSACTION_MESSAGE);
+    engine.run(db, 'BEGIN IMMEDIATE', []);
+    engine.runInTransaction(db, 'INSERT INTO t (n) VALUES (?)', [2]);
+    engine.run(db, 'ROLLBACK', []);
+    expect(() => engine.runInTransaction(db, 'INSERT INTO t (n) VALUES (?)', [3])).toThrow(NO_TRANSACTION_MESSAGE);
+    expect(engine.all(db, 'SELECT n FROM t', [])).toEqual([]);
   });
 
   it('reports changes and the new row id as numbers, and rows as plain objects in column order', () => {

@@ -5,6 +5,8 @@ import { isStorageFailure } from './storage-full';
 
 export const MORE_THAN_ONE_STATEMENT_MESSAGE = 'The SQL holds more than one statement, so none of it was run: send one statement at a time.';
 
+export const NO_TRANSACTION_MESSAGE = 'The transaction this statement belongs to has already ended, so it was not run on its own.';
+
 /** Makes the connection for a file name: the pool's file in the worker, memory in tests. */
 export type Connect = (file: string) => Database;
 
@@ -36,6 +38,19 @@ export class SqliteEngine {
 
   run(handle: number, sql: string, values: readonly SqlValue[]): RunResult {
     return this.on(handle, (connection) => this.change(connection, sql, values));
+  }
+
+  /**
+   * As run, for a statement of an open transaction: refused when none is open. SQLite itself may end
+   * a transaction on a full disk; statements sent after it, before the failure was known, must not run on their own.
+   */
+  runInTransaction(handle: number, sql: string, values: readonly SqlValue[]): RunResult {
+    return this.on(handle, (connection) => {
+      if (this.sqlite3.capi.sqlite3_get_autocommit(connection)) {
+        throw new DatabaseError(NO_TRANSACTION_MESSAGE);
+      }
+      return this.change(connection, sql, values);
+    });
   }
 
   /** Runs the statements in one transaction: all take effect, or on the first failure none does. */

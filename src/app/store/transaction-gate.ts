@@ -1,3 +1,4 @@
+import { PhotoBoundValue } from './photo-values';
 import { DatabaseError, RunResult, SqlRow, SqlTransaction, SqlValue } from './sqlite-driver';
 import { JpegRow } from './stored-jpeg';
 
@@ -70,6 +71,7 @@ async function inTransaction<T>(connection: SqlTransaction, work: (tx: SqlTransa
   const tx: SqlTransaction = {
     run: (sql: string, values: readonly SqlValue[]): Promise<RunResult> => inside(() => connection.run(sql, values)),
     all: (sql: string, values: readonly SqlValue[]): Promise<SqlRow[]> => inside(() => connection.all(sql, values)),
+    runWithPhotos: (sql: string, values: readonly PhotoBoundValue[]): Promise<RunResult> => inside(() => connection.runWithPhotos(sql, values)),
     jpegs: (sql: string, values: readonly SqlValue[]): Promise<JpegRow[]> => inside(() => connection.jpegs(sql, values)),
   };
   const ended = () => {

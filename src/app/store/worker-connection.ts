@@ -57,7 +57,8 @@ export class WorkerConnection {
     return handle === undefined ? this.open(file) : Promise.resolve(handle);
   }
 
-  request<C extends DatabaseCall>(call: C): Promise<DatabaseResults[C['op']]> {
+  /** `transfer`: buffers handed to the worker with the call, gone from this thread once sent. */
+  request<C extends DatabaseCall>(call: C, transfer: Transferable[] = []): Promise<DatabaseResults[C['op']]> {
     if (this.endedBy) {
       return Promise.reject(this.endedBy);
     }
@@ -66,7 +67,7 @@ export class WorkerConnection {
       // The worker answers with the result of the operation it was asked.
       this.pending.set(id, { resolve: (result) => resolve(result as DatabaseResults[C['op']]), reject });
       this.watch();
-      this.worker.postMessage({ id, ...call });
+      this.worker.postMessage({ id, ...call }, transfer);
     });
   }
 

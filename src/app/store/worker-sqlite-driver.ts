@@ -1,5 +1,6 @@
 import { LedgerLock } from '../platform/ledger-lock';
 import { DatabaseCall, DatabaseResults } from './database-protocol';
+import { photoBuffers } from './photo-values';
 import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
 import { TransactionGate } from './transaction-gate';
 import { WorkerConnection } from './worker-connection';
@@ -63,6 +64,7 @@ export class WorkerSqliteDriver extends SqliteDriver {
       return {
         run: (sql, values) => this.send(db, (handle) => ({ op: 'run', handle, sql, values: [...values] }), connection),
         all: (sql, values) => this.send(db, (handle) => ({ op: 'all', handle, sql, values: [...values] }), connection),
+        runWithPhotos: (sql, values) => this.send(db, (handle) => ({ op: 'runWithPhotos', handle, sql, values: [...values] }), connection, photoBuffers(values)),
         jpegs: (sql, values) => this.send(db, (handle) => ({ op: 'jpegs', handle, sql, values: [...values] }), connection),
       };
     }, work);
@@ -79,13 +81,18 @@ export class WorkerSqliteDriver extends SqliteDriver {
     return this.persisting;
   }
 
-  private async send<C extends DatabaseCall>(db: DbHandle, call: (handle: number) => C, bound?: WorkerConnection): Promise<DatabaseResults[C['op']]> {
+  private async send<C extends DatabaseCall>(
+    db: DbHandle,
+    call: (handle: number) => C,
+    bound?: WorkerConnection,
+    transfer: Transferable[] = [],
+  ): Promise<DatabaseResults[C['op']]> {
     const connection = bound ?? (await this.connection());
     const file = this.files.get(db.id);
     if (file === undefined) {
       throw new DatabaseError(`No database is open with handle ${db.id}.`);
     }
-    return connection.request(call(await connection.handle(file)));
+    return connection.request(call(await connection.handle(file)), transfer);
   }
 
   private async connection(): Promise<WorkerConnection> {

@@ -12,7 +12,7 @@ import { FileSaving } from '../../platform/file-saving';
 import { FileSharing } from '../../platform/file-sharing';
 import { PageLeave } from '../../platform/page-leave';
 import { PictureDecoding } from '../../platform/picture-decoding';
-import { decodesInTests } from '../../../testing/backup-variants';
+import { checksInTests } from '../../../testing/backup-variants';
 import { StorageSpace } from '../../platform/storage-space';
 import { OngoingWrites } from '../../store/ongoing-writes';
 import { RecordValues } from '../../store/record';
@@ -39,7 +39,7 @@ async function backupPage(language?: LanguageSetting, records = RECORDS) {
       { provide: FileSharing, useValue: files.sharing },
       { provide: StorageSpace, useValue: files.space },
       { provide: PageLeave, useValue: files.leave },
-      { provide: PictureDecoding, useValue: { decodes: decodesInTests } },
+      { provide: PictureDecoding, useValue: { check: checksInTests } },
       OngoingWrites,
       BackupService,
     ],

@@ -44,6 +44,13 @@ export async function thumbnailJpeg(photo: string): Promise<Blob | undefined> {
 }
 
 /**
+ * The size asked of WebCodecs when a photo is only checked: the JPEG decoder then scales its blocks as
+ * it decodes them (at most to an eighth), several times faster, yet it still reads every bit of the
+ * picture's data, so a photo spoilt anywhere inside fails as it would at full size.
+ */
+const CHECK_SIZE = 8;
+
+/**
  * Whether a JPEG's bytes decode as a picture: one spoilt inside fails here, where its first bytes
  * would not tell. WebCodecs decodes straight from the bytes, without making a Blob of each.
  */
@@ -53,7 +60,7 @@ export async function decodes(jpeg: ArrayBuffer): Promise<boolean> {
       (await createImageBitmap(new Blob([jpeg], { type: 'image/jpeg' }))).close();
       return true;
     }
-    const decoder = new ImageDecoder({ data: jpeg, type: 'image/jpeg' });
+    const decoder = new ImageDecoder({ data: jpeg, type: 'image/jpeg', desiredWidth: CHECK_SIZE, desiredHeight: CHECK_SIZE });
     try {
       (await decoder.decode()).image.close();
       return true;

@@ -1,19 +1,31 @@
 import { Injectable } from '@angular/core';
-import { PhotoAnswer, PhotoCall } from './photo-protocol';
+import { PhotoAnswer, PhotoCall, PhotoCheck } from './photo-protocol';
+
+type Answered = Omit<Extract<PhotoAnswer, { ok: true }>, 'id' | 'ok'>;
 
 /** The one worker that scales photos and makes thumbnails, started when first needed. */
 @Injectable()
 export class PhotoWorkerClient {
   private worker?: Worker;
-  private readonly pending = new Map<number, { resolve(text: string | undefined): void; reject(error: Error): void }>();
+  private readonly pending = new Map<number, { resolve(answer: Answered): void; reject(error: Error): void }>();
   private lastId = 0;
 
-  ask(call: PhotoCall): Promise<string | undefined> {
+  async ask(call: PhotoCall): Promise<string | undefined> {
+    return (await this.send(call, [])).text;
+  }
+
+  /** The photo's checksum, and whether it decodes; its buffer is handed to the worker, not copied. */
+  async check(jpeg: ArrayBuffer): Promise<PhotoCheck> {
+    const { text, decodes } = await this.send({ kind: 'check', jpeg }, [jpeg]);
+    return { sha256: text ?? '', decodes: decodes === true };
+  }
+
+  private send(call: PhotoCall, transfer: Transferable[]): Promise<Answered> {
     const worker = (this.worker ??= this.start());
     const id = ++this.lastId;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, ...call });
+      worker.postMessage({ id, ...call }, transfer);
     });
   }
 
@@ -23,7 +35,7 @@ export class PhotoWorkerClient {
       const waiting = this.pending.get(data.id);
       this.pending.delete(data.id);
       if (data.ok) {
-        waiting?.resolve(data.text);
+        waiting?.resolve(data);
       } else {
         waiting?.reject(new Error(data.message));
       }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { PhotoAnswer, PhotoRequest } from './photo-protocol';
+import { sha256Hex } from '../sha256';
 import { decodes, scaledJpeg, thumbnailJpeg } from './photo-scaling';
 
 // The app's type setup describes the page; this file runs as a worker.
@@ -13,8 +14,10 @@ async function answer(request: PhotoRequest): Promise<PhotoAnswer> {
       const url = new FileReaderSync().readAsDataURL(jpeg);
       return { id: request.id, ok: true, text: url.slice(url.indexOf(',') + 1) };
     }
-    if (request.kind === 'decodes') {
-      return { id: request.id, ok: true, ...((await decodes(request.jpeg)) ? { text: 'yes' } : {}) };
+    if (request.kind === 'check') {
+      // Hashed here too, so that the page only reads the file.
+      const [sha256, decoded] = await Promise.all([sha256Hex(new Uint8Array(request.jpeg)), decodes(request.jpeg)]);
+      return { id: request.id, ok: true, text: sha256, ...(decoded ? { decodes: true } : {}) };
     }
     const thumbnail = await thumbnailJpeg(request.photo);
     return { id: request.id, ok: true, ...(thumbnail ? { text: new FileReaderSync().readAsDataURL(thumbnail) } : {}) };

@@ -14,6 +14,7 @@ import { listedRecords } from '../listed-record';
 import { WholeLedger } from './whole-ledger';
 import { readingsFor, readingsOf } from './search-readings';
 import { readLedgerList } from '../../../testing/ledger-list';
+import { backupRecords } from '../../../testing/backup-records';
 
 const photo = 'data:image/jpeg;base64,/9j/4AAQ';
 
@@ -43,10 +44,6 @@ async function filled(driver: SqliteDriver, count: number, holeEvery = 0) {
 async function freshRead(database: LedgerStore) {
   const summaries = await readLedgerList(database);
   return listedRecords(summaries.map(({ RecordsID, Date, Type, Price, FromWhom, photoSlots }): ListedSummary => ({ RecordsID, Date, Type, Price, FromWhom, photoSlots })));
-}
-
-async function* given(records: readonly Record[]): AsyncGenerator<Record> {
-  yield* records;
 }
 
 /** Runs `write` once, as soon as the first range of the list's next read is in. */
@@ -123,7 +120,7 @@ describe.each(drivers)('WholeLedger $name', ({ driver }) => {
             { RecordsID: 3, Type: 'Jade', Date: '2026-01-02', FromWhom: 'U Ba' },
             { RecordsID: 40, Type: 'Spinel', Price: '9', Image2: photo },
           ];
-          const outcome = await database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 40, records: given(records) }, () => undefined));
+          const outcome = await database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 40, records: backupRecords(records) }, () => undefined));
           database.rewritten(outcome.removed);
         },
       ],
