@@ -1,6 +1,7 @@
 import { dataBlob } from '../data-blob';
 import { Size, fitWithin } from '../picture-size';
 import { jpegLayout, uprightSize } from './jpeg-layout';
+import { reducedBitmap } from './reduced-decode';
 
 /** Thumbnails are drawn 40 pixels wide; twice that keeps them sharp on a phone's screen. */
 export const THUMBNAIL_WIDTH = 80;
@@ -13,14 +14,12 @@ const HEADER_BYTES = 256 * 1024;
 export async function scaledJpeg(picture: Blob, target: Size, quality: number): Promise<Blob> {
   const layout = jpegLayout(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
   const fitted = layout && fitWithin(uprightSize(layout), target);
-  // With the size known from the header the decoder scales as it decodes, and the full-size picture
-  // is never drawn; any other picture is decoded whole and fitted after. Rejects for a file that is no picture.
-  const bitmap = await createImageBitmap(
-    picture,
-    fitted
-      ? { imageOrientation: 'from-image', resizeWidth: fitted.width, resizeHeight: fitted.height, resizeQuality: 'high' }
-      : { imageOrientation: 'from-image' },
-  );
+  const resize = fitted && ({ resizeWidth: fitted.width, resizeHeight: fitted.height, resizeQuality: 'high' } as const);
+  // With the size known from the header the picture is decoded at a fraction of its size and fitted from
+  // that; any other picture is decoded whole and fitted after. Rejects for a file that is no picture.
+  const bitmap =
+    (layout && fitted && resize && (await reducedBitmap(picture, layout, fitted, resize))) ||
+    (await createImageBitmap(picture, { imageOrientation: 'from-image', ...resize }));
   try {
     return await encode(bitmap, fitWithin(bitmap, target), quality);
   } finally {
@@ -32,7 +31,7 @@ export async function scaledJpeg(picture: Blob, target: Size, quality: number): 
 export async function thumbnailJpeg(photo: string): Promise<Blob | undefined> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(dataBlob(photo), { resizeWidth: THUMBNAIL_WIDTH, resizeQuality: 'medium' });
+    bitmap = await thumbnailBitmap(dataBlob(photo));
   } catch {
     return undefined;
   }
@@ -41,6 +40,15 @@ export async function thumbnailJpeg(photo: string): Promise<Blob | undefined> {
   } finally {
     bitmap.close();
   }
+}
+
+/** The picture THUMBNAIL_WIDTH wide, decoded at the smallest scale that is no narrower where the header tells its size. */
+async function thumbnailBitmap(picture: Blob): Promise<ImageBitmap> {
+  const resize = { resizeWidth: THUMBNAIL_WIDTH, resizeQuality: 'medium' } as const;
+  const layout = jpegLayout(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
+  const upright = layout && uprightSize(layout);
+  const least = upright && { width: THUMBNAIL_WIDTH, height: Math.ceil((THUMBNAIL_WIDTH * upright.height) / upright.width) };
+  return (layout && least && (await reducedBitmap(picture, layout, least, resize))) || createImageBitmap(picture, resize);
 }
 
 /**
