@@ -1,7 +1,7 @@
 import { dataBlob } from '../data-blob';
 import { Size, fitWithin } from '../picture-size';
 import { jpegLayout, uprightSize } from './jpeg-layout';
-import { reducedBitmap } from './reduced-decode';
+import { withReducedFrame } from './reduced-decode';
 
 /** Thumbnails are drawn 40 pixels wide; twice that keeps them sharp on a phone's screen. */
 export const THUMBNAIL_WIDTH = 80;
@@ -14,12 +14,18 @@ const HEADER_BYTES = 256 * 1024;
 export async function scaledJpeg(picture: Blob, target: Size, quality: number): Promise<Blob> {
   const layout = jpegLayout(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
   const fitted = layout && fitWithin(uprightSize(layout), target);
-  const resize = fitted && ({ resizeWidth: fitted.width, resizeHeight: fitted.height, resizeQuality: 'high' } as const);
-  // With the size known from the header the picture is decoded at a fraction of its size and fitted from
-  // that; any other picture is decoded whole and fitted after. Rejects for a file that is no picture.
-  const bitmap =
-    (layout && fitted && resize && (await reducedBitmap(picture, layout, fitted, resize))) ||
-    (await createImageBitmap(picture, { imageOrientation: 'from-image', ...resize }));
+  // With the size known from the header the picture is decoded at a fraction of its size and drawn fitted
+  // from that; any other picture is decoded whole and fitted after. Rejects for a file that is no picture.
+  const reduced = layout && fitted && (await withReducedFrame(picture, layout, fitted, (frame) => encode(frame, fitted, quality)));
+  if (reduced) {
+    return reduced;
+  }
+  const bitmap = await createImageBitmap(
+    picture,
+    fitted
+      ? { imageOrientation: 'from-image', resizeWidth: fitted.width, resizeHeight: fitted.height, resizeQuality: 'high' }
+      : { imageOrientation: 'from-image' },
+  );
   try {
     return await encode(bitmap, fitWithin(bitmap, target), quality);
   } finally {
@@ -48,7 +54,7 @@ async function thumbnailBitmap(picture: Blob): Promise<ImageBitmap> {
   const layout = jpegLayout(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
   const upright = layout && uprightSize(layout);
   const least = upright && { width: THUMBNAIL_WIDTH, height: Math.ceil((THUMBNAIL_WIDTH * upright.height) / upright.width) };
-  return (layout && least && (await reducedBitmap(picture, layout, least, resize))) || createImageBitmap(picture, resize);
+  return (layout && least && (await withReducedFrame(picture, layout, least, (frame) => createImageBitmap(frame, resize)))) || createImageBitmap(picture, resize);
 }
 
 /**
@@ -80,13 +86,13 @@ export async function decodes(jpeg: ArrayBuffer): Promise<boolean> {
   }
 }
 
-async function encode(bitmap: ImageBitmap, size: Size, quality: number): Promise<Blob> {
+async function encode(picture: CanvasImageSource, size: Size, quality: number): Promise<Blob> {
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d');
   if (!context) {
     throw new Error('No canvas to draw the picture on');
   }
   context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, size.width, size.height);
+  context.drawImage(picture, 0, 0, size.width, size.height);
   return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }

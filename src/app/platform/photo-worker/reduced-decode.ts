@@ -31,11 +31,11 @@ export function reducedSize(layout: JpegLayout, least: Size): Size | undefined {
 }
 
 /**
- * The JPEG decoded by WebCodecs at a reduced scale, so the full-size picture is never drawn, then turned
- * upright and resized as `resize` says. Undefined wherever the decoder cannot give exactly that scale and
- * turn, so the caller decodes the whole picture instead.
+ * What `use` makes of the JPEG decoded by WebCodecs at a reduced scale, so the full-size picture is never
+ * drawn; the frame draws upright as its EXIF says. Undefined wherever the decoder cannot give exactly that
+ * scale and turn, or anything fails, so the caller decodes the whole picture instead.
  */
-export async function reducedBitmap(picture: Blob, layout: JpegLayout, least: Size, resize: ImageBitmapOptions): Promise<ImageBitmap | undefined> {
+export async function withReducedFrame<T>(picture: Blob, layout: JpegLayout, least: Size, use: (frame: VideoFrame) => Promise<T>): Promise<T | undefined> {
   const reduced = reducedSize(layout, least);
   if (!reduced || typeof ImageDecoder === 'undefined' || !(await ImageDecoder.isTypeSupported('image/jpeg'))) {
     return undefined;
@@ -55,7 +55,7 @@ export async function reducedBitmap(picture: Blob, layout: JpegLayout, least: Si
           frame.codedHeight === reduced.height &&
           rotation === expected.rotation &&
           flip === expected.flip;
-        return asAsked ? await createImageBitmap(frame, resize) : undefined;
+        return asAsked ? await use(frame) : undefined;
       } finally {
         frame.close();
       }
