@@ -1,3 +1,4 @@
+import { crc32 } from '../platform/crc32';
 import { sha256Hex } from '../platform/sha256';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
@@ -5,7 +6,6 @@ import { StoredJpeg } from '../store/stored-jpeg';
 import { BACKUP_APP, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, PROTECTED_FORMAT, RECORDS_NAME, photoName } from './backup-format';
 import { BackupProblem } from './backup-problem';
 import { BatchedSink } from './batched-sink';
-import { crc32 } from '../platform/crc32';
 import { contentsText, manifestText } from './manifest';
 import { backupHeader, backupLine } from './record-csv';
 import { StoredZip } from './stored-zip';
