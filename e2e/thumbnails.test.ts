@@ -81,3 +81,28 @@ test('a record keeps the right thumbnails when added, edited (a photo replaced, 
   await expect(row(page, 'Ruby').locator('img.thumb')).toHaveCount(1);
   await expect(page.locator('page-home record-row')).toHaveCount(1);
 });
+
+test('thumbnails of a landscape and a portrait photo on one line are each drawn 40 pixels wide in proportion', async ({ page }) => {
+  await startUnlocked(page);
+  const editor = page.locator('page-new-record');
+  await page.getByRole('button', { name: 'Add record' }).click();
+  await editor.getByLabel('Type', { exact: true }).fill('Jade');
+  await editor.getByLabel('Price', { exact: true }).fill('1000');
+  await editor.getByLabel('From Whom', { exact: true }).fill('Abel');
+  await editor.getByLabel('Phone', { exact: true }).fill('09 100');
+  await takePhoto(page, 1, await jpegPicture(page, 640, 480, '#cc2222'));
+  await takePhoto(page, 2, await jpegPicture(page, 480, 640, '#2222cc'));
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+
+  const jade = row(page, 'Jade');
+  await expect(jade.locator('img.thumb')).toHaveCount(2);
+  const drawn = (name: string) =>
+    jade.getByRole('img', { name }).evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const box = img.getBoundingClientRect();
+      return { width: box.width, height: Math.round(box.height) };
+    });
+  // Less the 1-pixel border on each side, the picture keeps its own proportion: 4:3 and 3:4.
+  expect(await drawn('Photo 1')).toEqual({ width: 40, height: 2 + Math.round((38 * 3) / 4) });
+  expect(await drawn('Photo 2')).toEqual({ width: 40, height: 2 + Math.round((38 * 4) / 3) });
+});
