@@ -21,6 +21,20 @@ async function colourOf(thumbnail: Locator): Promise<string> {
   });
 }
 
+/** Adds a record from Home with these photos, each a slot and its picture, and saves it. */
+async function addRecord(page: Page, type: string, seller: string, phone: string, photos: [number, PictureFile][]): Promise<void> {
+  const editor = page.locator('page-new-record');
+  await page.getByRole('button', { name: 'Add record' }).click();
+  await editor.getByLabel('Type', { exact: true }).fill(type);
+  await editor.getByLabel('Price', { exact: true }).fill('1000');
+  await editor.getByLabel('From Whom', { exact: true }).fill(seller);
+  await editor.getByLabel('Phone', { exact: true }).fill(phone);
+  for (const [slot, picture] of photos) {
+    await takePhoto(page, slot, picture);
+  }
+  await editor.getByRole('button', { name: 'Save Record' }).click();
+}
+
 function row(page: Page, type: string): Locator {
   return page.locator('page-home record-row').filter({ has: page.getByRole('heading', { name: type, exact: true }) });
 }
@@ -29,15 +43,11 @@ test('a record keeps the right thumbnails when added, edited (a photo replaced, 
   await startUnlocked(page);
   const editor = page.locator('page-new-record');
 
-  await page.getByRole('button', { name: 'Add record' }).click();
-  await editor.getByLabel('Type', { exact: true }).fill('Jade');
-  await editor.getByLabel('Price', { exact: true }).fill('1000');
-  await editor.getByLabel('From Whom', { exact: true }).fill('Abel');
-  await editor.getByLabel('Phone', { exact: true }).fill('09 100');
-  await takePhoto(page, 2, await jpegPicture(page, 640, 480, '#cc2222'));
-  await takePhoto(page, 5, await jpegPicture(page, 640, 480, '#2222cc'));
-  await takePhoto(page, 7, await jpegPicture(page, 640, 480, '#22aa44'));
-  await editor.getByRole('button', { name: 'Save Record' }).click();
+  await addRecord(page, 'Jade', 'Abel', '09 100', [
+    [2, await jpegPicture(page, 640, 480, '#cc2222')],
+    [5, await jpegPicture(page, 640, 480, '#2222cc')],
+    [7, await jpegPicture(page, 640, 480, '#22aa44')],
+  ]);
 
   // On Home the saved photos show at once as thumbnails, each in its place.
   const jade = row(page, 'Jade');
@@ -48,13 +58,7 @@ test('a record keeps the right thumbnails when added, edited (a photo replaced, 
   // The thumbnail is small: not the photo drawn 40 pixels wide.
   expect(await jade.getByRole('img', { name: 'Photo 2' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeLessThanOrEqual(80);
 
-  await page.getByRole('button', { name: 'Add record' }).click();
-  await editor.getByLabel('Type', { exact: true }).fill('Ruby');
-  await editor.getByLabel('Price', { exact: true }).fill('1000');
-  await editor.getByLabel('From Whom', { exact: true }).fill('Mab');
-  await editor.getByLabel('Phone', { exact: true }).fill('09 200');
-  await takePhoto(page, 1, await jpegPicture(page, 640, 480, '#aaaa22'));
-  await editor.getByRole('button', { name: 'Save Record' }).click();
+  await addRecord(page, 'Ruby', 'Mab', '09 200', [[1, await jpegPicture(page, 640, 480, '#aaaa22')]]);
   await expect(row(page, 'Ruby').locator('img.thumb')).toHaveCount(1);
 
   await slideAndTap(page, jade, 'Edit');
@@ -84,15 +88,10 @@ test('a record keeps the right thumbnails when added, edited (a photo replaced, 
 
 test('thumbnails of a landscape and a portrait photo on one line are each drawn 40 pixels wide in proportion', async ({ page }) => {
   await startUnlocked(page);
-  const editor = page.locator('page-new-record');
-  await page.getByRole('button', { name: 'Add record' }).click();
-  await editor.getByLabel('Type', { exact: true }).fill('Jade');
-  await editor.getByLabel('Price', { exact: true }).fill('1000');
-  await editor.getByLabel('From Whom', { exact: true }).fill('Abel');
-  await editor.getByLabel('Phone', { exact: true }).fill('09 100');
-  await takePhoto(page, 1, await jpegPicture(page, 640, 480, '#cc2222'));
-  await takePhoto(page, 2, await jpegPicture(page, 480, 640, '#2222cc'));
-  await editor.getByRole('button', { name: 'Save Record' }).click();
+  await addRecord(page, 'Jade', 'Abel', '09 100', [
+    [1, await jpegPicture(page, 640, 480, '#cc2222')],
+    [2, await jpegPicture(page, 480, 640, '#2222cc')],
+  ]);
 
   const jade = row(page, 'Jade');
   await expect(jade.locator('img.thumb')).toHaveCount(2);
