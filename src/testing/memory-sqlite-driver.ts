@@ -1,7 +1,6 @@
 import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from '../app/store/sqlite-driver';
 import { SqliteEngine } from '../app/store/sqlite-engine';
-import { storedValues } from '../app/store/photo-values';
 import { jpegRow } from '../app/store/stored-jpeg';
 import { TransactionGate } from '../app/store/transaction-gate';
 
@@ -53,7 +52,7 @@ export class MemorySqliteDriver extends SqliteDriver {
     const tx: SqlTransaction = {
       run: async (sql, values) => this.engine.run(db.id, sql, values),
       all: async (sql, values) => this.engine.all(db.id, sql, values),
-      runWithPhotos: async (sql, values) => this.engine.runInTransaction(db.id, sql, storedValues(values)),
+      runWithPhotos: async (sql, values) => this.engine.runInTransaction(db.id, sql, values),
       jpegs: async (sql, values) => this.engine.all(db.id, sql, values).map((row) => jpegRow(row)),
     };
     return this.gate.transaction(async () => tx, work);

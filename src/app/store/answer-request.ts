@@ -1,5 +1,4 @@
 import { DatabaseAnswer, DatabaseOp, DatabaseRequest, DatabaseResults } from './database-protocol';
-import { storedValues } from './photo-values';
 import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
 import { jpegRow } from './stored-jpeg';
@@ -41,7 +40,7 @@ function perform(engine: SqliteEngine, request: DatabaseRequest, handOver?: (buf
     case 'batch':
       return engine.batch(request.handle, request.statements);
     case 'runWithPhotos':
-      return engine.runInTransaction(request.handle, request.sql, storedValues(request.values));
+      return engine.runInTransaction(request.handle, request.sql, request.values);
     case 'jpegs':
       return engine.all(request.handle, request.sql, request.values).map((row) => jpegRow(row, handOver));
   }

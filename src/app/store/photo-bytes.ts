@@ -31,7 +31,7 @@ export function photoBytes(photo: string): Uint8Array<ArrayBuffer> | undefined {
 
 /** The photo text of JPEG bytes, the inverse of photoBytes. */
 export function photoText(bytes: Uint8Array): string {
-  return PHOTO_PREFIX + encode(bytes);
+  return PHOTO_PREFIX + base64Of(bytes);
 }
 
 /** A JPEG file starts with the start-of-image marker and the next marker's first byte. */
@@ -78,7 +78,8 @@ function decode(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-function encode(bytes: Uint8Array): string {
+/** The bytes as base64 text, written the one standard way. */
+export function base64Of(bytes: Uint8Array): string {
   const native: Uint8Array & Base64Encoding = bytes;
   if (native.toBase64) {
     return native.toBase64();

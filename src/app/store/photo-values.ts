@@ -1,4 +1,3 @@
-import { photoText } from './photo-bytes';
 import { SqlValue } from './sqlite-driver';
 
 /**
@@ -11,11 +10,6 @@ export interface PhotoBytes {
 
 /** A value of a statement that takes photos as bytes. */
 export type PhotoBoundValue = SqlValue | PhotoBytes;
-
-/** The values as SQLite binds them: each photo as its text, exactly as the page would have made it. */
-export function storedValues(values: readonly PhotoBoundValue[]): SqlValue[] {
-  return values.map((value) => (value !== null && typeof value === 'object' ? photoText(new Uint8Array(value.jpeg)) : value));
-}
 
 /** The photos' buffers, handed over with the message rather than copied. */
 export function photoBuffers(values: readonly PhotoBoundValue[]): ArrayBuffer[] {

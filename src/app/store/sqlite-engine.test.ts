@@ -1,5 +1,6 @@
 import sqlite3InitModule, { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { photoText } from './photo-bytes';
 import { DatabaseError, SqlValue } from './sqlite-driver';
 import { MORE_THAN_ONE_STATEMENT_MESSAGE, NO_TRANSACTION_MESSAGE, SqliteEngine } from './sqlite-engine';
 
@@ -43,6 +44,22 @@ describe('SqliteEngine', () => {
     engine.run(db, 'ROLLBACK', []);
     expect(() => engine.runInTransaction(db, 'INSERT INTO t (n) VALUES (?)', [3])).toThrow(NO_TRANSACTION_MESSAGE);
     expect(engine.all(db, 'SELECT n FROM t', [])).toEqual([]);
+  });
+
+  it('stores photos given as bytes as the photo text the page makes, beside values of every kind', () => {
+    const db = engine.open('a.db');
+    engine.run(db, 'CREATE TABLE t (n, s, p, q)', []);
+    engine.run(db, 'BEGIN IMMEDIATE', []);
+    // Lengths of each remainder by three, so that every padding of the base64 is written.
+    const photos = [4, 5, 6, 100_001].map((length) => Uint8Array.from({ length }, (_, i) => (i * 37 + length) & 0xff));
+    for (const [i, photo] of photos.entries()) {
+      engine.runInTransaction(db, 'INSERT INTO t (n, s, p, q) VALUES (?, ?, ?, ?)', [i, 'မြ', { jpeg: photo.slice().buffer }, null]);
+    }
+    engine.run(db, 'COMMIT', []);
+    expect(engine.all(db, 'SELECT n, s, p, q, typeof(p) AS kind FROM t ORDER BY n', [])).toEqual(
+      photos.map((photo, n) => ({ n, s: 'မြ', p: photoText(photo), q: null, kind: 'text' })),
+    );
+    expect(() => engine.run(db, 'INSERT INTO t (p) VALUES (?)', [{ jpeg: new ArrayBuffer(3) } as unknown as SqlValue])).toThrow(/not object/);
   });
 
   it('reports changes and the new row id as numbers, and rows as plain objects in column order', () => {

@@ -1,4 +1,6 @@
 import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { PhotoBoundValue, PhotoBytes } from './photo-values';
+import { bindPhotoText } from './photo-text-binding';
 import { resultCodeName } from './result-code';
 import { DatabaseError, RunResult, SqlCell, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
 import { isStorageFailure } from './storage-full';
@@ -41,15 +43,16 @@ export class SqliteEngine {
   }
 
   /**
-   * As run, for a statement of an open transaction: refused when none is open. SQLite itself may end
-   * a transaction on a full disk; statements sent after it, before the failure was known, must not run on their own.
+   * As run, for a statement of an open transaction whose photos come as JPEG bytes, stored as their
+   * photo text: refused when no transaction is open. SQLite itself may end a transaction on a full
+   * disk; statements sent after it, before the failure was known, must not run on their own.
    */
-  runInTransaction(handle: number, sql: string, values: readonly SqlValue[]): RunResult {
+  runInTransaction(handle: number, sql: string, values: readonly PhotoBoundValue[]): RunResult {
     return this.on(handle, (connection) => {
       if (this.sqlite3.capi.sqlite3_get_autocommit(connection)) {
         throw new DatabaseError(NO_TRANSACTION_MESSAGE);
       }
-      return this.change(connection, sql, values);
+      return this.change(connection, sql, values, true);
     });
   }
 
@@ -132,13 +135,13 @@ export class SqliteEngine {
     }
   }
 
-  private change(connection: Database, sql: string, values: readonly SqlValue[]): RunResult {
+  private change(connection: Database, sql: string, values: readonly PhotoBoundValue[], takesPhotos = false): RunResult {
     const { capi } = this.sqlite3;
     if (!Number.isSafeInteger(Number(capi.sqlite3_last_insert_rowid(connection)))) {
       // A refused id left behind: cleared, so that an id beyond reach after this statement is its own.
       capi.sqlite3_set_last_insert_rowid(connection, 0n);
     }
-    this.statement(connection, sql, values, () => undefined);
+    this.statement(connection, sql, values, () => undefined, takesPhotos);
     const rowId = capi.sqlite3_last_insert_rowid(connection);
     if (!Number.isSafeInteger(Number(rowId))) {
       // Inside a batch or a transaction this undoes the row; a number rounded onto another's would not.
@@ -147,7 +150,7 @@ export class SqliteEngine {
     return { changes: Number(connection.changes()), lastInsertRowId: Number(rowId) };
   }
 
-  private statement(connection: Database, sql: string, values: readonly SqlValue[], onRow: (row: SqlRow) => void): void {
+  private statement(connection: Database, sql: string, values: readonly PhotoBoundValue[], onRow: (row: SqlRow) => void, takesPhotos = false): void {
     const statement = connection.prepare(sql);
     try {
       // prepare() compiles the first statement alone and would drop the rest without a word.
@@ -157,9 +160,14 @@ export class SqliteEngine {
       if (values.length !== statement.parameterCount) {
         throw new DatabaseError(`The statement takes ${statement.parameterCount} values, not ${values.length}.`);
       }
-      if (values.length > 0) {
-        statement.bind(values.map(bindable));
-      }
+      const pointer = statement.pointer ?? 0;
+      values.forEach((value, i) => {
+        if (takesPhotos && isPhotoBytes(value)) {
+          this.sqlite3.oo1.DB.checkRc(connection, bindPhotoText(this.sqlite3, pointer, i + 1, new Uint8Array(value.jpeg)));
+        } else {
+          statement.bind(i + 1, bindable(value));
+        }
+      });
       while (statement.step()) {
         const row: { [column: string]: SqlCell } = {};
         for (const [column, value] of Object.entries(statement.get({}))) {
@@ -195,8 +203,12 @@ function isBlank(sql: string): boolean {
   return BLANK_SQL.test(sql);
 }
 
+function isPhotoBytes(value: PhotoBoundValue): value is PhotoBytes {
+  return value !== null && typeof value === 'object' && value.jpeg instanceof ArrayBuffer;
+}
+
 // Values arrive from another thread, so the types alone do not keep out what SQLite would bind differently.
-function bindable(value: SqlValue): SqlValue {
+function bindable(value: PhotoBoundValue): SqlValue {
   if (value === null || typeof value === 'string' || typeof value === 'number') {
     return value;
   }
