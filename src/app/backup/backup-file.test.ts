@@ -6,6 +6,8 @@ import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
 import { Progress, writeBackup } from './backup-writer';
+import { StageRecords } from './records-ahead';
+import { BackupRecord } from '../store/ledger-restore';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { photoText } from '../store/photo-bytes';
 
@@ -68,14 +70,22 @@ interface Asked {
   passwords?: string[];
   /** Whether each question said the last password was wrong. */
   questions?: boolean[];
+  stage?: StageRecords;
 }
 
 /** The check of a file, which must end in a checked backup. */
-async function checked(file: Blob, { freeSpace, progress = () => undefined, passwords = [], questions = [] }: Asked = {}): Promise<CheckedBackup> {
-  const backup = await checkBackup(file, freeSpace, checksInTests, progress, async (wrongBefore) => {
-    questions.push(wrongBefore);
-    return passwords.shift();
-  });
+async function checked(file: Blob, { freeSpace, progress = () => undefined, passwords = [], questions = [], stage }: Asked = {}): Promise<CheckedBackup> {
+  const backup = await checkBackup(
+    file,
+    freeSpace,
+    checksInTests,
+    progress,
+    async (wrongBefore) => {
+      questions.push(wrongBefore);
+      return passwords.shift();
+    },
+    stage,
+  );
   if (!backup) {
     throw new Error('The check ended without a backup');
   }
@@ -94,12 +104,36 @@ async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
   }
 }
 
+type ZipFiles = Awaited<ReturnType<typeof partsOf>>['files'];
+
+function recordOf({ text, photos }: BackupRecord): Record {
+  return { ...text, ...Object.fromEntries([...photos].map(([slot, jpeg]) => [`Image${slot}`, photoText(jpeg)])) };
+}
+
 async function restored(backup: CheckedBackup): Promise<Record[]> {
   const records: Record[] = [];
-  for await (const { text, photos } of backup.records()) {
-    records.push({ ...text, ...Object.fromEntries([...photos].map(([slot, jpeg]) => [`Image${slot}`, photoText(jpeg)])) });
+  for await (const record of backup.records()) {
+    records.push(recordOf(record));
   }
   return records;
+}
+
+/** Takes the records written ahead, failing as a full disk would before the record `failAt`; how its loop ended is kept. */
+function stagedInto(records: Record[], ended: unknown[], failAt?: number): StageRecords {
+  return async (given) => {
+    try {
+      for await (const record of given) {
+        if (records.length === failAt) {
+          throw new Error('No room');
+        }
+        records.push(recordOf(record));
+      }
+      ended.push('whole');
+    } catch (error) {
+      ended.push(error);
+      throw error;
+    }
+  };
 }
 
 describe('a backup file', () => {
@@ -160,11 +194,36 @@ describe('a backup file', () => {
     expect(await restored(backup)).toEqual(LEDGER);
   });
 
+  it.each([
+    ['in its own order', (files: ZipFiles) => files],
+    ['with its files in reverse order', (files: ZipFiles) => [...files].reverse()],
+  ])('has every record written ahead during its check, in the order of records.csv, %s', async (_, order) => {
+    const parts = await partsOf(await backupOf(snapshot(LEDGER)));
+    const [records, ended]: [Record[], unknown[]] = [[], []];
+    const backup = await checked(await rezip({ ...parts, files: order(parts.files) }), { stage: stagedInto(records, ended) });
+    expect(backup.staged).toBe(true);
+    expect(records).toEqual(LEDGER);
+    expect(ended).toEqual(['whole']);
+  });
+
+  it('calls the writing ahead off when the check fails, and leaves the records to the restore when the writing fails', async () => {
+    const good = await backupOf(snapshot(LEDGER));
+    const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
+    const [records, ended]: [Record[], unknown[]] = [[], []];
+    const problem = await problemOf(checked(await (changed?.make(good) ?? good), { stage: stagedInto(records, ended) }));
+    expect(problem).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
+    expect(ended).toEqual([new BackupProblem({ kind: 'checksum', name: 'photos/2-1.jpg' })]);
+
+    const failing = await checked(good, { stage: stagedInto([], [], 1) });
+    expect(failing.staged).toBe(false);
+    expect(await restored(failing)).toEqual(LEDGER);
+  });
+
   it('fails the restore, not writes something else, when a photo changed on the disk after the check', async () => {
     const good = await backupOf(snapshot(LEDGER));
     const first = await checked(good);
     const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
-    const later = new CheckedBackup(await (changed?.make(good) ?? good), first.manifest, first.rows);
+    const later = new CheckedBackup(await (changed?.make(good) ?? good), first.manifest, first.rows, false);
     expect(await problemOf(restored(later))).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
   });
 

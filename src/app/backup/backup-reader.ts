@@ -6,6 +6,7 @@ import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMA
 import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
+import { RecordsAhead, StageRecords } from './records-ahead';
 import { readContents, readManifest } from './manifest';
 import { isJpeg } from '../store/photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
@@ -32,6 +33,8 @@ export class CheckedBackup {
     private readonly file: Blob,
     readonly manifest: BackupManifest,
     readonly rows: readonly BackupRow[],
+    /** Every record was written ahead while the file was checked, ready for a "Replace". */
+    readonly staged: boolean,
     /** Held only while the backup waits for the user's choice: the restore decrypts the photos again. */
     private readonly password?: string,
   ) {}
@@ -84,6 +87,7 @@ const CHECKING_AHEAD_BYTES = 24 * 1024 * 1024;
  * sizes listed, that every row of records.csv can be taken back and names exactly the photos
  * the file holds, that every checksum matches and every photo decodes as a JPEG, and that
  * the phone has room for it. So everything a restore could fail on in the file is found here.
+ * With `stage`, the records are written ahead meanwhile, as each is read.
  */
 export async function checkBackup(
   file: Blob,
@@ -91,6 +95,7 @@ export async function checkBackup(
   checks: PhotoChecks,
   progress: Progress,
   askPassword: PasswordQuestion,
+  stage?: StageRecords,
 ): Promise<CheckedBackup | undefined> {
   const { manifestEntry, csvEntry, contentsEntry, sizes, locked } = await contents(file);
   // Another program's password: nothing of this app can be read without it.
@@ -147,8 +152,14 @@ export async function checkBackup(
   const rows = backupRows(text(csvBytes, RECORDS_NAME));
   checkCounts(manifest, rows);
   checkPhotoNames(rows, listed);
-  await checkPhotos(file, rows, listed, checks, progress, password);
-  return new CheckedBackup(file, manifest, rows, password);
+  const ahead = stage && new RecordsAhead(rows, stage);
+  try {
+    await checkPhotos(file, rows, listed, checks, progress, password, ahead);
+  } catch (error) {
+    await ahead?.callOff(error);
+    throw error;
+  }
+  return new CheckedBackup(file, manifest, rows, (await ahead?.finish()) ?? false, password);
 }
 
 /**
@@ -307,6 +318,7 @@ async function checkPhotos(
   checks: PhotoChecks,
   progress: Progress,
   password: string | undefined,
+  ahead: RecordsAhead | undefined,
 ): Promise<void> {
   const owner = photoOwners(rows);
   const left = rows.map((row) => row.photos.length);
@@ -335,6 +347,7 @@ async function checkPhotos(
     }
     const listedPhoto = listedEntry(listed, entry.filename);
     const bytes = await entryBytes(entry, entry.uncompressedSize, window, password);
+    await ahead?.photoRead(row, entry.filename, bytes);
     const photo = checked(listedPhoto, row, bytes);
     // Awaited below, in the file's order; a failure while an earlier photo fails first must not go unheeded.
     photo.catch(() => undefined);

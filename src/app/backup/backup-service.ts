@@ -8,7 +8,7 @@ import { StorageSpace } from '../platform/storage-space';
 import { FontFamily } from '../i18n/language';
 import { LedgerStore } from '../store/ledger-store';
 import { RecordSummary } from '../store/record';
-import { RestoreMode, RestoreOutcome, restoreLedger } from '../store/ledger-restore';
+import { BackupRecord, RestoreMode, RestoreOutcome, dropStagedRecords, restoreLedger, stageRecords } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
@@ -72,7 +72,8 @@ export class BackupService {
 
   /**
    * The picked file, checked whole; nothing when the user picks none, or gives no password for a
-   * protected one. Fails with a BackupProblem for a file that cannot be used.
+   * protected one. Fails with a BackupProblem for a file that cannot be used. Its records are
+   * written ahead meanwhile, beside the ledger, for a "Replace"; `discard` drops them when unused.
    */
   async pickBackup(progress: Progress, askPassword: PasswordQuestion): Promise<CheckedBackup | undefined> {
     const file = await this.picking.pick('.zip,application/zip');
@@ -80,7 +81,15 @@ export class BackupService {
       return undefined;
     }
     const { checkBackup } = await import('./backup-work');
-    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.check(jpeg), progress, askPassword);
+    const stage = (records: AsyncIterable<BackupRecord>) => this.database.transaction((tx) => stageRecords(tx, records));
+    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.check(jpeg), progress, askPassword, stage);
+  }
+
+  /** The records a checked backup wrote ahead, when no restore is to take them. */
+  async discard(backup: CheckedBackup): Promise<void> {
+    if (backup.staged) {
+      await this.database.transaction(dropStagedRecords);
+    }
   }
 
   /** When the last backup was made, and how many records were added or changed since. */
@@ -95,7 +104,7 @@ export class BackupService {
 
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
     return this.guarded(async () => {
-      const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records() };
+      const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records(), staged: backup.staged };
       const outcome = await this.unfinishedRestore.marked(() => this.database.transaction((tx) => restoreLedger(tx, plan, progress)));
       this.database.rewritten(outcome.removed);
       // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.

@@ -5,7 +5,7 @@ import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
 import { LedgerStore } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
-import { RestoreMode, RestoreOutcome, restoreLedger } from './ledger-restore';
+import { RestoreMode, RestoreOutcome, restoreLedger, stageRecords } from './ledger-restore';
 import { backupRecords } from '../../testing/backup-records';
 import { ledgerSnapshot } from './ledger-snapshot';
 import { storedJpeg } from './stored-jpeg';
@@ -46,9 +46,19 @@ async function rows(database: LedgerStore): Promise<Record[]> {
   return (await Promise.all(summaries.map((s) => database.readRecord(s.RecordsID)))).flat();
 }
 
-function restore(database: LedgerStore, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number): Promise<RestoreOutcome> {
-  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: backupRecords(records, failAfter) }, () => undefined));
+/** A "Replace" writes the records after the user's choice, or takes those a check wrote ahead. */
+type Way = 'from the file' | 'written ahead';
+const WAYS: Way[] = ['from the file', 'written ahead'];
+
+async function restore(database: LedgerStore, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number, way: Way = 'from the file'): Promise<RestoreOutcome> {
+  const staged = way === 'written ahead';
+  if (staged) {
+    await database.transaction((tx) => stageRecords(tx, backupRecords(records)));
+  }
+  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: backupRecords(records, failAfter), staged }, () => undefined));
 }
+
+const tables = (database: LedgerStore) => database.transaction(async (tx) => (await tx.all("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name", [])).map(({ name }) => name));
 
 async function nextNumber(database: LedgerStore): Promise<number> {
   await database.addRecord(...valuesOf(C));
@@ -68,7 +78,7 @@ describe('restoreLedger', () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
     const progress: [number, number][] = [];
     const outcome = await database.transaction((tx) =>
-      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([A, B, C]) }, (done, total) => progress.push([done, total])),
+      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([A, B, C]), staged: false }, (done, total) => progress.push([done, total])),
     );
     expect(outcome).toEqual({ added: 3, skipped: 0, removed: [1, 2, 3] });
     expect(await rows(database)).toEqual([A, B, C]);
@@ -76,50 +86,84 @@ describe('restoreLedger', () => {
     expect(await nextNumber(database)).toBe(13);
   });
 
-  it('"Replace" keeps the side tables in step: summaries of the backup, no thumbnail of a replaced photo, the new ones to be made', async () => {
-    const { database } = await ledgerWith([{ ...A, Type: 'old' }, B]);
-    await database.keepMadeThumbnails(1, [{ slot: 1, photo: A.Image1 ?? '', thumbnail: 'data:image/jpeg;base64,OLD' }]);
-    await restore(database, 'replace', [A, C], 9);
-    expect((await readLedgerList(database)).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
-      [2, 'Ruby', [1]],
-      [9, 'Jade', []],
-    ]);
-    expect([...(await database.getThumbnails([1, 2])).values()]).toEqual([[], []]);
-    expect(await database.missingThumbnails(10)).toEqual([2]);
-  });
-
-  it('"Replace" never gives again a number either ledger had given', async () => {
-    const { database } = await ledgerWith([A], 30);
-    await restore(database, 'replace', [A, B], 9);
-    expect(await nextNumber(database)).toBe(32);
-  });
-
-  it.each([
-    ['the app\'s own', []],
-    ['another trigger on Records', ['CREATE TRIGGER Counted AFTER INSERT ON Records BEGIN SELECT 1; END']],
-    ['a view over Records', ['CREATE VIEW Rubies AS SELECT RecordsID FROM Records WHERE Type = \'Ruby\'']],
-  ])('"Replace" on a schema of %s leaves it exactly as it was, its triggers still at work', async (_, extra) => {
-    const { database } = await ledgerWith([{ ...A, Type: 'old' }, B], 3);
-    await database.transaction(async (tx) => {
-      for (const sql of extra) {
-        await tx.run(sql, []);
-      }
+  describe.each(WAYS)('with the records %s', (way) => {
+    it('"Replace" keeps the side tables in step: summaries of the backup, no thumbnail of a replaced photo, the new ones to be made', async () => {
+      const { database } = await ledgerWith([{ ...A, Type: 'old' }, B]);
+      await database.keepMadeThumbnails(1, [{ slot: 1, photo: A.Image1 ?? '', thumbnail: 'data:image/jpeg;base64,OLD' }]);
+      await restore(database, 'replace', [A, C], 9, undefined, way);
+      expect((await readLedgerList(database)).map(({ RecordsID, Type, photoSlots }) => [RecordsID, Type, photoSlots])).toEqual([
+        [2, 'Ruby', [1]],
+        [9, 'Jade', []],
+      ]);
+      expect([...(await database.getThumbnails([1, 2])).values()]).toEqual([[], []]);
+      expect(await database.missingThumbnails(10)).toEqual([2]);
     });
-    const schema = () => database.transaction((tx) => tx.all('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name', []));
-    const before = await schema();
-    await restore(database, 'replace', [A, C], 9);
-    expect(await schema()).toEqual(before);
-    expect(await rows(database)).toEqual([A, C]);
-    expect(await nextNumber(database)).toBe(10);
-    await database.deleteRecord(A.RecordsID);
-    expect((await readLedgerList(database)).map(({ RecordsID }) => RecordsID)).toEqual([9, 10]);
-    expect((await database.backupStatus()).since).toBe(2);
+
+    it('"Replace" never gives again a number either ledger had given', async () => {
+      const { database } = await ledgerWith([A], 30);
+      await restore(database, 'replace', [A, B], 9, undefined, way);
+      expect(await nextNumber(database)).toBe(32);
+    });
+
+    it.each([
+      ['the app\'s own', []],
+      ['another trigger on Records', ['CREATE TRIGGER Counted AFTER INSERT ON Records BEGIN SELECT 1; END']],
+      ['a view over Records', ['CREATE VIEW Rubies AS SELECT RecordsID FROM Records WHERE Type = \'Ruby\'']],
+    ])('"Replace" on a schema of %s leaves it exactly as it was, its triggers still at work', async (_, extra) => {
+      const { database } = await ledgerWith([{ ...A, Type: 'old' }, B], 3);
+      await database.transaction(async (tx) => {
+        for (const sql of extra) {
+          await tx.run(sql, []);
+        }
+      });
+      const schema = () => database.transaction((tx) => tx.all('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name', []));
+      const before = await schema();
+      await restore(database, 'replace', [A, C], 9, undefined, way);
+      expect(await schema()).toEqual(before);
+      expect(await rows(database)).toEqual([A, C]);
+      expect(await nextNumber(database)).toBe(10);
+      await database.deleteRecord(A.RecordsID);
+      expect((await readLedgerList(database)).map(({ RecordsID }) => RecordsID)).toEqual([9, 10]);
+      expect((await database.backupStatus()).since).toBe(2);
+    });
+
+    it('"Replace" with an empty backup empties the ledger', async () => {
+      const { database } = await ledgerWith([A, B]);
+      expect(await restore(database, 'replace', [], 0, undefined, way)).toEqual({ added: 0, skipped: 0, removed: [1, 2] });
+      expect(await rows(database)).toEqual([]);
+    });
   });
 
-  it('"Replace" with an empty backup empties the ledger', async () => {
-    const { database } = await ledgerWith([A, B]);
-    expect(await restore(database, 'replace', [], 0)).toEqual({ added: 0, skipped: 0, removed: [1, 2] });
-    expect(await rows(database)).toEqual([]);
+  it('"Replace" with records written ahead gives them back exactly, and its progress whole at once', async () => {
+    const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
+    await database.transaction((tx) => stageRecords(tx, backupRecords([A, B, C])));
+    const progress: [number, number][] = [];
+    const outcome = await database.transaction((tx) =>
+      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([]), staged: true }, (done, total) => progress.push([done, total])),
+    );
+    expect(outcome).toEqual({ added: 3, skipped: 0, removed: [1, 2, 3] });
+    expect(await rows(database)).toEqual([A, B, C]);
+    expect(progress).toEqual([[0, 3], [3, 3]]);
+    expect(await tables(database)).not.toContain('RecordsRestoring');
+  });
+
+  it('records written ahead by a check that fails leave nothing; those not taken go with an "Add", or at the next open', async () => {
+    const { database, driver } = await ledgerWith([A]);
+    const [before, ledger] = [await tables(database), await rows(database)];
+    await expect(database.transaction((tx) => stageRecords(tx, backupRecords([B, C], 1)))).rejects.toThrow('The file changed');
+    expect(await tables(database)).toEqual(before);
+
+    await database.transaction((tx) => stageRecords(tx, backupRecords([B])));
+    await expect(database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: 2, lastRecordsID: 9, records: backupRecords([]), staged: true }, () => undefined))).rejects.toThrow(
+      /not the backup's 2/,
+    );
+    expect(await rows(database)).toEqual(ledger);
+    expect(await restore(database, 'add', [B])).toEqual({ added: 1, skipped: 0, removed: [] });
+    expect(await tables(database)).toEqual(before);
+
+    await database.transaction((tx) => stageRecords(tx, backupRecords([C])));
+    const reopened = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore] }).get(LedgerStore);
+    expect(await tables(reopened)).toEqual(before);
   });
 
   it('"Add" skips only records identical in every field and photo, and numbers the rest anew', async () => {

@@ -13,6 +13,7 @@ import {
   START_LAST_RECORDS_ID,
 } from './records-sql';
 import { DROP_SET_ASIDE, RECORDS_TRIGGERS, SELECT_BOUND_TO_RECORDS, SET_ASIDE_RECORDS } from './replaced-records-sql';
+import { COUNT_STAGED, DROP_STAGED, INSERT_STAGED, STAGED_COPIED, STAGED_IN_PLACE, START_STAGING } from './staged-records-sql';
 import { SqlTransaction, SqlValue } from './sqlite-driver';
 import { allSummaryRows } from './summary-ranges';
 
@@ -29,6 +30,8 @@ export interface RestorePlan {
   /** The highest number the backed-up ledger had given. */
   lastRecordsID: number;
   records: AsyncIterable<BackupRecord>;
+  /** The records were written ahead while the file was checked (see stageRecords): a "Replace" takes those. */
+  staged: boolean;
 }
 
 /** A record as a backup gives it: its text, and its photos as the JPEG bytes of their files. */
@@ -52,59 +55,100 @@ export async function restoreLedger(tx: SqlTransaction, plan: RestorePlan, progr
   return plan.mode === 'replace' ? replaceLedger(tx, plan, progress) : addToLedger(tx, plan, progress);
 }
 
+/**
+ * Writes a backup's records into a table of their own while its file is still being checked, so
+ * that a "Replace" need not write them after the user's choice. In the caller's transaction: a
+ * check that fails, or is called off, leaves nothing behind. The table stays until a restore takes
+ * it or drops it, or the ledger is next opened.
+ */
+export async function stageRecords(tx: SqlTransaction, records: AsyncIterable<BackupRecord>): Promise<void> {
+  for (const sql of START_STAGING) {
+    await tx.run(sql, []);
+  }
+  await writeRecords(tx, INSERT_STAGED, records, () => undefined);
+}
+
+/** Drops the records written ahead, if any are left. */
+export async function dropStagedRecords(tx: SqlTransaction): Promise<void> {
+  await tx.run(DROP_STAGED, []);
+}
+
 async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
   const removed = (await tx.all(SELECT_RECORD_IDS, [])).map((row) => Number(row['RecordsID']));
   // The old ledger's numbers are not given again either, though its sqlite_sequence row may go with its table.
   const [{ last }] = await tx.all(SELECT_LAST_RECORDS_ID, []);
   const lastRecordsID = Math.max(Number(last), plan.lastRecordsID);
-  const setAside = await setAsideRecords(tx);
-  if (!setAside) {
-    await tx.run(DELETE_ALL_RECORDS, []);
-  }
-  let added = 0;
   progress(0, plan.total);
-  // The next records are read from the file while the database writes these; each is refused, not
-  // run on its own, should SQLite have ended the transaction on an earlier one's failure.
-  const writing: Promise<unknown>[] = [];
-  for await (const { text, photos } of plan.records) {
-    if (writing.length >= WRITES_AHEAD) {
-      await writing.shift();
-    }
-    // The photos go to the database as bytes, which are handed over rather than copied.
-    const photoValues = PHOTO_SLOTS.map((slot): PhotoBoundValue => {
-      const jpeg = photos.get(slot);
-      return jpeg ? { jpeg: wholeBuffer(jpeg) } : null;
-    });
-    const write = tx.runWithPhotos(INSERT_RECORD_WITH_ID, [text.RecordsID, ...TEXT_FIELDS.map((field) => text[field] ?? null), ...photoValues]).then(() => progress(++added, plan.total));
-    // Awaited in turn; the transaction reports it even when the file fails first.
-    write.catch(() => undefined);
-    writing.push(write);
-  }
-  await Promise.all(writing);
+  const setAside = await canSetAside(tx);
+  const added = plan.staged ? await replacedByStaged(tx, setAside, plan.total) : await replacedFromFile(tx, setAside, plan, progress);
   if (setAside) {
     await tx.run(DROP_SET_ASIDE, []);
+  }
+  if (plan.staged) {
+    progress(added, plan.total);
   }
   await tx.run(RAISE_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
   await tx.run(START_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
   return { added, skipped: 0, removed };
 }
 
-/**
- * Sets the old Records aside for a new one, unless something other than the app's own triggers is
- * bound to it, which a new table would not have: then the rows are replaced in place, more slowly.
- */
-async function setAsideRecords(tx: SqlTransaction): Promise<boolean> {
-  const bound = await tx.all(SELECT_BOUND_TO_RECORDS, []);
-  if (!bound.every(({ name }) => typeof name === 'string' && RECORDS_TRIGGERS.includes(name))) {
-    return false;
+/** The records written ahead take the old ones' place; they must be the whole backup. */
+async function replacedByStaged(tx: SqlTransaction, setAside: boolean, total: number): Promise<number> {
+  const [{ records }] = await tx.all(COUNT_STAGED, []);
+  if (Number(records) !== total) {
+    throw new Error(`The records written ahead are ${Number(records)}, not the backup's ${total}, so none was used.`);
   }
-  for (const sql of SET_ASIDE_RECORDS) {
+  for (const { sql, values } of setAside ? STAGED_IN_PLACE : STAGED_COPIED) {
+    await tx.run(sql, values);
+  }
+  return total;
+}
+
+async function replacedFromFile(tx: SqlTransaction, setAside: boolean, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<number> {
+  await tx.run(DROP_STAGED, []);
+  for (const sql of setAside ? SET_ASIDE_RECORDS : [DELETE_ALL_RECORDS]) {
     await tx.run(sql, []);
   }
-  return true;
+  let added = 0;
+  await writeRecords(tx, INSERT_RECORD_WITH_ID, plan.records, () => progress(++added, plan.total));
+  return added;
+}
+
+/**
+ * Writes each record with its number, the photos as bytes handed over rather than copied. The next
+ * records are read from the file while the database writes these; each is refused, not run on its
+ * own, should SQLite have ended the transaction on an earlier one's failure.
+ */
+async function writeRecords(tx: SqlTransaction, sql: string, records: AsyncIterable<BackupRecord>, written: () => void): Promise<void> {
+  const writing: Promise<unknown>[] = [];
+  for await (const { text, photos } of records) {
+    if (writing.length >= WRITES_AHEAD) {
+      await writing.shift();
+    }
+    const photoValues = PHOTO_SLOTS.map((slot): PhotoBoundValue => {
+      const jpeg = photos.get(slot);
+      return jpeg ? { jpeg: wholeBuffer(jpeg) } : null;
+    });
+    const write = tx.runWithPhotos(sql, [text.RecordsID, ...TEXT_FIELDS.map((field) => text[field] ?? null), ...photoValues]).then(written);
+    // Awaited in turn; the transaction reports it even when the file fails first.
+    write.catch(() => undefined);
+    writing.push(write);
+  }
+  await Promise.all(writing);
+}
+
+/**
+ * Whether the old Records can be set aside for a new one: not when something other than the app's
+ * own triggers is bound to it, which a new table would not have. Then the rows are replaced in place, more slowly.
+ */
+async function canSetAside(tx: SqlTransaction): Promise<boolean> {
+  const bound = await tx.all(SELECT_BOUND_TO_RECORDS, []);
+  return bound.every(({ name }) => typeof name === 'string' && RECORDS_TRIGGERS.includes(name));
 }
 
 async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
+  // Records written ahead are not what an "Add" writes: their room is freed for it.
+  await tx.run(DROP_STAGED, []);
   // Compared with the ledger as it was: two equal records in one backup are both kept, as they were.
   const candidates = new Map<string, number[]>();
   for (const summary of (await allSummaryRows((sql, values) => tx.all(sql, values))).map(toSummary)) {

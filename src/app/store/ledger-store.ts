@@ -7,6 +7,7 @@ import { ListedSummary, PhotoSlot, Record, RecordColumn, RecordSummary, RecordVa
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
+import { DROP_STAGED } from './staged-records-sql';
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
 import { RecordsChange } from './records-change';
@@ -254,9 +255,12 @@ export class LedgerStore {
     return made;
   }
 
-  /** Adds the side tables to a ledger of an earlier version, and summarises any record they lack. */
+  /**
+   * Adds the side tables to a ledger of an earlier version, and summarises any record they lack.
+   * Records a checked backup wrote ahead, left when the app stopped before the user's choice, are dropped.
+   */
   private createSideTables(handle: DbHandle): Promise<void> {
-    const statements = [...SIDE_TABLES, ...BACKUP_MARKS].map((sql) => ({ sql, values: [] }));
+    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, DROP_STAGED].map((sql) => ({ sql, values: [] }));
     return this.driver.batch(handle, statements).then(
       () => undefined,
       (error: unknown) => this.log.debug(error),

@@ -21,21 +21,18 @@ export const RECORDS_TRIGGERS = [SUMMARISE_ADDED, SUMMARISE_CHANGED, SUMMARISE_D
  */
 export const SELECT_BOUND_TO_RECORDS = "SELECT name FROM sqlite_schema WHERE (tbl_name = 'Records' AND type <> 'table') OR type = 'view'";
 
-/**
- * The old table aside, without its triggers, and what they would have removed with its rows; then
- * Records made again exactly as opening the ledger makes it, so the file reads as before.
- */
-export const SET_ASIDE_RECORDS = [
+/** The old table aside, without its triggers, and what they would have removed with its rows. */
+export const SET_ASIDE_OLD_RECORDS = [
   ...RECORDS_TRIGGERS.map((name) => `DROP TRIGGER IF EXISTS ${name}`),
   'DELETE FROM RecordSummaries',
   'DELETE FROM RecordThumbnails',
   'DELETE FROM RecordsSinceBackup',
   `DROP TABLE IF EXISTS ${SET_ASIDE}`,
   `ALTER TABLE Records RENAME TO ${SET_ASIDE}`,
-  CREATE_RECORDS,
-  ...SIDE_TABLES,
-  ...BACKUP_MARKS,
 ];
+
+/** The old table aside, then Records made again exactly as opening the ledger makes it, so the file reads as before. */
+export const SET_ASIDE_RECORDS = [...SET_ASIDE_OLD_RECORDS, CREATE_RECORDS, ...SIDE_TABLES, ...BACKUP_MARKS];
 
 /** Once the new records are all written. Its number in sqlite_sequence goes with it. */
 export const DROP_SET_ASIDE = `DROP TABLE ${SET_ASIDE}`;

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
@@ -46,7 +46,7 @@ interface Shown {
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader],
 })
-export class BackupPage implements OnInit {
+export class BackupPage implements OnInit, OnDestroy {
   private readonly service = inject(BackupService);
   private readonly messages = inject(Messages);
   private readonly menu = inject(SideMenu);
@@ -84,6 +84,11 @@ export class BackupPage implements OnInit {
         void this.readLastBackup();
       }
     });
+  }
+
+  /** A checked backup left unanswered: what it wrote ahead is not kept. */
+  ngOnDestroy(): void {
+    this.cancel();
   }
 
   private get language(): Language | undefined {
@@ -154,6 +159,14 @@ export class BackupPage implements OnInit {
   }
 
   cancel(): void {
+    const backup = this.checked();
+    this.forget();
+    if (backup) {
+      this.service.discard(backup).catch((error: unknown) => this.log.error('Backup page', 'discard', error));
+    }
+  }
+
+  private forget(): void {
     this.checked.set(undefined);
     this.holds.set(undefined);
   }
@@ -207,7 +220,7 @@ export class BackupPage implements OnInit {
   private restore(backup: CheckedBackup, mode: RestoreMode): Promise<void> {
     return this.perform('restore', 'notRestored', async (labels) => {
       const outcome = await this.service.restore(backup, mode, this.progressOf(labels.restoring));
-      this.cancel();
+      this.forget();
       this.result.set(
         mode === 'replace'
           ? fill(labels.replaced, { added: outcome.added, removed: outcome.removed.length })
