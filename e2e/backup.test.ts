@@ -2,9 +2,9 @@ import { Browser, BrowserContext, Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BAD_BACKUPS } from '../src/testing/backup-variants';
+import { BAD_BACKUPS, partsOf, rezip } from '../src/testing/backup-variants';
 import { downloadBackup, openBackupPage, pickBackup, startUnlocked, unlock, withoutFilePicker } from './app';
-import { LedgerRow, noisePhoto, readLedger, seedLedger } from './fixtures/ledger-probe';
+import { LedgerRow, ledgerTables, noisePhoto, readLedger, seedLedger } from './fixtures/ledger-probe';
 import { jpegPicture } from './fixtures/photos';
 import { Breaches, expect, expectSealed, test, watchSeal } from './test';
 
@@ -327,6 +327,9 @@ test('a restore cut short by closing the page leaves the ledger as it was, and l
   const file = join(folder, 'heavy.zip');
   await downloadBackup(bigPage, file);
   await big.close();
+  // Its photos in reverse order, so the check cannot write the records ahead: they are written after the choice, slowly enough to be cut short.
+  const parts = await partsOf(new Blob([readFileSync(file)]));
+  writeFileSync(file, Buffer.from(await (await rezip({ ...parts, files: [...parts.files].reverse() })).arrayBuffer()));
 
   const context = await freshProfile(browser, baseURL);
   const small = await photoTexts(context, 1);
@@ -365,6 +368,72 @@ test('a restore cut short by closing the page leaves the ledger as it was, and l
   await unlock(again, '2468');
   await expect(again.locator('page-home record-row')).toHaveText([/Mine/]);
   await expect(notice).toHaveCount(0);
+  await context.close();
+});
+
+test('the records a check writes ahead go with a check cut short, a cancel or a page left, and at the next start', async ({ browser, baseURL }) => {
+  test.setTimeout(180_000);
+  const maker = await freshProfile(browser, baseURL);
+  await seedLedger(
+    maker,
+    Array.from({ length: 12 }, (_, i) => ({ RecordsID: i + 1, Type: `Stone ${i + 1}`, ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((slot) => [`Image${slot}`, noisePhoto(200_000)])) })),
+  );
+  const makerPage = await maker.newPage();
+  await startUnlocked(makerPage);
+  await openBackupPage(makerPage);
+  const file = join(folder, 'ahead.zip');
+  await downloadBackup(makerPage, file);
+  await maker.close();
+
+  const context = await freshProfile(browser, baseURL);
+  await seedLedger(context, [{ RecordsID: 7, Type: 'Mine' }]);
+  const before = await readLedger(context);
+  const checkedOn = async (page: Page) => {
+    await openBackupPage(page);
+    await pickBackup(page, file);
+    await expect(page.getByRole('button', { name: 'Replace my ledger' })).toBeVisible({ timeout: 60_000 });
+  };
+
+  // Closed during the check: nothing of it is kept.
+  const first = await context.newPage();
+  await startUnlocked(first);
+  await openBackupPage(first);
+  const cdp = await context.newCDPSession(first);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await pickBackup(first, file);
+  await expect(first.getByText(/^Checking the file: [1-9]\d* of 12 records$/)).toBeVisible({ timeout: 60_000 });
+  await first.close();
+  expect(await readLedger(context)).toEqual(before);
+  expect(await ledgerTables(context)).not.toContain('RecordsRestoring');
+
+  // Checked and closed unanswered: the records wait beside the ledger until the next start drops them.
+  const unanswered = await context.newPage();
+  await unanswered.goto('/');
+  await unlock(unanswered, '2468');
+  await checkedOn(unanswered);
+  await unanswered.close();
+  expect(await ledgerTables(context)).toContain('RecordsRestoring');
+  const restarted = await context.newPage();
+  await restarted.goto('/');
+  await unlock(restarted, '2468');
+  await expect(restarted.locator('page-home record-row')).toHaveText([/Mine/]);
+  await restarted.close();
+  expect(await ledgerTables(context)).not.toContain('RecordsRestoring');
+
+  // A cancel, and a page left for another, drop them as well; the ledger's next read waits for that.
+  const next = await context.newPage();
+  await next.goto('/');
+  await unlock(next, '2468');
+  await checkedOn(next);
+  await next.locator('page-backup').getByRole('button', { name: 'Cancel' }).click();
+  await checkedOn(next);
+  await next.getByRole('button', { name: 'Menu' }).click();
+  await next.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await next.locator('page-home record-row').click();
+  await expect(next.locator('page-view-record')).toContainText('Mine');
+  await next.close();
+  expect(await readLedger(context)).toEqual(before);
+  expect(await ledgerTables(context)).not.toContain('RecordsRestoring');
   await context.close();
 });
 
