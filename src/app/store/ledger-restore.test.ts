@@ -152,18 +152,27 @@ describe('restoreLedger', () => {
     const [before, ledger] = [await tables(database), await rows(database)];
     await expect(database.transaction((tx) => stageRecords(tx, backupRecords([B, C], 1)))).rejects.toThrow('The file changed');
     expect(await tables(database)).toEqual(before);
+    expect(await rows(database)).toEqual(ledger);
 
     await database.transaction((tx) => stageRecords(tx, backupRecords([B])));
-    await expect(database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: 2, lastRecordsID: 9, records: backupRecords([]), staged: true }, () => undefined))).rejects.toThrow(
-      /not the backup's 2/,
-    );
-    expect(await rows(database)).toEqual(ledger);
     expect(await restore(database, 'add', [B])).toEqual({ added: 1, skipped: 0, removed: [] });
     expect(await tables(database)).toEqual(before);
 
     await database.transaction((tx) => stageRecords(tx, backupRecords([C])));
     const reopened = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore] }).get(LedgerStore);
     expect(await tables(reopened)).toEqual(before);
+  });
+
+  it('"Replace" writes the records from the file when those written ahead are gone or not all there', async () => {
+    const { database } = await ledgerWith([A]);
+    const replaced = (records: Record[]) =>
+      database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 9, records: backupRecords(records), staged: true }, () => undefined));
+    await replaced([B, C]);
+    expect(await rows(database)).toEqual([B, C]);
+    await database.transaction((tx) => stageRecords(tx, backupRecords([A])));
+    await replaced([A, C]);
+    expect(await rows(database)).toEqual([A, C]);
+    expect(await tables(database)).not.toContain('RecordsRestoring');
   });
 
   it('"Add" skips only records identical in every field and photo, and numbers the rest anew', async () => {

@@ -13,7 +13,7 @@ import {
   START_LAST_RECORDS_ID,
 } from './records-sql';
 import { DROP_SET_ASIDE, RECORDS_TRIGGERS, SELECT_BOUND_TO_RECORDS, SET_ASIDE_RECORDS } from './replaced-records-sql';
-import { COUNT_STAGED, DROP_STAGED, INSERT_STAGED, STAGED_COPIED, STAGED_IN_PLACE, START_STAGING } from './staged-records-sql';
+import { COUNT_STAGED, DROP_STAGED, INSERT_STAGED, STAGED_COPIED, STAGED_IN_PLACE, STAGED_KEPT, START_STAGING } from './staged-records-sql';
 import { SqlTransaction, SqlValue } from './sqlite-driver';
 import { allSummaryRows } from './summary-ranges';
 
@@ -80,11 +80,12 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
   const lastRecordsID = Math.max(Number(last), plan.lastRecordsID);
   progress(0, plan.total);
   const setAside = await canSetAside(tx);
-  const added = plan.staged ? await replacedByStaged(tx, setAside, plan.total) : await replacedFromFile(tx, setAside, plan, progress);
+  const staged = plan.staged && (await stagedWhole(tx, plan.total));
+  const added = staged ? await replacedByStaged(tx, setAside, plan.total) : await replacedFromFile(tx, setAside, plan, progress);
   if (setAside) {
     await tx.run(DROP_SET_ASIDE, []);
   }
-  if (plan.staged) {
+  if (staged) {
     progress(added, plan.total);
   }
   await tx.run(RAISE_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
@@ -92,12 +93,20 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
   return { added, skipped: 0, removed };
 }
 
-/** The records written ahead take the old ones' place; they must be the whole backup. */
-async function replacedByStaged(tx: SqlTransaction, setAside: boolean, total: number): Promise<number> {
-  const [{ records }] = await tx.all(COUNT_STAGED, []);
-  if (Number(records) !== total) {
-    throw new Error(`The records written ahead are ${Number(records)}, not the backup's ${total}, so none was used.`);
+/**
+ * Whether the records written ahead are still there, all of them: a database worker started afresh
+ * meanwhile has dropped them, and the restore then writes the records from the file.
+ */
+async function stagedWhole(tx: SqlTransaction, total: number): Promise<boolean> {
+  const [{ kept }] = await tx.all(STAGED_KEPT, []);
+  if (Number(kept) === 0) {
+    return false;
   }
+  const [{ records }] = await tx.all(COUNT_STAGED, []);
+  return Number(records) === total;
+}
+
+async function replacedByStaged(tx: SqlTransaction, setAside: boolean, total: number): Promise<number> {
   for (const { sql, values } of setAside ? STAGED_IN_PLACE : STAGED_COPIED) {
     await tx.run(sql, values);
   }

@@ -24,6 +24,9 @@ export const INSERT_STAGED = INSERT_RECORD_WITH_ID.replace('INSERT INTO Records 
 /** Records written ahead and not wanted after all, or left behind when the app stopped. */
 export const DROP_STAGED = `DROP TABLE IF EXISTS ${STAGED}`;
 
+/** 1 while records written ahead are kept, else 0. */
+export const STAGED_KEPT = `SELECT count(*) AS kept FROM sqlite_schema WHERE type = 'table' AND name = '${STAGED}'`;
+
 export const COUNT_STAGED = `SELECT count(*) AS records FROM ${STAGED}`;
 
 const plain = (sql: string): SqlStatement => ({ sql, values: [] });
