@@ -74,6 +74,24 @@ async function hostileOrigin(browser: Browser, baseURL: string | undefined) {
   return { origin, photos, rows, before: await readLedger(origin) };
 }
 
+/** A backup, made by the app in a profile of its own, of `records` records with eight photos of `photoBytes` each. */
+async function heavyBackup(browser: Browser, baseURL: string | undefined, name: string, records: number, photoBytes: number): Promise<string> {
+  const maker = await freshProfile(browser, baseURL);
+  const rows: LedgerRow[] = Array.from({ length: records }, (_, i) => ({
+    RecordsID: i + 1,
+    Type: `Stone ${i + 1}`,
+    ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((slot) => [`Image${slot}`, noisePhoto(photoBytes)])),
+  }));
+  await seedLedger(maker, rows);
+  const page = await maker.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  const file = join(folder, name);
+  await downloadBackup(page, file);
+  await maker.close();
+  return file;
+}
+
 async function confirmYes(page: Page, question: string | RegExp): Promise<void> {
   await expect(page.locator('ion-alert')).toContainText(question);
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -314,19 +332,7 @@ test('each bad file gives its own message and leaves the ledger as it was', asyn
 test('a restore cut short by closing the page leaves the ledger as it was, and leaving asks first', async ({ browser, baseURL }) => {
   test.setTimeout(180_000);
   // A ledger heavy enough that its restore takes a while: 40 records with 8 photos each.
-  const big = await freshProfile(browser, baseURL);
-  const rows: LedgerRow[] = Array.from({ length: 40 }, (_, i) => ({
-    RecordsID: i + 1,
-    Type: `Stone ${i + 1}`,
-    ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((slot) => [`Image${slot}`, noisePhoto(300_000)])),
-  }));
-  await seedLedger(big, rows);
-  const bigPage = await big.newPage();
-  await startUnlocked(bigPage);
-  await openBackupPage(bigPage);
-  const file = join(folder, 'heavy.zip');
-  await downloadBackup(bigPage, file);
-  await big.close();
+  const file = await heavyBackup(browser, baseURL, 'heavy.zip', 40, 300_000);
   // Its photos in reverse order, so the check cannot write the records ahead: they are written after the choice, slowly enough to be cut short.
   const parts = await partsOf(new Blob([readFileSync(file)]));
   writeFileSync(file, Buffer.from(await (await rezip({ ...parts, files: [...parts.files].reverse() })).arrayBuffer()));
@@ -373,17 +379,7 @@ test('a restore cut short by closing the page leaves the ledger as it was, and l
 
 test('the records a check writes ahead go with a check cut short, a cancel or a page left, and at the next start', async ({ browser, baseURL }) => {
   test.setTimeout(180_000);
-  const maker = await freshProfile(browser, baseURL);
-  await seedLedger(
-    maker,
-    Array.from({ length: 12 }, (_, i) => ({ RecordsID: i + 1, Type: `Stone ${i + 1}`, ...Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((slot) => [`Image${slot}`, noisePhoto(200_000)])) })),
-  );
-  const makerPage = await maker.newPage();
-  await startUnlocked(makerPage);
-  await openBackupPage(makerPage);
-  const file = join(folder, 'ahead.zip');
-  await downloadBackup(makerPage, file);
-  await maker.close();
+  const file = await heavyBackup(browser, baseURL, 'ahead.zip', 12, 200_000);
 
   const context = await freshProfile(browser, baseURL);
   await seedLedger(context, [{ RecordsID: 7, Type: 'Mine' }]);

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HandoffQueue } from './handoff-queue';
-
-const settled = async (promise: Promise<unknown>) => {
-  let done = false;
-  void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return done;
-};
+import { settled } from '../../testing/settled';
 
 describe('HandoffQueue', () => {
   it('keeps the giver waiting while more than its room waits, and gives everything in order before it ends', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OngoingWrites } from './ongoing-writes';
+import { settled } from '../../testing/settled';
 
 /** A piece of work that settles when the test says so. */
 function deferred<T>() {
@@ -10,13 +11,6 @@ function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return done;
 }
 
 describe('OngoingWrites', () => {
