@@ -1,6 +1,6 @@
 // Times the production build in Chromium over ledgers of 1,000 and 10,000 records of eight photos each, and on
 // request of 100,000 text-heavy records of one small photo each.
-// BENCH_SIZES (e.g. "1000,10000" or "100000"), BENCH_RUNS (at least 5) and BENCH_PORT change what it does.
+// BENCH_SIZES (e.g. "1000,10000" or "100000"), BENCH_RUNS (at least 5), BENCH_PORT and BENCH_HOST change what it does.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,7 +21,12 @@ import { benchSoak } from './bench/soak.mjs';
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').filter(Boolean).map(Number);
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4390);
-const BASE = `http://127.0.0.1:${PORT}`;
+// A name under localhost: Chromium sends it to this machine and counts it as secure, but Angular's service
+// worker does not take it for a developer's own machine, on which alone it checks every file it keeps
+// before it answers the first request. A phone opens the app from its host, where that check waits until idle.
+// BENCH_HOST=127.0.0.1 times the start as on a developer's machine.
+const HOST = process.env.BENCH_HOST ?? 'vantorel.localhost';
+const BASE = `http://${HOST}:${PORT}`;
 // DIST lets a copy of the build be timed while the working build changes.
 const DIST = join(process.env.DIST ?? 'dist/vantorel', 'browser');
 const CODE = '2580';
@@ -155,7 +160,8 @@ async function run(profile, records, round, files) {
     await page.addInitScript((count) => (window.__benchThumbs = count), homeThumbnails(records, files.saves));
     await page.addInitScript({ path: 'scripts/bench/marks.js' });
     await page.goto(BASE);
-    await page.waitForFunction(() => window.__marks.pad !== undefined);
+    // Waited for without Playwright's selector script, which would run on the page's thread before the pad is drawn.
+    await page.evaluate(() => window.__padDrawn);
     const start = await page.evaluate(() => ({
       pad: window.__marks.pad,
       loaded: performance

@@ -2,6 +2,8 @@
 (() => {
   const marks = { longTasks: [] };
   window.__marks = marks;
+  let padDrawn;
+  window.__padDrawn = new Promise((resolve) => (padDrawn = resolve));
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       marks.longTasks.push([entry.startTime, entry.duration]);
@@ -57,6 +59,7 @@
     const now = performance.now();
     if (marks.pad === undefined && document.querySelector('.passcode-pad h1')?.textContent?.trim() === 'Unlock App') {
       marks.pad = now;
+      padDrawn();
     }
     if (marks.accepted !== undefined && marks.rows === undefined && homeRows().length === 5) {
       marks.rows = now;

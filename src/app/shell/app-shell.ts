@@ -64,6 +64,8 @@ export class AppShell implements AfterViewInit {
   /** The Backup & Restore entry's second line while a backup is due. */
   readonly backupDue = signal<string | undefined>(undefined);
   private entryChosen = false;
+  /** Set when the menu first opens: until then its rows are not drawn. */
+  readonly menuWanted = signal(false);
   readonly nav = viewChild.required(PageStack);
   /** Set while another tab or window has the ledger. */
   readonly elsewhere = signal<{ text: string; style: FamilySizeStyle } | undefined>(undefined);
@@ -113,6 +115,7 @@ export class AppShell implements AfterViewInit {
 
   menuOpening(): void {
     this.entryChosen = false;
+    this.menuWanted.set(true);
     // A fetch that failed (no connection before the app was kept offline) is tried again.
     void (this.menuTable() ? Promise.resolve() : this.readMenuTable()).then(() => this.readBackupDue());
   }
