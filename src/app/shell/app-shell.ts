@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { NgStyle } from '@angular/common';
+import { DOCUMENT, NgStyle } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { firstValueFrom } from 'rxjs';
@@ -22,6 +22,7 @@ import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
 import { MENU_TABLE, MenuEntry, MenuTable, backupDueLine, menuEntries } from './menu-entries';
 import { Navigation } from './navigation';
+import { warmElements } from './element-warmup';
 import { PageStack } from './page-stack';
 import { PasscodeReader } from './passcode-reader';
 import { SideMenuContent } from './side-menu-content';
@@ -45,6 +46,7 @@ export class AppShell implements AfterViewInit {
   private readonly menu = inject(SideMenu);
   private readonly log = inject(Log);
   private readonly navigation = inject(Navigation);
+  private readonly document = inject(DOCUMENT);
   private readonly reader = inject(PasscodeReader);
   private readonly gate = inject(LockGate);
   private readonly prompt = inject(FirstRunPrompt);
@@ -190,7 +192,7 @@ export class AppShell implements AfterViewInit {
     }
     void this.prompt.present();
     // Home's code is fetched during that second, so it is drawn under the prompt at once.
-    this.navigation.preload('page-home');
+    void this.navigation.preload('page-home').then(() => warmElements(this.document));
     // Once a code is saved the lock screen is root; Home must not then replace it and skip the pad.
     setTimeout(() => {
       if (this.prompt.isOpen()) {

@@ -44,7 +44,7 @@ export class LockGate {
     });
     await pad;
     // Home's code is fetched while the code is typed, so the right one opens Home at once.
-    this.nav.preload('page-home');
+    void this.nav.preload('page-home');
   }
 
   private async tellOfCutRestore(language: Promise<Language>): Promise<void> {

@@ -33,8 +33,11 @@ export class Navigation {
   }
 
   /** Fetches a page's code ahead of its first opening. */
-  preload(page: PageName): void {
-    this.component(page).catch(() => undefined);
+  preload(page: PageName): Promise<void> {
+    return this.component(page).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Hands the move to the stack once every earlier move has been handed over; the stack runs them in turn. */
