@@ -100,8 +100,9 @@ export class FakeNavigation {
     return Promise.resolve();
   }
 
-  preload(page: PageName): void {
+  preload(page: PageName): Promise<void> {
     this.preloaded.push(page);
+    return Promise.resolve();
   }
 }
 

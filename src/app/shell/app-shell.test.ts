@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { Injector, runInInjectionContext } from '@angular/core';
+import { DOCUMENT, Injector, runInInjectionContext } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialer } from '../platform/dialer';
 import { EventChannel } from '../platform/event-channel';
@@ -70,6 +70,7 @@ function start(settings?: SettingsStore, ledgerLock = new FakeLedgerLock(), idle
       { provide: FileSaving, useValue: saving },
       { provide: MENU_TABLE, useValue: menuLoads },
       { provide: PadIdle, useValue: idle },
+      { provide: DOCUMENT, useValue: document },
     ],
   });
   const shell = runInInjectionContext(injector, () => new AppShell());

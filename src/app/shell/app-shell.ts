@@ -192,7 +192,11 @@ export class AppShell implements AfterViewInit {
     }
     void this.prompt.present();
     // Home's code is fetched during that second, so it is drawn under the prompt at once.
-    void this.navigation.preload('page-home').then(() => warmElements(this.document));
+    // Only a head start: whatever goes wrong in it, Home is drawn all the same.
+    void this.navigation
+      .preload('page-home')
+      .then(() => warmElements(this.document))
+      .catch(() => undefined);
     // Once a code is saved the lock screen is root; Home must not then replace it and skip the pad.
     setTimeout(() => {
       if (this.prompt.isOpen()) {

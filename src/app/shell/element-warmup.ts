@@ -21,7 +21,7 @@ export async function warmElements(document: Document, tags: readonly string[] =
   document.body.appendChild(box);
   for (const tag of tags) {
     await new Promise((resolve) => window.setTimeout(resolve));
-    if (!window.customElements.get(tag)) {
+    if (!window.customElements?.get(tag)) {
       continue;
     }
     const element: ReadyElement = document.createElement(tag);
