@@ -10,14 +10,15 @@ import { SqlStatement } from './sqlite-driver';
 
 const STAGED = 'RecordsRestoring';
 
-const CREATE_PREFIX = 'CREATE TABLE IF NOT EXISTS Records (';
+/** Records' columns and constraints, as opening the ledger makes them. */
+const RECORDS_BODY = CREATE_RECORDS.slice('CREATE TABLE IF NOT EXISTS Records ('.length);
 
 /** The text SQLite keeps for Records as opening the ledger makes it, and the one a rename leaves. */
-const STORED_RECORDS = `CREATE TABLE Records (${CREATE_RECORDS.slice(CREATE_PREFIX.length)}`;
-const RENAMED_RECORDS = `CREATE TABLE "Records" (${CREATE_RECORDS.slice(CREATE_PREFIX.length)}`;
+const STORED_RECORDS = `CREATE TABLE Records (${RECORDS_BODY}`;
+const RENAMED_RECORDS = `CREATE TABLE "Records" (${RECORDS_BODY}`;
 
 /** A fresh table for the records, made as Records is made. */
-export const START_STAGING = [`DROP TABLE IF EXISTS ${STAGED}`, `CREATE TABLE ${STAGED} (${CREATE_RECORDS.slice(CREATE_PREFIX.length)}`];
+export const START_STAGING = [`DROP TABLE IF EXISTS ${STAGED}`, `CREATE TABLE ${STAGED} (${RECORDS_BODY}`];
 
 export const INSERT_STAGED = INSERT_RECORD_WITH_ID.replace('INSERT INTO Records ', `INSERT INTO ${STAGED} `);
 
