@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inThreeLanguages, toZawgyi } from './zawgyi';
+import { inThreeLanguages, textInThreeLanguages, toZawgyi } from './zawgyi';
 
 describe('Zawgyi texts made from Unicode', () => {
   it.each([
@@ -16,5 +16,10 @@ describe('Zawgyi texts made from Unicode', () => {
       Unicode: { title: 'ကျောက်' },
       Zawgyi: { title: 'ေက်ာက္' },
     });
+  });
+
+  it('gives one text in the three languages, the same Zawgyi each time it is read', () => {
+    const text = textInThreeLanguages('Stone', 'ကျောက်');
+    expect([text.English, text.Unicode, text.Zawgyi, text.Zawgyi]).toEqual(['Stone', 'ကျောက်', 'ေက်ာက္', 'ေက်ာက္']);
   });
 });

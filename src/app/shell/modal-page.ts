@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -16,7 +15,7 @@ import { SideMenu } from './side-menu';
   selector: 'page-modal',
   templateUrl: './modal-page.html',
   styleUrl: './modal-page.scss',
-  imports: [IonContent, IonInput, IonButton, FormsModule],
+  imports: [IonContent, IonInput, IonButton],
   encapsulation: ViewEncapsulation.None,
   // Its own, since the app provides none before the passcode pad.
   providers: [ModalController],
@@ -31,6 +30,10 @@ export class ModalPage implements OnInit {
 
   readonly password = signal<string | undefined>(undefined);
   readonly saving = this.passcode.saving;
+
+  typed(value: string | null | undefined): void {
+    this.password.set(value ?? '');
+  }
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad ModalPage');

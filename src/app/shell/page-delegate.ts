@@ -7,6 +7,7 @@ import {
   LIFECYCLE_WILL_LEAVE,
   LIFECYCLE_WILL_UNLOAD,
 } from '@ionic/core/components';
+import { nextTask } from '../platform/next-task';
 
 const LIFECYCLE = [LIFECYCLE_WILL_ENTER, LIFECYCLE_DID_ENTER, LIFECYCLE_WILL_LEAVE, LIFECYCLE_DID_LEAVE, LIFECYCLE_WILL_UNLOAD];
 
@@ -25,7 +26,7 @@ export class PageDelegate implements FrameworkDelegate {
     private readonly app: ApplicationRef,
   ) {}
 
-  attachViewToDom(container: Element, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
+  async attachViewToDom(container: Element, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
     const page = createComponent(component, { environmentInjector: this.environment, elementInjector: this.elementInjector });
     for (const [input, value] of Object.entries(params ?? {})) {
       page.setInput(input, value);
@@ -45,12 +46,14 @@ export class PageDelegate implements FrameworkDelegate {
         page.onDestroy(() => host.removeEventListener(event, listener));
       }
     }
+    // Made in one task and drawn in the next, so that on a slow phone neither holds the screen long.
+    await nextTask();
     container.appendChild(host);
     this.app.attachView(page.hostView);
     // The first pass runs the page's init hooks before the stack sends its first show event.
     page.changeDetectorRef.detectChanges();
     this.pages.set(host, page);
-    return Promise.resolve(host);
+    return host;
   }
 
   removeViewFromDom(_container: Element, host: Element): Promise<void> {

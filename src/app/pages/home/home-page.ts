@@ -1,5 +1,4 @@
 import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -33,7 +32,7 @@ function logBackPress(log: Log): () => void {
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, FormsModule, RecordList, MenuHeader],
+  imports: [IonContent, IonSearchbar, IonFab, IonFabButton, IonIcon, RecordList, MenuHeader],
 })
 export class HomePage implements OnInit {
   private readonly menu = inject(SideMenu);
@@ -86,6 +85,7 @@ export class HomePage implements OnInit {
 
   getItems(event: SearchEvent): void {
     const text = event.target?.value;
+    this.searchData.set(text ?? '');
     this.lists.show(() => (isSearchText(text) ? new TextSearch(this.wholeLedger(), 'FromWhom', text) : this.newestFive()));
   }
 
