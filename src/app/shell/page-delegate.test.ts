@@ -48,6 +48,16 @@ describe('PageDelegate', () => {
     ]);
   });
 
+  it("puts the stack's first page in only a task after making it, and a page after it at once", async () => {
+    const { delegate, container } = await stack();
+    const first = delegate.attachViewToDom(container, ProbePage, { recordId: 1 });
+    await Promise.resolve();
+    expect([container.childElementCount, seen]).toEqual([0, []]);
+    await first;
+    void delegate.attachViewToDom(container, ProbePage, { recordId: 2 });
+    expect([container.childElementCount, seen]).toEqual([2, ['init 1', 'init 2']]);
+  });
+
   it('calls the page hooks the stack sends, draws their changes, and stops once the page is dropped', async () => {
     const { delegate, container } = await stack();
     const host = await delegate.attachViewToDom(container, ProbePage);

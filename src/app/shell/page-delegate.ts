@@ -46,8 +46,11 @@ export class PageDelegate implements FrameworkDelegate {
         page.onDestroy(() => host.removeEventListener(event, listener));
       }
     }
-    // Made in one task and drawn in the next, so that on a slow phone neither holds the screen long.
-    await nextTask();
+    // The stack's first page comes while the app is still starting: made in one task and drawn in the next,
+    // so that neither holds a slow phone's screen long. A page that takes over from another is drawn at once.
+    if (!container.firstElementChild) {
+      await nextTask();
+    }
     container.appendChild(host);
     this.app.attachView(page.hostView);
     // The first pass runs the page's init hooks before the stack sends its first show event.
