@@ -21,12 +21,12 @@ export function inThreeLanguages<T extends Record<string, string>>(english: T, u
 
 /** One text in the three languages from its English and Unicode forms, converted to Zawgyi when first read. */
 export function textInThreeLanguages(english: string, unicode: string): ByLanguage<string> {
-  let zawgyi: string | undefined;
+  const texts = inThreeLanguages({ text: english }, { text: unicode });
   return {
     English: english,
     Unicode: unicode,
     get Zawgyi(): string {
-      return (zawgyi ??= toZawgyi(unicode));
+      return texts.Zawgyi.text;
     },
   };
 }

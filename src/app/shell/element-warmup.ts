@@ -20,6 +20,7 @@ export async function warmElements(document: Document, tags: readonly string[] =
   box.style.cssText = 'position:fixed;left:-10000px;top:0;width:400px;height:200px;visibility:hidden;contain:strict';
   document.body.appendChild(box);
   for (const tag of tags) {
+    // Behind whatever else is queued, unlike the start's own hand-offs: this is only a head start.
     await new Promise((resolve) => window.setTimeout(resolve));
     if (!window.customElements?.get(tag)) {
       continue;
