@@ -101,10 +101,12 @@ describe('narrows', () => {
     const texts = ['Abel', 'ΑΣΒ', 'ΑΣ', 'ab', ' ab', 'ΑΣ ', 'ျ', 'ျမ', 'မ', 'မြ', ...GEM_TRADE_WORDS.flatMap(({ unicode, zawgyi }) => [unicode, zawgyi])];
     const queries = texts.flatMap((text) => [...text].map((_, end) => [...text].slice(0, end + 1).join('')));
     const values = [...texts, 'ဦးချမ်းသာ', ...SELLERS.flatMap(({ unicode, zawgyi }) => [unicode, zawgyi])].map(searchText);
-    const missed = queries.flatMap((previous) =>
-      queries
-        .filter((next) => narrows(searchText(previous), searchText(next)))
-        .flatMap((next) => values.filter((value) => textMatches(value, searchText(next)) && !textMatches(value, searchText(previous))).map((value) => [previous, next, value.typed])),
+    // Each query is read once: read again for every pair, the test took most of its time limit.
+    const read = queries.map((query) => ({ query, text: searchText(query) }));
+    const missed = read.flatMap((previous) =>
+      read
+        .filter((next) => narrows(previous.text, next.text))
+        .flatMap((next) => values.filter((value) => textMatches(value, next.text) && !textMatches(value, previous.text)).map((value) => [previous.query, next.query, value.typed])),
     );
     expect(missed).toEqual([]);
   });
