@@ -259,7 +259,8 @@ describe('LedgerStore with values that are not text in the file', () => {
 describe('LedgerStore failures reach the caller as SQLite gave them', () => {
   const operations: { name: string; call: (database: LedgerStore) => Promise<unknown> }[] = [
     { name: 'readListedRange', call: (d) => d.readListedRange(0, 10) },
-    { name: 'readNewestFive', call: (d) => d.readNewestFive() },
+    // The first is the one read right behind the add, before the connection closed.
+    { name: 'readNewestFive', call: (d) => d.readNewestFive().then(() => d.readNewestFive()) },
     { name: 'readRecord', call: (d) => d.readRecord(1) },
     { name: 'addRecord', call: (d) => d.addRecord(...values(ruby)) },
     { name: 'editRecord', call: (d) => d.editRecord(1, ...values(ruby)) },

@@ -10,6 +10,7 @@ import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './re
 import { DROP_STAGED } from './staged-records-sql';
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
+import { ReadAhead } from './read-ahead';
 import { RecordsChange } from './records-change';
 import {
   LISTED_COLUMNS,
@@ -61,6 +62,7 @@ export class LedgerStore {
   private settled: Promise<unknown> = Promise.resolve();
   private openFailure: unknown;
   private persistAsked = false;
+  private readonly newestAhead = new ReadAhead<NewestRecords>();
 
   database: DbHandle | undefined;
 
@@ -109,7 +111,7 @@ export class LedgerStore {
       // Only a hint to the browser: the record is saved whatever it answers.
       this.driver.persist().catch(() => undefined);
     }
-    const [added] = await this.driver.batch(await this.ready(), addStatements(values, thumbnails));
+    const [added] = await this.write((handle) => this.savedWithNewest(handle, addStatements(values, thumbnails)));
     this.writes.next({ kind: 'added', id: added.lastInsertRowId });
   }
 
@@ -122,7 +124,7 @@ export class LedgerStore {
    * columns (values the page could not show, and left alone) keep what is stored in them.
    */
   async editRecordWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails, kept: readonly RecordColumn[] = []): Promise<void> {
-    const results = await this.driver.batch(await this.ready(), editStatements(RecordsID, values, thumbnails, kept));
+    const results = await this.write((handle) => this.savedWithNewest(handle, editStatements(RecordsID, values, thumbnails, kept)));
     if (results[0].changes === 0) {
       throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
     }
@@ -132,7 +134,7 @@ export class LedgerStore {
 
   async deleteRecord(RecordsID: number): Promise<void> {
     // Its summary and thumbnails go with it, in the same statement's transaction.
-    await this.driver.run(await this.ready(), DELETE_RECORD, [RecordsID]);
+    await this.write((handle) => this.driver.run(handle, DELETE_RECORD, [RecordsID]));
     this.changes.next(RecordsID);
     this.writes.next({ kind: 'deleted', id: RecordsID });
   }
@@ -156,25 +158,9 @@ export class LedgerStore {
     return rows.map(toSummary);
   }
 
-  async readNewestFive(): Promise<NewestRecords> {
-    const rows = await this.driver.all(await this.ready(), SELECT_NEWEST_WITH_THUMBNAILS, []);
-    const newestFirst: SqlRow[] = [];
-    const thumbnails = new Map<number, StoredThumbnail[]>();
-    for (const row of rows) {
-      const id = Number(row['RecordsID']);
-      let found = thumbnails.get(id);
-      if (!found) {
-        found = [];
-        thumbnails.set(id, found);
-        newestFirst.push(row);
-      }
-      if (row['ThumbnailSlot'] !== null) {
-        found.push(storedThumbnail(row['ThumbnailSlot'], row['Thumbnail']));
-      }
-    }
-    this.noteOdd(newestFirst);
-    // The rule is the one over the whole table in its order; the last five rows are all it looks at.
-    return { list: newestFive(newestFirst.map(toSummary).reverse()), thumbnails };
+  /** The Home list; right after a save, the one read right behind the save's write. */
+  readNewestFive(): Promise<NewestRecords> {
+    return this.newestAhead.take(async () => this.readNewest(await this.ready()));
   }
 
   /** The stored thumbnails of the given records, in one read for as many as a screen shows. */
@@ -199,7 +185,7 @@ export class LedgerStore {
   /** Keeps thumbnails made in the background, each only if its photo is still the one stored. */
   async keepMadeThumbnails(RecordsID: number, made: readonly MadeThumbnail[]): Promise<void> {
     const statements = made.map(({ slot, thumbnail, photo }) => ({ sql: backfilledThumbnail(slot), values: [RecordsID, thumbnail ?? null, photo] }));
-    await this.driver.batch(await this.ready(), statements);
+    await this.write((handle) => this.driver.batch(handle, statements));
     this.changes.next(RecordsID);
   }
 
@@ -216,12 +202,12 @@ export class LedgerStore {
 
   /** Runs the statements on the ledger as one transaction: all of them or, on a failure, none. */
   async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    return this.driver.batch(await this.ready(), statements);
+    return this.write((handle) => this.driver.batch(handle, statements));
   }
 
   /** Holds the ledger for one long transaction; see SqliteDriver.transaction. */
   async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    return this.driver.transaction(await this.ready(), work);
+    return this.write((handle) => this.driver.transaction(handle, work));
   }
 
   /** Tells whoever keeps something of these records (thumbnails), and whoever keeps the list, that a restore rewrote the ledger. */
@@ -230,6 +216,44 @@ export class LedgerStore {
       this.changes.next(id);
     }
     this.writes.next({ kind: 'rewritten' });
+  }
+
+  private async readNewest(handle: DbHandle): Promise<NewestRecords> {
+    const rows = await this.driver.all(handle, SELECT_NEWEST_WITH_THUMBNAILS, []);
+    const newestFirst: SqlRow[] = [];
+    const thumbnails = new Map<number, StoredThumbnail[]>();
+    for (const row of rows) {
+      const id = Number(row['RecordsID']);
+      let found = thumbnails.get(id);
+      if (!found) {
+        found = [];
+        thumbnails.set(id, found);
+        newestFirst.push(row);
+      }
+      if (row['ThumbnailSlot'] !== null) {
+        found.push(storedThumbnail(row['ThumbnailSlot'], row['Thumbnail']));
+      }
+    }
+    this.noteOdd(newestFirst);
+    // The rule is the one over the whole table in its order; the last five rows are all it looks at.
+    return { list: newestFive(newestFirst.map(toSummary).reverse()), thumbnails };
+  }
+
+  /**
+   * Writes `statements` and reads the Home list right behind them, before the database takes anything else:
+   * the Home a save leads to then draws its rows at once.
+   */
+  private savedWithNewest(handle: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    const written = this.driver.batch(handle, statements);
+    this.newestAhead.keep(this.readNewest(handle));
+    return written;
+  }
+
+  /** Every write goes through here, so that no read made ahead of it is given once it is sent. */
+  private async write<T>(send: (handle: DbHandle) => Promise<T>): Promise<T> {
+    const handle = await this.ready();
+    this.newestAhead.drop();
+    return send(handle);
   }
 
   /** Names the records whose fields hold values that are not text: every other field of them, and every other record, still shows. */

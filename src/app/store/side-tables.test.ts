@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
@@ -188,5 +188,53 @@ describe('a ledger of the earlier version', () => {
     database.createDatabase();
     await database.addRecord(...values('Topaz'));
     expect((await readLedgerList(database)).map((record) => record.RecordsID)).toEqual([1, 2, 4, 5]);
+  });
+});
+
+describe('the Home list after a save', () => {
+  const newest = async (database: LedgerStore) => {
+    const { list, thumbnails: found } = await database.readNewestFive();
+    return list.map((record) => [record.Type, (found.get(record.RecordsID) ?? []).map(({ thumbnail }) => thumbnail ?? 'none')]);
+  };
+
+  it.each([
+    { save: 'an add', run: (database: LedgerStore) => database.addRecordWithThumbnails(values('Jade', { 1: 'data:one' }), { 1: 'thumb:one' }) },
+    { save: 'an edit', run: (database: LedgerStore) => database.editRecordWithThumbnails(1, values('Jade', { 1: 'data:one' }), { 1: 'thumb:one' }) },
+  ])('after $save is the one read right behind it, given once and then read afresh', async ({ run }) => {
+    const { database, driver } = ledger();
+    await database.addRecord(...values('Ruby'));
+    const reads = vi.spyOn(driver, 'all');
+    await run(database);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    const expected = (await newest(database)).slice(-1);
+    expect(expected).toEqual([['Jade', ['thumb:one']]]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect((await newest(database)).slice(-1)).toEqual(expected);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { write: 'a delete', run: (database: LedgerStore) => database.deleteRecord(1), shows: [] },
+    { write: 'a made thumbnail', run: (database: LedgerStore) => database.keepMadeThumbnails(1, [{ slot: 2, photo: 'data:two', thumbnail: 'thumb:two' }]), shows: [['Ruby', ['thumb:one', 'thumb:two']]] },
+    { write: 'a batch', run: (database: LedgerStore) => database.batch([{ sql: "UPDATE Records SET Type = 'Opal'", values: [] }]), shows: [['Opal', ['thumb:one']]] },
+    {
+      write: 'a transaction',
+      run: (database: LedgerStore) => database.transaction((tx) => tx.run("UPDATE Records SET Type = 'Opal'", [])),
+      shows: [['Opal', ['thumb:one']]],
+    },
+  ])('is read afresh once $write follows the save', async ({ run, shows }) => {
+    const { database } = ledger();
+    await database.addRecordWithThumbnails(values('Ruby', { 1: 'data:one', 2: 'data:two' }), { 1: 'thumb:one' });
+    await run(database);
+    expect(await newest(database)).toEqual(shows);
+  });
+
+  it('is read again when the read behind the save failed, and the save stands', async () => {
+    const { database, driver } = ledger();
+    driver.failReads(new DatabaseError('disk busy', 'SQLITE_BUSY'));
+    await database.addRecordWithThumbnails(values('Ruby', { 1: 'data:one' }), { 1: 'thumb:one' });
+    driver.failReads();
+    expect(await newest(database)).toEqual([['Ruby', ['thumb:one']]]);
   });
 });
