@@ -240,17 +240,13 @@ export class LedgerStore {
   }
 
   /**
-   * Writes `statements` and reads the Home list right behind them, before the database takes anything else.
-   * The write is told done once that read is in too, so the Home a save leads to is drawn with its rows.
+   * Writes `statements` and reads the Home list right behind them, before the database takes anything else:
+   * the Home a save leads to then draws its rows at once.
    */
-  private async savedWithNewest(handle: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]> {
+  private savedWithNewest(handle: DbHandle, statements: readonly SqlStatement[]): Promise<RunResult[]> {
     const written = this.driver.batch(handle, statements);
-    const newest = this.readNewest(handle);
-    this.newestAhead.keep(newest);
-    const results = await written;
-    // A read that failed is made again when Home asks; the write stands either way.
-    await newest.catch(() => undefined);
-    return results;
+    this.newestAhead.keep(this.readNewest(handle));
+    return written;
   }
 
   /** Every write goes through here, so that no read made ahead of it is given once it is sent. */

@@ -9,7 +9,6 @@ import { PhotoSlot, RecordValues } from './record';
 import { CREATE_RECORDS, DELETE_RECORD, INSERT_RECORD } from './records-sql';
 import { DatabaseError, SqliteDriver } from './sqlite-driver';
 import { readLedgerList } from '../../testing/ledger-list';
-import { settled } from '../../testing/settled';
 
 type Photos = { [slot in PhotoSlot]?: string };
 
@@ -229,17 +228,6 @@ describe('the Home list after a save', () => {
     await database.addRecordWithThumbnails(values('Ruby', { 1: 'data:one', 2: 'data:two' }), { 1: 'thumb:one' });
     await run(database);
     expect(await newest(database)).toEqual(shows);
-  });
-
-  it('tells the save done only once the read behind it is in, so Home is drawn with its rows', async () => {
-    const { database, driver } = ledger();
-    await database.addRecord(...values('Ruby'));
-    const release = driver.holdReads();
-    const saved = database.addRecordWithThumbnails(values('Jade', { 1: 'data:one' }), { 1: 'thumb:one' });
-    expect(await settled(saved)).toBe(false);
-    release();
-    await saved;
-    expect((await newest(database)).slice(-1)).toEqual([['Jade', ['thumb:one']]]);
   });
 
   it('is read again when the read behind the save failed, and the save stands', async () => {
