@@ -201,12 +201,12 @@ export class LedgerStore {
   }
 
   /** Runs the statements on the ledger as one transaction: all of them or, on a failure, none. */
-  async batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
     return this.write((handle) => this.driver.batch(handle, statements));
   }
 
   /** Holds the ledger for one long transaction; see SqliteDriver.transaction. */
-  async transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.write((handle) => this.driver.transaction(handle, work));
   }
 
