@@ -1,7 +1,7 @@
 import { createApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { AppShell } from './app/shell/app-shell';
-import { nextTask } from './app/platform/next-task';
+import { nextTask } from './app/basics/next-task';
 import { warmSqliteWasm } from './app/store/sqlite-wasm-warmup';
 
 warmSqliteWasm();

@@ -1,9 +1,9 @@
 import { photoBytes } from '../app/store/photo-bytes';
 import { BackupRecord } from '../app/store/ledger-restore';
-import { PHOTO_SLOTS, PhotoSlot, Record, TEXT_FIELDS, imageOf } from '../app/store/record';
+import { PHOTO_SLOTS, PhotoSlot, LedgerRecord, TEXT_FIELDS, imageOf } from '../app/store/record';
 
 /** The records as a checked backup gives them, photos as bytes; failing as a changed file would before the record `failAfter`. */
-export async function* backupRecords(records: readonly Record[], failAfter?: number): AsyncGenerator<BackupRecord> {
+export async function* backupRecords(records: readonly LedgerRecord[], failAfter?: number): AsyncGenerator<BackupRecord> {
   for (const [i, record] of records.entries()) {
     if (i === failAfter) {
       throw new Error('The file changed');

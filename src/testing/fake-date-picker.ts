@@ -1,4 +1,4 @@
-import { CalendarDate } from '../app/platform/calendar-date';
+import { CalendarDate } from '../app/basics/calendar-date';
 import { PickerLook, PickerWords } from '../app/platform/date-picker';
 
 /** Answers each pick with the next queued date, or cancels when none is queued; keeps what each pick was asked. */

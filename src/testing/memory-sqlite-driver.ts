@@ -1,5 +1,6 @@
 import sqlite3InitModule, { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from '../app/store/sqlite-driver';
+import { DbHandle, RunResult, SqlStatement, SqlTransaction, SqliteDriver } from '../app/store/sqlite-driver';
+import { SqlRow, SqlValue } from '../app/store/sql-values';
 import { SqliteEngine } from '../app/store/sqlite-engine';
 import { jpegRow } from '../app/store/stored-jpeg';
 import { TransactionGate } from '../app/store/transaction-gate';

@@ -1,5 +1,5 @@
 import { Language } from '../i18n/language';
-import { localDay } from '../platform/calendar-date';
+import { localDay } from '../basics/calendar-date';
 import { BackupStatus } from '../store/backup-status';
 import { dayOf } from './backup-files';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BAD_BACKUPS, checksInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
-import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
+import { PHOTO_SLOTS, PhotoSlot, LedgerRecord, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
@@ -20,14 +20,14 @@ function jpeg(seed: number, length = 3000): string {
   return photoText(bytes);
 }
 
-const LEDGER: Record[] = [
+const LEDGER: LedgerRecord[] = [
   { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 421 000 12', Remark: 'first', Image1: jpeg(1) },
   { RecordsID: 5, Date: '2026-12-01', Type: 'ပတ္တမြား', Price: '=1+1', FromWhom: 'ဦးဘ', Phone: '+95 9 1', Remark: '', Image3: jpeg(2), Image8: jpeg(3) },
   { RecordsID: 9, Type: 'ပတၱျမား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb\rc\r\nd' },
   { RecordsID: 12, Date: '2026-12-02', Type: 'Sapphire', Image2: jpeg(4), Image4: jpeg(5), Image5: jpeg(6), Image6: jpeg(7), Image7: jpeg(8) },
 ];
 
-function summary(record: Record): RecordSummary {
+function summary(record: LedgerRecord): RecordSummary {
   const text: RecordSummary = { RecordsID: record.RecordsID, photoSlots: PHOTO_SLOTS.filter((slot) => imageOf(record, slot) !== undefined) };
   for (const field of TEXT_FIELDS) {
     if (record[field] !== undefined) {
@@ -37,7 +37,7 @@ function summary(record: Record): RecordSummary {
   return text;
 }
 
-function snapshot(records: readonly Record[], lastRecordsID = 14): LedgerSnapshot {
+function snapshot(records: readonly LedgerRecord[], lastRecordsID = 14): LedgerSnapshot {
   return {
     summaries: async () => records.map(summary),
     photos: async (RecordsID) => {
@@ -106,12 +106,12 @@ async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
 
 type ZipFiles = Awaited<ReturnType<typeof partsOf>>['files'];
 
-function recordOf({ text, photos }: BackupRecord): Record {
+function recordOf({ text, photos }: BackupRecord): LedgerRecord {
   return { ...text, ...Object.fromEntries([...photos].map(([slot, jpeg]) => [`Image${slot}`, photoText(jpeg)])) };
 }
 
-async function restored(backup: CheckedBackup): Promise<Record[]> {
-  const records: Record[] = [];
+async function restored(backup: CheckedBackup): Promise<LedgerRecord[]> {
+  const records: LedgerRecord[] = [];
   for await (const record of backup.records()) {
     records.push(recordOf(record));
   }
@@ -119,7 +119,7 @@ async function restored(backup: CheckedBackup): Promise<Record[]> {
 }
 
 /** Takes the records written ahead, failing as a full disk would before the record `failAt`; how its loop ended is kept. */
-function stagedInto(records: Record[], ended: unknown[], failAt?: number): StageRecords {
+function stagedInto(records: LedgerRecord[], ended: unknown[], failAt?: number): StageRecords {
   return async (given) => {
     try {
       for await (const record of given) {
@@ -199,7 +199,7 @@ describe('a backup file', () => {
     ['with its files in reverse order', (files: ZipFiles) => [...files].reverse()],
   ])('has every record written ahead during its check, in the order of records.csv, %s', async (_, order) => {
     const parts = await partsOf(await backupOf(snapshot(LEDGER)));
-    const [records, ended]: [Record[], unknown[]] = [[], []];
+    const [records, ended]: [LedgerRecord[], unknown[]] = [[], []];
     const backup = await checked(await rezip({ ...parts, files: order(parts.files) }), { stage: stagedInto(records, ended) });
     expect(backup.staged).toBe(true);
     expect(records).toEqual(LEDGER);
@@ -209,7 +209,7 @@ describe('a backup file', () => {
   it('calls the writing ahead off when the check fails, and leaves the records to the restore when the writing fails', async () => {
     const good = await backupOf(snapshot(LEDGER));
     const changed = BAD_BACKUPS.find((bad) => bad.name === 'a changed photo');
-    const [records, ended]: [Record[], unknown[]] = [[], []];
+    const [records, ended]: [LedgerRecord[], unknown[]] = [[], []];
     const problem = await problemOf(checked(await (changed?.make(good) ?? good), { stage: stagedInto(records, ended) }));
     expect(problem).toEqual({ kind: 'checksum', name: 'photos/2-1.jpg' });
     expect(ended).toEqual([new BackupProblem({ kind: 'checksum', name: 'photos/2-1.jpg' })]);

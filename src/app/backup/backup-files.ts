@@ -1,5 +1,5 @@
 import { SavedType } from '../platform/file-saving';
-import { dateText, localDay } from '../platform/calendar-date';
+import { dateText, localDay } from '../basics/calendar-date';
 
 /** The day in the phone's own time zone, as the files are named and the page shows it. */
 export function dayOf(time: Date): string {

@@ -1,5 +1,5 @@
 import type { PhotoCheck } from '../platform/photo-worker/photo-protocol';
-import { sha256Hex } from '../platform/sha256';
+import { sha256Hex } from '../basics/sha256';
 import type { BackupRecord } from '../store/ledger-restore';
 import { PhotoSlot } from '../store/record';
 import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME } from './backup-format';

@@ -13,7 +13,7 @@ import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
 import { UnfinishedRestore } from '../store/unfinished-restore';
-import { ThumbnailBackfill } from '../thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../thumbnail-backfill/thumbnail-backfill';
 import { SHEET_TYPES, SheetKind, backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup, PasswordQuestion } from './backup-reader';

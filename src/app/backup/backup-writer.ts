@@ -1,5 +1,5 @@
-import { crc32 } from '../platform/crc32';
-import { sha256Hex } from '../platform/sha256';
+import { crc32 } from '../basics/crc32';
+import { sha256Hex } from '../basics/sha256';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
 import { StoredJpeg } from '../store/stored-jpeg';

@@ -1,4 +1,4 @@
-import { HandoffQueue } from '../platform/handoff-queue';
+import { HandoffQueue } from '../basics/handoff-queue';
 import type { BackupRecord } from '../store/ledger-restore';
 import { PhotoSlot } from '../store/record';
 import { BackupRow } from './record-csv';

@@ -1,6 +1,6 @@
 import { Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter, configure } from '@zip.js/zip.js/index-native.js';
 import { describe, expect, it } from 'vitest';
-import { crc32 } from '../platform/crc32';
+import { crc32 } from '../basics/crc32';
 import { StoredZip } from './stored-zip';
 
 configure({ useWebWorkers: false });

@@ -1,5 +1,6 @@
 import { FORGET_RECORDS_SINCE_BACKUP, NOTE_BACKUP } from './backup-marks-sql';
-import { SqlRow, SqlTransaction } from './sqlite-driver';
+import { SqlTransaction } from './sqlite-driver';
+import { SqlRow } from './sql-values';
 
 /** What the ledger knows of its last backup. */
 export interface BackupStatus {

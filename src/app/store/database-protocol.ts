@@ -1,5 +1,6 @@
 import { PhotoBoundValue } from './photo-values';
-import { RunResult, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
+import { RunResult, SqlStatement } from './sqlite-driver';
+import { SqlRow, SqlValue } from './sql-values';
 import { JpegRow } from './stored-jpeg';
 
 /** One operation the page asks of the database worker. */

@@ -10,21 +10,21 @@ import { backupRecords } from '../../testing/backup-records';
 import { ledgerSnapshot } from './ledger-snapshot';
 import { storedJpeg } from './stored-jpeg';
 import { photoBytes } from './photo-bytes';
-import { PHOTO_SLOTS, Record, RecordValues, TEXT_FIELDS, imageOf } from './record';
+import { PHOTO_SLOTS, LedgerRecord, RecordValues, TEXT_FIELDS, imageOf } from './record';
 import { SqliteDriver } from './sqlite-driver';
 import { readLedgerList } from '../../testing/ledger-list';
 
 const photo = (seed: number, length = 40) => `data:image/jpeg;base64,/9j/${String(seed).repeat(length)}`;
 
-const A: Record = { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 1', Image1: photo(1) };
-const B: Record = { RecordsID: 7, Type: 'ပတ္တမြား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb', Image3: photo(2), Image8: photo(3) };
-const C: Record = { RecordsID: 9, Date: '2026-12-02', Type: 'Jade' };
+const A: LedgerRecord = { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 1', Image1: photo(1) };
+const B: LedgerRecord = { RecordsID: 7, Type: 'ပတ္တမြား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb', Image3: photo(2), Image8: photo(3) };
+const C: LedgerRecord = { RecordsID: 9, Date: '2026-12-02', Type: 'Jade' };
 
-function valuesOf(record: Record): RecordValues {
+function valuesOf(record: LedgerRecord): RecordValues {
   return [...TEXT_FIELDS.map((field) => record[field]), ...PHOTO_SLOTS.map((slot) => imageOf(record, slot))] as RecordValues;
 }
 
-async function ledgerWith(records: readonly Record[], deletedAfter = 0) {
+async function ledgerWith(records: readonly LedgerRecord[], deletedAfter = 0) {
   const driver = new MemorySqliteDriver();
   const injector = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore] });
   const database = injector.get(LedgerStore);
@@ -41,7 +41,7 @@ async function ledgerWith(records: readonly Record[], deletedAfter = 0) {
   return { database, driver };
 }
 
-async function rows(database: LedgerStore): Promise<Record[]> {
+async function rows(database: LedgerStore): Promise<LedgerRecord[]> {
   const summaries = await readLedgerList(database);
   return (await Promise.all(summaries.map((s) => database.readRecord(s.RecordsID)))).flat();
 }
@@ -50,7 +50,7 @@ async function rows(database: LedgerStore): Promise<Record[]> {
 type Way = 'from the file' | 'written ahead';
 const WAYS: Way[] = ['from the file', 'written ahead'];
 
-async function restore(database: LedgerStore, mode: RestoreMode, records: readonly Record[], lastRecordsID = 9, failAfter?: number, way: Way = 'from the file'): Promise<RestoreOutcome> {
+async function restore(database: LedgerStore, mode: RestoreMode, records: readonly LedgerRecord[], lastRecordsID = 9, failAfter?: number, way: Way = 'from the file'): Promise<RestoreOutcome> {
   const staged = way === 'written ahead';
   if (staged) {
     await database.transaction((tx) => stageRecords(tx, backupRecords(records)));
@@ -165,7 +165,7 @@ describe('restoreLedger', () => {
 
   it('"Replace" writes the records from the file when those written ahead are gone or not all there', async () => {
     const { database } = await ledgerWith([A]);
-    const replaced = (records: Record[]) =>
+    const replaced = (records: LedgerRecord[]) =>
       database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 9, records: backupRecords(records), staged: true }, () => undefined));
     await replaced([B, C]);
     expect(await rows(database)).toEqual([B, C]);
@@ -184,7 +184,7 @@ describe('restoreLedger', () => {
     expect(outcome).toEqual({ added: 5, skipped: 1, removed: [] });
     const after = await rows(database);
     expect(after.map((r) => r.RecordsID)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    const unnumbered = (records: Record[]) => records.map((record) => ({ ...record, RecordsID: 0 }));
+    const unnumbered = (records: LedgerRecord[]) => records.map((record) => ({ ...record, RecordsID: 0 }));
     expect(unnumbered(after.slice(2))).toEqual(unnumbered([changedPhoto, emptyNotAbsent, photoMoved, C, C]));
   });
 

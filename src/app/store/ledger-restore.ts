@@ -1,6 +1,6 @@
 import { PhotoBoundValue } from './photo-values';
 import { photoText } from './photo-bytes';
-import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, RecordText, TEXT_FIELDS, imageOf } from './record';
+import { PHOTO_SLOTS, PhotoSlot, LedgerRecord, RecordSummary, RecordText, TEXT_FIELDS, imageOf } from './record';
 import { toSummary } from './record-rows';
 import {
   DELETE_ALL_RECORDS,
@@ -14,7 +14,8 @@ import {
 } from './records-sql';
 import { DROP_SET_ASIDE, RECORDS_TRIGGERS, SELECT_BOUND_TO_RECORDS, SET_ASIDE_RECORDS } from './replaced-records-sql';
 import { COUNT_STAGED, DROP_STAGED, INSERT_STAGED, STAGED_COPIED, STAGED_IN_PLACE, STAGED_KEPT, START_STAGING } from './staged-records-sql';
-import { SqlTransaction, SqlValue } from './sqlite-driver';
+import { SqlTransaction } from './sqlite-driver';
+import { SqlValue } from './sql-values';
 import { allSummaryRows } from './summary-ranges';
 
 /** "Replace": the ledger becomes the backup, numbers kept. "Add": the backup's new records join the ledger. */
@@ -186,7 +187,7 @@ function textKey(record: Omit<RecordSummary, 'photoSlots'>, slots: readonly numb
   return JSON.stringify([...TEXT_FIELDS.map((field) => record[field] ?? null), slots]);
 }
 
-async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: Record): Promise<boolean> {
+async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: LedgerRecord): Promise<boolean> {
   const fields = values(record);
   for (const id of ids) {
     if ((await tx.all(SELECT_SAME_RECORD, [id, ...fields])).length > 0) {
@@ -196,8 +197,8 @@ async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: Rec
   return false;
 }
 
-function recordOf({ text, photos }: BackupRecord): Record {
-  const record: Record = { ...text };
+function recordOf({ text, photos }: BackupRecord): LedgerRecord {
+  const record: LedgerRecord = { ...text };
   for (const [slot, jpeg] of photos) {
     record[`Image${slot}`] = photoText(jpeg);
   }
@@ -209,6 +210,6 @@ function wholeBuffer(bytes: Uint8Array<ArrayBuffer>): ArrayBuffer {
   return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes.buffer : bytes.slice().buffer;
 }
 
-function values(record: Record): SqlValue[] {
+function values(record: LedgerRecord): SqlValue[] {
   return [...TEXT_FIELDS.map((field) => record[field] ?? null), ...PHOTO_SLOTS.map((slot) => imageOf(record, slot) ?? null)];
 }

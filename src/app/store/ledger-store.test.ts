@@ -7,12 +7,12 @@ import { noteBackup } from './backup-status';
 import { LedgerStore, RECORD_GONE_MESSAGE } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
 import { DELETE_RECORD, INSERT_RECORD } from './records-sql';
-import { Record, RecordValues } from './record';
+import { LedgerRecord, RecordValues } from './record';
 import { DatabaseError, SqliteDriver } from './sqlite-driver';
 import { RecordsChange } from './records-change';
 import { readLedgerList } from '../../testing/ledger-list';
 
-type Fields = Omit<Record, 'RecordsID'>;
+type Fields = Omit<LedgerRecord, 'RecordsID'>;
 
 const COLUMNS = ['Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phone', 'Remark', ...[1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Image${n}`)] as (keyof Fields)[];
 

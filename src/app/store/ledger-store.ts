@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { Log } from '../platform/log';
 import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
-import { ListedSummary, PhotoSlot, Record, RecordColumn, RecordSummary, RecordValues } from './record';
+import { ListedSummary, PhotoSlot, LedgerRecord, RecordColumn, RecordSummary, RecordValues } from './record';
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
@@ -21,7 +21,8 @@ import {
   selectSummaryRange,
   selectThumbnails,
 } from './side-tables-sql';
-import { DatabaseError, DbHandle, RunResult, SqlCell, SqlRow, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
+import { DatabaseError, DbHandle, RunResult, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
+import { SqlCell, SqlRow } from './sql-values';
 
 export const RECORD_GONE_MESSAGE = 'This record no longer exists; it may have been deleted. Nothing was saved.';
 
@@ -139,12 +140,12 @@ export class LedgerStore {
     this.writes.next({ kind: 'deleted', id: RecordsID });
   }
 
-  async readRecord(RecordsID: number): Promise<Record[]> {
+  async readRecord(RecordsID: number): Promise<LedgerRecord[]> {
     return (await this.readRecordToEdit(RecordsID)).records;
   }
 
   /** As readRecord, with the fields of the record that hold what a page cannot show, and that its records leave out. */
-  async readRecordToEdit(RecordsID: number): Promise<{ records: Record[]; unshown: RecordColumn[] }> {
+  async readRecordToEdit(RecordsID: number): Promise<{ records: LedgerRecord[]; unshown: RecordColumn[] }> {
     const rows = await this.driver.all(await this.ready(), SELECT_RECORD, [RecordsID]);
     this.noteOdd(rows);
     return { records: rows.map(toRecord), unshown: rows.flatMap(oddFields) };

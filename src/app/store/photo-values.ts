@@ -1,4 +1,4 @@
-import { SqlValue } from './sqlite-driver';
+import { SqlValue } from './sql-values';
 
 /**
  * A photo handed to the database as its JPEG bytes, stored as its photo text: the bytes cross to the

@@ -1,14 +1,14 @@
-import { PHOTO_SLOTS, RECORD_COLUMNS, Record, RecordColumn, RecordSummary, RecordText, TEXT_FIELDS } from './record';
+import { PHOTO_SLOTS, RECORD_COLUMNS, LedgerRecord, RecordColumn, RecordSummary, RecordText, TEXT_FIELDS } from './record';
 import { SUMMARY_COLUMNS } from './side-tables-sql';
-import { SqlCell, SqlRow } from './sqlite-driver';
+import { SqlCell, SqlRow } from './sql-values';
 
 const ID = 'RecordsID';
 const TEXT_COLUMNS = TEXT_FIELDS;
 
-/** A full row as a Record: columns in table order, NULL columns and values that are not text left out. */
-export function toRecord(row: SqlRow): Record {
+/** A full row as a record: columns in table order, NULL columns and values that are not text left out. */
+export function toRecord(row: SqlRow): LedgerRecord {
   // The table's columns are the Record's fields, so the row is one once its NULLs are gone.
-  return readable(row, Object.keys(row)) as unknown as Record;
+  return readable(row, Object.keys(row)) as unknown as LedgerRecord;
 }
 
 /** A row of RecordSummaries as a RecordSummary. */

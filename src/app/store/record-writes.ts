@@ -1,7 +1,8 @@
 import { PHOTO_SLOTS, PhotoSlot, RECORD_COLUMNS, RecordColumn, RecordValues } from './record';
 import { INSERT_RECORD, updateRecord } from './records-sql';
 import { THUMBNAIL_OF_ADDED, THUMBNAIL_OF_RECORD } from './side-tables-sql';
-import { SqlStatement, SqlValue } from './sqlite-driver';
+import { SqlStatement } from './sqlite-driver';
+import { SqlValue } from './sql-values';
 
 /** A thumbnail (as photo text) for each slot whose photo was just taken; a slot left out has none to give. */
 export type SlotThumbnails = { readonly [slot in PhotoSlot]?: string };

@@ -21,7 +21,7 @@ export const TEXT_FIELDS = ['Date', 'Type', 'Weight', 'Price', 'FromWhom', 'Phon
 export type TextField = (typeof TEXT_FIELDS)[number];
 
 /** One row of `Records`, photos included. */
-export interface Record extends RecordText {
+export interface LedgerRecord extends RecordText {
   Image1?: string;
   Image2?: string;
   Image3?: string;
@@ -70,6 +70,6 @@ export type RecordValues = [
   Image8: string | undefined,
 ];
 
-export function imageOf(record: Record, slot: PhotoSlot): string | undefined {
+export function imageOf(record: LedgerRecord, slot: PhotoSlot): string | undefined {
   return record[`Image${slot}`];
 }

@@ -1,7 +1,8 @@
 import sqlite3InitModule, { Database } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { photoText } from './photo-bytes';
-import { DatabaseError, SqlValue } from './sqlite-driver';
+import { DatabaseError } from './sqlite-driver';
+import { SqlValue } from './sql-values';
 import { MORE_THAN_ONE_STATEMENT_MESSAGE, NO_TRANSACTION_MESSAGE, SqliteEngine } from './sqlite-engine';
 
 const sqlite3 = await sqlite3InitModule();

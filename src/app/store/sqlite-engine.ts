@@ -2,7 +2,8 @@ import type { Database, SqlValue as WasmValue, Sqlite3Static } from '@sqlite.org
 import { PhotoBoundValue, PhotoBytes } from './photo-values';
 import { bindPhotoText } from './photo-text-binding';
 import { resultCodeName } from './result-code';
-import { DatabaseError, RunResult, SqlCell, SqlRow, SqlStatement, SqlValue } from './sqlite-driver';
+import { DatabaseError, RunResult, SqlStatement } from './sqlite-driver';
+import { SqlCell, SqlRow, SqlValue } from './sql-values';
 import { isStorageFailure } from './storage-full';
 
 export const MORE_THAN_ONE_STATEMENT_MESSAGE = 'The SQL holds more than one statement, so none of it was run: send one statement at a time.';

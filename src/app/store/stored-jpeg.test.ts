@@ -3,7 +3,7 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { PHOTO_PREFIX } from './photo-bytes';
 import { answerRequest } from './answer-request';
-import { SqlValue } from './sqlite-driver';
+import { SqlValue } from './sql-values';
 import { SqliteEngine } from './sqlite-engine';
 
 const sqlite3 = await sqlite3InitModule();

@@ -1,6 +1,6 @@
-import { crc32 } from '../platform/crc32';
+import { crc32 } from '../basics/crc32';
 import { photoBytes } from './photo-bytes';
-import { SqlCell, SqlRow } from './sqlite-driver';
+import { SqlCell, SqlRow } from './sql-values';
 
 /** A stored photo text as the JPEG file it stands for: its bytes and their CRC-32. */
 export interface StoredJpeg {

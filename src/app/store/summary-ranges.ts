@@ -1,6 +1,6 @@
 import { summaryRows } from './record-rows';
 import { RECORDS_PER_RANGE, SUMMARY_COLUMNS, selectSummaryRange } from './side-tables-sql';
-import { SqlRow, SqlValue } from './sqlite-driver';
+import { SqlRow, SqlValue } from './sql-values';
 
 /** Runs one read: the driver's, or a transaction's so that every range sees the same ledger. */
 export type ReadRows = (sql: string, values: readonly SqlValue[]) => Promise<SqlRow[]>;

@@ -1,5 +1,6 @@
 import { PhotoBoundValue } from './photo-values';
-import { DatabaseError, RunResult, SqlRow, SqlTransaction, SqlValue } from './sqlite-driver';
+import { DatabaseError, RunResult, SqlTransaction } from './sqlite-driver';
+import { SqlRow, SqlValue } from './sql-values';
 import { JpegRow } from './stored-jpeg';
 
 export const TRANSACTION_ENDED_MESSAGE = 'This transaction has already ended; the statement was not run.';

@@ -1,7 +1,8 @@
 import { LedgerLock } from '../platform/ledger-lock';
 import { DatabaseCall, DatabaseResults } from './database-protocol';
 import { photoBuffers } from './photo-values';
-import { DatabaseError, DbHandle, RunResult, SqlRow, SqlStatement, SqlTransaction, SqlValue, SqliteDriver } from './sqlite-driver';
+import { DatabaseError, DbHandle, RunResult, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
+import { SqlRow, SqlValue } from './sql-values';
 import { TransactionGate } from './transaction-gate';
 import { WorkerConnection } from './worker-connection';
 

@@ -96,7 +96,7 @@ const pages = [
           p.create(1);
           p.ionViewWillEnter();
         },
-        (p) => [p.title(), p.labels(), p.Type(), p.recordLoad()],
+        (p) => [p.title(), p.labels(), p.type(), p.recordLoad()],
       ),
   },
   {

@@ -1,4 +1,4 @@
-import { isDrawable } from '../thumbnails/drawable-photo';
+import { isDrawable } from '../thumbnail-backfill/drawable-photo';
 
 /** Our own picture in place of a stored photo value that cannot be drawn. */
 export const UNSHOWABLE_PHOTO = 'assets/imgs/photo-unavailable.svg';

@@ -7,7 +7,7 @@ import { ImageViewer } from '../../platform/image-viewer';
 import { ShareSheet } from '../../platform/share-sheet';
 import { LedgerStore } from '../../store/ledger-store';
 import { OngoingWrites } from '../../store/ongoing-writes';
-import { PHOTO_SLOTS, Record, RecordValues } from '../../store/record';
+import { PHOTO_SLOTS, LedgerRecord, RecordValues } from '../../store/record';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { UNSHOWABLE_PHOTO } from '../../ui/shown-photo';
 import { storageFullNote } from '../../ui/storage-full-note';
@@ -78,16 +78,16 @@ async function editor({ recordId, language, records = [], reads }: Opening = {})
 }
 
 function typeRequired(page: NewRecordPage): void {
-  page.Type.set('Sapphire');
-  page.Price.set('0');
-  page.FromWhom.set('Daw Hla');
-  page.Phone.set('09 777');
+  page.type.set('Sapphire');
+  page.price.set('0');
+  page.fromWhom.set('Daw Hla');
+  page.phone.set('09 777');
 }
 
 const photosOf = (page: NewRecordPage) => PHOTO_SLOTS.map((slot) => page.photos.image(slot));
 const filledSlots = (page: NewRecordPage) => PHOTO_SLOTS.filter((slot) => page.photos.img(slot));
 
-async function row(database: LedgerStore, id: number): Promise<Record | undefined> {
+async function row(database: LedgerStore, id: number): Promise<LedgerRecord | undefined> {
   return (await database.readRecord(id))[0];
 }
 
@@ -125,15 +125,15 @@ describe('NewRecordPage modes and language', () => {
   it("new mode presets the moment in the phone's zone, shows the phone's day and leaves the rest absent", async () => {
     lateOnTheLastDay();
     const { page } = await editor();
-    expect(page.Date()).toBe('2026-02-01T13:30:00.000+14:00');
+    expect(page.date()).toBe('2026-02-01T13:30:00.000+14:00');
     expect(page.shownDate()).toBe('01-02-2026');
-    expect([page.Type(), page.Weight(), page.Price(), page.FromWhom(), page.Phone(), page.Remark()]).toEqual(Array(6).fill(undefined));
+    expect([page.type(), page.weight(), page.price(), page.fromWhom(), page.phone(), page.remark()]).toEqual(Array(6).fill(undefined));
     expect(filledSlots(page)).toEqual([]);
   });
 
   it('edit mode fills the fields and the slots from the stored record', async () => {
     const { page, ports } = await editor({ recordId: 1, records: [stored] });
-    expect([page.Date(), page.Type(), page.Weight(), page.Price(), page.FromWhom(), page.Phone(), page.Remark()]).toEqual(stored.slice(0, 7));
+    expect([page.date(), page.type(), page.weight(), page.price(), page.fromWhom(), page.phone(), page.remark()]).toEqual(stored.slice(0, 7));
     expect(photosOf(page)).toEqual(stored.slice(7));
     expect(filledSlots(page)).toEqual([1, 3]);
     expect(ports.log.texts().filter((line) => line.startsWith('MD > '))).toHaveLength(1);
@@ -165,7 +165,7 @@ describe('NewRecordPage modes and language', () => {
     {
       name: 'the weight typed and photo 4 removed: both written',
       change: (page: NewRecordPage) => {
-        page.Weight.set('3 ct');
+        page.weight.set('3 ct');
         page.delImg(4);
       },
       Weight: 'text',
@@ -179,9 +179,9 @@ describe('NewRecordPage modes and language', () => {
     await driver.run(file, "UPDATE Records SET Weight = X'00FF', Image4 = zeroblob(4) WHERE RecordsID = 1", []);
     page.tryAgain();
     await settle();
-    expect([page.Weight(), filledSlots(page), page.photos.shown(4)]).toEqual([undefined, [1, 3, 4], UNSHOWABLE_PHOTO]);
+    expect([page.weight(), filledSlots(page), page.photos.shown(4)]).toEqual([undefined, [1, 3, 4], UNSHOWABLE_PHOTO]);
 
-    page.Price.set('1300000');
+    page.price.set('1300000');
     change(page);
     page.clickEdit();
     await settle();
@@ -192,8 +192,8 @@ describe('NewRecordPage modes and language', () => {
   it('an id no record has logs an empty list and leaves the form empty', async () => {
     const { page, ports } = await editor({ recordId: 9, records: [stored] });
     expect(ports.log.texts()).toContain('MD > []');
-    expect(page.Type()).toBeUndefined();
-    expect(page.Date()).toBeUndefined();
+    expect(page.type()).toBeUndefined();
+    expect(page.date()).toBeUndefined();
     expect(ports.messages.alerts).toEqual([]);
   });
 
@@ -229,7 +229,7 @@ describe('NewRecordPage when the record cannot be read', () => {
     expect(page.recordLoad()).toBe('reading');
     await settle();
     expect(page.recordLoad()).toBe('done');
-    expect(page.Type()).toBe('Star ruby');
+    expect(page.type()).toBe('Star ruby');
     expect(filledSlots(page)).toEqual([1, 3]);
     page.clickEdit();
     await settle();
@@ -245,7 +245,7 @@ describe('NewRecordPage when the record cannot be read', () => {
     await settle();
     expect(ports.messages.toasts).toEqual([]);
     expect(await row(database, 1)).toMatchObject({ Type: 'Star ruby', Image1: photo(1), Image3: photo(3) });
-    expect(page.Type()).toBe('Star ruby');
+    expect(page.type()).toBe('Star ruby');
   });
 });
 
@@ -256,19 +256,19 @@ describe('NewRecordPage date field', () => {
   ])('the day-month-year picker opens on $preset and a pick turns $before into $after', async ({ recordId, before, preset, after }) => {
     lateOnTheLastDay();
     const { page, picker } = await editor({ recordId, records: [stored] });
-    expect(page.Date()).toBe(before);
+    expect(page.date()).toBe(before);
     picker.answers.push({ year: 2025, month: 6, day: 15 });
     await page.openDatePicker();
     expect(picker.presets).toEqual([preset]);
     expect(picker.looks).toEqual(['day-month-year']);
-    expect(page.Date()).toBe(after);
+    expect(page.date()).toBe(after);
     expect(page.shownDate()).toBe('15-06-2025');
   });
 
   it('a cancelled pick keeps the date; the picker speaks the page language', async () => {
     const { page, picker } = await editor({ recordId: 1, records: [stored], language: { lan: 'Zawgyi' } });
     await page.openDatePicker();
-    expect(page.Date()).toBe('2026-03-05');
+    expect(page.date()).toBe('2026-03-05');
     expect(picker.words).toEqual([datePickerWords('Zawgyi')]);
   });
 
@@ -278,7 +278,7 @@ describe('NewRecordPage date field', () => {
     picker.answers.push({ year: 2026, month: 3, day: 5 });
     await page.openDatePicker();
     expect(picker.presets).toEqual([{ year: 2026, month: 2, day: 1 }]);
-    expect(page.Date()).toBe('2026-03-05');
+    expect(page.date()).toBe('2026-03-05');
   });
 });
 
@@ -307,20 +307,20 @@ describe('NewRecordPage add', () => {
   });
 
   it.each([
-    { field: 'Type' as const, value: undefined },
-    { field: 'Price' as const, value: '' },
-    { field: 'FromWhom' as const, value: undefined },
-    { field: 'Phone' as const, value: '' },
+    { field: 'type' as const, value: undefined },
+    { field: 'price' as const, value: '' },
+    { field: 'fromWhom' as const, value: undefined },
+    { field: 'phone' as const, value: '' },
   ])('without $field: the toast, no record, entries kept', async ({ field, value }) => {
     const { page, ports, database } = await editor();
     typeRequired(page);
-    page.Remark.set('kept');
+    page.remark.set('kept');
     page[field].set(value);
     page.clickAdd();
     await settle();
     expect(ports.messages.toasts).toEqual(['Please, fill all fields!']);
     expect(await readLedgerList(database)).toEqual([]);
-    expect(page.Remark()).toBe('kept');
+    expect(page.remark()).toBe('kept');
     expect(ports.nav.roots).toEqual([]);
   });
 
@@ -360,7 +360,7 @@ describe('NewRecordPage add', () => {
     expect(note).toMatch(new RegExp('^' + storageFullNote('Unicode', true, {}).split('။')[0]));
     expect(note).toContain(`${(bytes / 1_000_000).toFixed(1)} MB`);
     expect(note).toContain('0.2 MB ထက် ပိုလိုပါသည်');
-    expect([page.Type(), page.photos.image(1), page.saving()]).toEqual(['Sapphire', 'data:image/jpeg;base64,' + 'P'.repeat(200_000), false]);
+    expect([page.type(), page.photos.image(1), page.saving()]).toEqual(['Sapphire', 'data:image/jpeg;base64,' + 'P'.repeat(200_000), false]);
     expect(await readLedgerList(database)).toHaveLength(1);
 
     page.clickAdd();
@@ -380,7 +380,7 @@ describe('NewRecordPage add', () => {
     await settle();
     expect(ports.messages.alerts).toHaveLength(1);
     expect(ports.messages.alerts[0]).toMatch(/^ERR > \{/);
-    expect([page.Type(), page.Price(), page.FromWhom(), page.Phone()]).toEqual(['Sapphire', '0', 'Daw Hla', '09 777']);
+    expect([page.type(), page.price(), page.fromWhom(), page.phone()]).toEqual(['Sapphire', '0', 'Daw Hla', '09 777']);
     expect(page.photos.image(1)).toBe('data:image/jpeg;base64,ONE');
     expect(page.saving()).toBe(false);
     expect(ports.nav.roots).toEqual([]);
@@ -418,8 +418,8 @@ describe('NewRecordPage add', () => {
 describe('NewRecordPage edit', () => {
   it('writes the id, the date text unchanged, the fields and the slots in order, with the new photo\'s thumbnail', async () => {
     const { page, ports, database, camera } = await editor({ recordId: 2, records: [stored, stored] });
-    page.Type.set('Pigeon blood ruby');
-    page.Weight.set('');
+    page.type.set('Pigeon blood ruby');
+    page.weight.set('');
     page.delImg(3);
     page.delImg(1);
     camera.pictures.push('NEW');
@@ -440,13 +440,13 @@ describe('NewRecordPage edit', () => {
   it('a record deleted meanwhile: the ERR alert, the fields kept, nothing stored', async () => {
     const { page, ports, database } = await editor({ recordId: 1, records: [stored] });
     await database.deleteRecord(1);
-    page.Type.set('Changed');
+    page.type.set('Changed');
     page.clickEdit();
     await settle();
     expect(ports.messages.alerts).toHaveLength(1);
     expect(ports.messages.alerts[0]).toMatch(/^ERR > \{.*NOT_FOUND/);
     expect(ports.messages.toasts).toEqual([]);
-    expect(page.Type()).toBe('Changed');
+    expect(page.type()).toBe('Changed');
     expect(photosOf(page)).toEqual(stored.slice(7));
     expect(await readLedgerList(database)).toEqual([]);
     expect(ports.nav.roots).toEqual([]);
@@ -454,7 +454,7 @@ describe('NewRecordPage edit', () => {
 
   it('validates as add does', async () => {
     const { page, ports, database } = await editor({ recordId: 1, records: [stored] });
-    page.Phone.set('');
+    page.phone.set('');
     page.clickEdit();
     await settle();
     expect(ports.messages.toasts).toEqual(['Please, fill all fields!']);

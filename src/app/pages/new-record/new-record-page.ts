@@ -18,7 +18,7 @@ import { PageLanguage } from '../../i18n/page-language';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { datePickerWords } from '../../i18n/date-picker-words';
 import { valueFont } from '../../i18n/text-encoding';
-import { CalendarDate, calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
+import { CalendarDate, calendarDateOf, dateText, localDay } from '../../basics/calendar-date';
 import { Camera } from '../../platform/camera';
 import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
@@ -26,7 +26,7 @@ import { Log } from '../../platform/log';
 import { ThumbnailMaker } from '../../platform/thumbnail-maker';
 import { Navigation } from '../../shell/navigation';
 import { LedgerStore } from '../../store/ledger-store';
-import { ImageField, PHOTO_SLOTS, PhotoSlot, Record, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
+import { ImageField, PHOTO_SLOTS, PhotoSlot, LedgerRecord, RecordColumn, RecordValues, TEXT_FIELDS, TextField } from '../../store/record';
 import { FailureNotice } from '../../ui/failure-notice';
 import { Messages } from '../../ui/messages';
 import { RecordSave } from '../../ui/record-save';
@@ -82,13 +82,13 @@ export class NewRecordPage implements OnInit {
   readonly photos = new PhotoSlots();
   readonly checkEdit = signal(false);
   editedRecordId = 0;
-  readonly Date = signal<string | undefined>(undefined);
-  readonly Type = signal<string | undefined>(undefined);
-  readonly Weight = signal<string | undefined>(undefined);
-  readonly Price = signal<string | undefined>(undefined);
-  readonly FromWhom = signal<string | undefined>(undefined);
-  readonly Phone = signal<string | undefined>(undefined);
-  readonly Remark = signal<string | undefined>(undefined);
+  readonly date = signal<string | undefined>(undefined);
+  readonly type = signal<string | undefined>(undefined);
+  readonly weight = signal<string | undefined>(undefined);
+  readonly price = signal<string | undefined>(undefined);
+  readonly fromWhom = signal<string | undefined>(undefined);
+  readonly phone = signal<string | undefined>(undefined);
+  readonly remark = signal<string | undefined>(undefined);
   readonly title = computed(() => {
     const titles = this.titles();
     return this.checkEdit() ? titles?.editRecord : titles?.newRecord;
@@ -100,7 +100,7 @@ export class NewRecordPage implements OnInit {
   private readonly pickerWords = this.fieldLanguage.pick(datePickerWords);
   private readonly remarkRoomTemplate = computed(() => (this.remarkRoomWords() ?? NEW_RECORD_REMARK_ROOM.English).left);
   readonly remarkLimit = REMARK_LIMIT;
-  readonly remarkRoomShown = computed(() => remarkRoomShown(this.Remark()));
+  readonly remarkRoomShown = computed(() => remarkRoomShown(this.remark()));
   /** Ionic's counter asks for its text with the length typed so far. */
   readonly remarkRoom = (length: number): string => remarkRoomText(this.remarkRoomTemplate(), length);
   /**
@@ -113,16 +113,16 @@ export class NewRecordPage implements OnInit {
   /** Fields of the loaded record that hold what the page cannot show: written back as stored unless typed into. */
   private unshown: TextField[] = [];
 
-  readonly shownDate = computed(() => shownDate(this.Date()));
+  readonly shownDate = computed(() => shownDate(this.date()));
   /** The fonts of the typed values' own encodings (the stylesheet applies them to the text alone, not the labels). */
   readonly valueFonts = computed(() => {
     const page = this.languageStyle()?.['font-family'];
     return {
-      Type: valueFont(this.Type(), page),
-      Weight: valueFont(this.Weight(), page),
-      FromWhom: valueFont(this.FromWhom(), page),
-      Phone: valueFont(this.Phone(), page),
-      Remark: valueFont(this.Remark(), page),
+      Type: valueFont(this.type(), page),
+      Weight: valueFont(this.weight(), page),
+      FromWhom: valueFont(this.fromWhom(), page),
+      Phone: valueFont(this.phone(), page),
+      Remark: valueFont(this.remark(), page),
     };
   });
 
@@ -139,7 +139,7 @@ export class NewRecordPage implements OnInit {
       this.editedRecordId = recordId;
       this.load(recordId);
     } else {
-      this.Date.set(presetDate(new Date()));
+      this.date.set(presetDate(new Date()));
     }
   }
 
@@ -152,11 +152,11 @@ export class NewRecordPage implements OnInit {
   async openDatePicker(): Promise<void> {
     let picked: CalendarDate;
     try {
-      picked = await this.picker.pickDate(calendarDateOf(this.Date()) ?? localDay(new Date()), 'day-month-year', this.pickerWords());
+      picked = await this.picker.pickDate(calendarDateOf(this.date()) ?? localDay(new Date()), 'day-month-year', this.pickerWords());
     } catch {
       return;
     }
-    this.Date.set(pickedDate(this.Date(), dateText(picked)));
+    this.date.set(pickedDate(this.date(), dateText(picked)));
   }
 
   resize(): void {
@@ -168,14 +168,14 @@ export class NewRecordPage implements OnInit {
 
   clickAdd(): void {
     if (this.ready()) {
-      const values = this.values(storedDate(this.Date()));
+      const values = this.values(storedDate(this.date()));
       this.save(async () => this.database.addRecordWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
     }
   }
 
   clickEdit(): void {
     if (this.recordLoad() === 'done' && this.ready()) {
-      const values = this.values(this.Date());
+      const values = this.values(this.date());
       const kept = this.keptColumns();
       this.save(async () => this.database.editRecordWithThumbnails(this.editedRecordId, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
     }
@@ -235,14 +235,14 @@ export class NewRecordPage implements OnInit {
     );
   }
 
-  private fill(record: Record, unshown: readonly RecordColumn[]): void {
-    this.Date.set(record.Date);
-    this.Type.set(record.Type);
-    this.Weight.set(record.Weight);
-    this.Price.set(record.Price);
-    this.FromWhom.set(record.FromWhom);
-    this.Phone.set(record.Phone);
-    this.Remark.set(record.Remark);
+  private fill(record: LedgerRecord, unshown: readonly RecordColumn[]): void {
+    this.date.set(record.Date);
+    this.type.set(record.Type);
+    this.weight.set(record.Weight);
+    this.price.set(record.Price);
+    this.fromWhom.set(record.FromWhom);
+    this.phone.set(record.Phone);
+    this.remark.set(record.Remark);
     this.unshown = TEXT_FIELDS.filter((field) => unshown.includes(field));
     this.photos.fill(record, PHOTO_SLOTS.filter((slot) => unshown.includes(`Image${slot}`)));
   }
@@ -250,13 +250,13 @@ export class NewRecordPage implements OnInit {
   /** The unshown fields left as they were, and the slots whose unshown photos stay. */
   private keptColumns(): RecordColumn[] {
     const entered: { readonly [field in TextField]: string | undefined } = {
-      Date: this.Date(),
-      Type: this.Type(),
-      Weight: this.Weight(),
-      Price: this.Price(),
-      FromWhom: this.FromWhom(),
-      Phone: this.Phone(),
-      Remark: this.Remark(),
+      Date: this.date(),
+      Type: this.type(),
+      Weight: this.weight(),
+      Price: this.price(),
+      FromWhom: this.fromWhom(),
+      Phone: this.phone(),
+      Remark: this.remark(),
     };
     return [...this.unshown.filter((field) => entered[field] === undefined), ...this.photos.keptSlots().map((slot): ImageField => `Image${slot}`)];
   }
@@ -266,7 +266,7 @@ export class NewRecordPage implements OnInit {
     if (this.saving()) {
       return false;
     }
-    if (!requiredFilled({ Type: this.Type(), Price: this.Price(), FromWhom: this.FromWhom(), Phone: this.Phone() })) {
+    if (!requiredFilled({ Type: this.type(), Price: this.price(), FromWhom: this.fromWhom(), Phone: this.phone() })) {
       void this.messages.toast('Please, fill all fields!');
       return false;
     }
@@ -274,7 +274,7 @@ export class NewRecordPage implements OnInit {
   }
 
   private values(date: string | undefined): RecordValues {
-    return [date, this.Type(), this.Weight(), this.Price(), this.FromWhom(), this.Phone(), this.Remark(), ...this.photos.all()];
+    return [date, this.type(), this.weight(), this.price(), this.fromWhom(), this.phone(), this.remark(), ...this.photos.all()];
   }
 
   /** The outcome is told even once the page is left; only the way on belongs to the page. */

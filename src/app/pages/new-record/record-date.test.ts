@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateText, localDay } from '../../platform/calendar-date';
+import { dateText, localDay } from '../../basics/calendar-date';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 
 describe("the trader's day", () => {

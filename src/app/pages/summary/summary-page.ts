@@ -8,7 +8,7 @@ import { datePickerWords } from '../../i18n/date-picker-words';
 import { PageLanguage } from '../../i18n/page-language';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { valueStyle } from '../../i18n/text-encoding';
-import { calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
+import { calendarDateOf, dateText, localDay } from '../../basics/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { Log } from '../../platform/log';
 import { Navigation } from '../../shell/navigation';

@@ -10,7 +10,7 @@ import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { typedFont } from '../../i18n/text-encoding';
 import { datePickerWords } from '../../i18n/date-picker-words';
 import { PageLanguage } from '../../i18n/page-language';
-import { dateText, localDay } from '../../platform/calendar-date';
+import { dateText, localDay } from '../../basics/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
 import { KeyboardControl } from '../../platform/keyboard-control';
 import { Log } from '../../platform/log';

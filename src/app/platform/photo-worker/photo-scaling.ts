@@ -1,5 +1,5 @@
-import { dataBlob } from '../data-blob';
-import { Size, fitWithin } from '../picture-size';
+import { dataBlob } from '../../basics/data-blob';
+import { Size, fitWithin } from '../../basics/picture-size';
 import { jpegLayout, uprightSize } from './jpeg-layout';
 import { withReducedFrame } from './reduced-decode';
 

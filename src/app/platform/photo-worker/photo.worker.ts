@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { PhotoAnswer, PhotoRequest } from './photo-protocol';
-import { sha256Hex } from '../sha256';
+import { sha256Hex } from '../../basics/sha256';
 import { decodes, scaledJpeg, thumbnailJpeg } from './photo-scaling';
 
 // The app's type setup describes the page; this file runs as a worker.

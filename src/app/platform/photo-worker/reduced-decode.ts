@@ -1,4 +1,4 @@
-import { Size } from '../picture-size';
+import { Size } from '../../basics/picture-size';
 import { JpegLayout } from './jpeg-layout';
 
 /** The turn and mirror a frame should report for each EXIF orientation, 1 to 8. */

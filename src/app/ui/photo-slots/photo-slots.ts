@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { PHOTO_SLOTS, PhotoSlot, Record, imageOf } from '../../store/record';
+import { PHOTO_SLOTS, PhotoSlot, LedgerRecord, imageOf } from '../../store/record';
 import { UNSHOWABLE_PHOTO, shownPhoto } from '../shown-photo';
 import { SlotThumbnails } from '../../store/record-writes';
 
@@ -54,7 +54,7 @@ export class PhotoSlots {
    * Takes each stored photo column into its own slot; anything but absent counts as a photo, the
    * `unshown` slots too, whose values the record leaves out.
    */
-  fill(record: Record, unshown: readonly PhotoSlot[] = []): void {
+  fill(record: LedgerRecord, unshown: readonly PhotoSlot[] = []): void {
     this.values.set(PHOTO_SLOTS.map((slot) => imageOf(record, slot) ?? undefined) as SlotValues);
     this.kept.set(new Set(unshown));
     this.thumbnails.clear();

@@ -1,14 +1,14 @@
 import { ChangeDetectorRef, inject, signal } from '@angular/core';
 import { NextFrame } from '../../platform/next-frame';
 import { RecordSummary } from '../../store/record';
-import { ThumbnailBackfill } from '../../thumbnails/thumbnail-backfill';
+import { ThumbnailBackfill } from '../../thumbnail-backfill/thumbnail-backfill';
 import { FailureAlerts } from '../failure-alerts';
 import { FailureNotice } from '../failure-notice';
 import { ListedRecord, listedRecords } from '../listed-record';
 import { answersWhileAlive } from '../page-lifetime';
 import { PendingFilter } from '../pending-filter';
 import { RecordDeletion } from '../record-deletion';
-import { ThumbnailCache } from '../thumbnails/thumbnail-cache';
+import { ThumbnailCache } from '../thumbnail-cache/thumbnail-cache';
 import { ROWS_ON_SCREEN } from './shown-rows';
 import { TextSearch } from './seller-search';
 import { WholeLedger } from './whole-ledger';

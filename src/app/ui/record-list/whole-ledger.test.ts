@@ -7,7 +7,7 @@ import { Log } from '../../platform/log';
 import { LedgerStore } from '../../store/ledger-store';
 import { RECORDS_PER_RANGE } from '../../store/side-tables-sql';
 import { restoreLedger } from '../../store/ledger-restore';
-import { ListedSummary, Record, RecordValues } from '../../store/record';
+import { ListedSummary, LedgerRecord, RecordValues } from '../../store/record';
 import { DELETE_RECORD, INSERT_RECORD } from '../../store/records-sql';
 import { SqliteDriver } from '../../store/sqlite-driver';
 import { listedRecords } from '../listed-record';
@@ -116,7 +116,7 @@ describe.each(drivers)('WholeLedger $name', ({ driver }) => {
       [
         'restore, replacing',
         async () => {
-          const records: Record[] = [
+          const records: LedgerRecord[] = [
             { RecordsID: 3, Type: 'Jade', Date: '2026-01-02', FromWhom: 'U Ba' },
             { RecordsID: 40, Type: 'Spinel', Price: '9', Image2: photo },
           ];

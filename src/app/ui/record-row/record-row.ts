@@ -16,8 +16,8 @@ import { evidenceFont } from '../../i18n/text-encoding';
 import { ListedRecord } from '../listed-record';
 import { textStart } from '../long-text/text-pieces';
 import { answersWhileAlive } from '../page-lifetime';
-import { Hold } from '../thumbnails/held-cache';
-import { Thumbnail, ThumbnailCache } from '../thumbnails/thumbnail-cache';
+import { Hold } from '../thumbnail-cache/held-cache';
+import { Thumbnail, ThumbnailCache } from '../thumbnail-cache/thumbnail-cache';
 import { PressPoint, startsSlide } from './slide-start';
 import { thumbnailLines } from './thumbnail-lines';
 

@@ -4,9 +4,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { CalendarDate } from './calendar-date';
-import { PICKED, PickerWords } from './date-picker';
-import { WHEEL_MONTHS, fourDigits, twoDigits, wheelDate, wheelDays, wheelYears } from './date-wheels';
+import { CalendarDate } from '../../basics/calendar-date';
+import { PICKED, PickerWords } from '../../platform/date-picker';
+import { WHEEL_MONTHS, fourDigits, twoDigits, wheelDate, wheelDays, wheelYears } from '../../basics/date-wheels';
 
 /**
  * Three wheels of numbers, day, month and year, with Cancel and Done: the platform's own date wheels write

@@ -2,7 +2,7 @@ import { Component, computed, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { PickerWords } from './date-picker';
+import { PickerWords } from '../../platform/date-picker';
 
 /** The month's calendar the web picker shows in its modal, with its Cancel and Done. */
 @Component({
