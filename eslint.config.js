@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const ownPageImports = require('./scripts/lint/own-page-imports.cjs');
 
 /**
  * The floors of src/app: a folder imports only what lies below it. `forbidden` names the folders
@@ -37,18 +38,18 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
-  floor('platform', ['i18n', 'store', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'platform/ is the ground floor: it imports nothing of the app above it.'),
-  floor('i18n', ['store', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'i18n/ imports only platform/.'),
-  floor('thumbnails', ['i18n', 'ui', 'backup', 'pages', 'shell'], 'thumbnails/ imports only store/ and platform/.'),
-  floor('store', ['i18n', 'thumbnails', 'ui', 'backup', 'pages', 'shell'], 'store/ imports only platform/.'),
+  floor('basics', ['platform', 'i18n', 'store', 'thumbnail-backfill', 'ui', 'backup', 'pages', 'shell'], 'basics/ holds general helpers: it imports nothing of the app.'),
+  floor('platform', ['i18n', 'store', 'thumbnail-backfill', 'ui', 'backup', 'pages', 'shell'], 'platform/ holds the phone services: it imports only basics/.'),
+  floor('i18n', ['store', 'thumbnail-backfill', 'ui', 'backup', 'pages', 'shell'], 'i18n/ imports only platform/ and basics/.'),
+  floor('thumbnail-backfill', ['i18n', 'ui', 'backup', 'pages', 'shell'], 'thumbnail-backfill/ imports only store/, platform/ and basics/.'),
+  floor('store', ['i18n', 'thumbnail-backfill', 'ui', 'backup', 'pages', 'shell'], 'store/ imports only platform/ and basics/.'),
   floor('ui', ['pages', 'shell'], 'ui/ holds pieces for pages: it imports no page and nothing of the shell.'),
   floor('shell', ['pages'], 'shell/ imports no page: the page table and the menu come from the app root.'),
   floor('backup', ['ui', 'pages', 'shell'], 'backup/ works below the pages: no page, no ui piece, nothing of the shell.'),
   {
     files: ['src/app/pages/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./[^.]', message: 'A page imports no other page: shared pieces live in ui/, and pages open each other by name.' }] }],
-    },
+    plugins: { vantorel: { rules: { 'own-page-imports': ownPageImports } } },
+    rules: { 'vantorel/own-page-imports': 'error' },
   },
 );
