@@ -38,6 +38,10 @@ const SOAK_CYCLES = Number(process.env.SOAK_CYCLES ?? 300);
 // BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone (the ledger is still filled first).
 const ONLY = process.env.BENCH_ONLY;
 const ONLY_BACKUP = ONLY === 'backup';
+// A phone's processor: the same runs again with the page's CPU slowed this many times, as Lighthouse's
+// mobile preset does. On by default from 10,000 records; BENCH_CPU set runs it at every size, 1 turns it off.
+const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
+const slowPassAt = (records) => CPU_RATE > 1 && (process.env.BENCH_CPU !== undefined || records >= 10_000);
 // From this size on the ledger is text-heavy, with one small photo a record: years of a trader's purchases.
 // A smaller BENCH_TEXT_HEAVY_FROM tries that fill on a smaller ledger.
 const TEXT_HEAVY_FROM = Number(process.env.BENCH_TEXT_HEAVY_FROM ?? 100_000);
@@ -151,9 +155,14 @@ function homeThumbnails(records, saves) {
   return 8 * saved + (isTextHeavy(records) ? 1 : 8) * (5 - saved);
 }
 
-async function run(profile, records, round, files) {
+async function run(profile, records, round, files, cpuRate = 1) {
   const { context, page } = await launch(profile);
   const figures = {};
+  if (cpuRate > 1) {
+    // Slows the page's own thread from its first task on; the workers run at this machine's speed.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const { typeOf, sellerOf } = shapeOf(isTextHeavy(records));
   page.on('crash', () => console.log('the page crashed'));
   try {
@@ -434,18 +443,22 @@ try {
       rmSync(profile, { recursive: true, force: true });
       continue;
     }
-    const runs = [];
-    for (let round = 0; round < (ONLY_BACKUP ? 0 : RUNS); round++) {
-      try {
-        runs.push(await run(profile, records, round, files));
-        console.log(`run ${round + 1} of ${RUNS} done`);
-      } catch (error) {
-        // A page that crashes or hangs is a finding too; the other runs still count.
-        console.log(`run ${round + 1} of ${RUNS} failed: ${String(error).split('\n')[0]}`);
+    const passes = [{ rate: 1, runs: [] }, ...(slowPassAt(records) ? [{ rate: CPU_RATE, runs: [] }] : [])];
+    let round = 0;
+    for (const pass of passes) {
+      for (let attempt = 0; attempt < (ONLY_BACKUP ? 0 : RUNS); attempt++, round++) {
+        const name = `run ${attempt + 1} of ${RUNS}${pass.rate > 1 ? ` (CPU / ${pass.rate})` : ''}`;
+        try {
+          pass.runs.push(await run(profile, records, round, files, pass.rate));
+          console.log(`${name} done`);
+        } catch (error) {
+          // A page that crashes or hangs is a finding too; the other runs still count.
+          console.log(`${name} failed: ${String(error).split('\n')[0]}`);
+        }
       }
     }
-    if (runs.length > 0) {
-      printTable(records, runs);
+    if (passes[0].runs.length > 0) {
+      printTable(records, passes[0].runs, passes[1]);
     }
     if (!ONLY_BACKUP) {
       const { context, page } = await launch(profile);

@@ -1,4 +1,5 @@
-// Prints each measured line as the median and range of the runs, beside its goal.
+// Prints each measured line as the median and range of the runs, beside its goal; with a slowed pass,
+// its median and range beside them, and its own goal where a phone's processor has one.
 
 const LINES = [
   ['start to the passcode pad', 'pad', 'ms', 'under 200 ms'],
@@ -35,19 +36,37 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The goals with the page's CPU slowed four times: a mid-range phone. */
+const SLOW_GOALS = {
+  pad: 'under 250 ms',
+  rows: 'under 100 ms',
+  thumbs: 'under 100 ms',
+  firstFrame: 'under 33 ms',
+  firstLongest: 'no task over 50 ms',
+  homeKey: 'under 33 ms',
+  homeLongest: 'no task over 50 ms',
+  allKey: 'under 33 ms',
+  saveRow: 'under 100 ms',
+};
+
 const shown = (value, unit) => (unit === 'ms' ? value.toFixed(0) : value.toFixed(1));
 
-export function printTable(records, runs) {
-  console.log(`\n| ${records} records, ${runs.length} runs | median | range | goal |`);
-  console.log('|---|---|---|---|');
+/** The median and range of one line over the runs, or n/a where no run measured it. */
+function cells(runs, key, unit) {
+  const values = runs.map((run) => run[key]).filter((value) => typeof value === 'number' && Number.isFinite(value));
+  if (values.length === 0) {
+    return ['n/a', ''];
+  }
+  return [`${shown(median(values), unit)} ${unit}`, `${shown(Math.min(...values), unit)} to ${shown(Math.max(...values), unit)}`];
+}
+
+export function printTable(records, runs, slow) {
+  const slowHead = slow ? ` CPU / ${slow.rate}, ${slow.runs.length} runs | range | goal at CPU / ${slow.rate} |` : '';
+  console.log(`\n| ${records} records, ${runs.length} runs | median | range | goal |${slowHead}`);
+  console.log(`|---|---|---|---|${slow ? '---|---|---|' : ''}`);
   for (const [label, key, unit, goal] of LINES) {
-    const values = runs.map((run) => run[key]).filter((value) => typeof value === 'number' && Number.isFinite(value));
     const name = label.replace(/\{(\w+)\}/g, (_, field) => String(runs[0][field]));
-    if (values.length === 0) {
-      console.log(`| ${name} | n/a | | ${goal} |`);
-      continue;
-    }
-    const range = `${shown(Math.min(...values), unit)} to ${shown(Math.max(...values), unit)}`;
-    console.log(`| ${name} | ${shown(median(values), unit)} ${unit} | ${range} | ${goal} |`);
+    const slowCells = slow ? ` ${cells(slow.runs, key, unit).join(' | ')} | ${SLOW_GOALS[key] ?? ''} |` : '';
+    console.log(`| ${name} | ${cells(runs, key, unit).join(' | ')} | ${goal} |${slowCells}`);
   }
 }
