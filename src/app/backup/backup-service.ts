@@ -18,6 +18,7 @@ import { SHEET_TYPES, SheetKind, backupFileName, sheetFileName } from './backup-
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup, PasswordQuestion } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
+import { SheetHeader, SplitValue, csvHeader } from './sheet-header';
 
 export interface SavedBackup extends BackupTotals {
   written: WrittenFile;
@@ -25,6 +26,8 @@ export interface SavedBackup extends BackupTotals {
 
 export interface ExportedSheet {
   records: number;
+  /** The values too long for one cell of the workbook, continued in the columns at the end. */
+  split: readonly SplitValue[];
   written: WrittenFile;
 }
 
@@ -113,8 +116,8 @@ export class BackupService {
     });
   }
 
-  /** The header in the interface language; its font leans the reading of each value's encoding. */
-  async exportSheet(kind: SheetKind, header: readonly string[], pageFont: FontFamily, now = new Date()): Promise<ExportedSheet | undefined> {
+  /** The header in the interface language; the page's font leans the reading of each value's encoding. */
+  async exportSheet(kind: SheetKind, header: SheetHeader, pageFont: FontFamily, progress: Progress, now = new Date()): Promise<ExportedSheet | undefined> {
     const target = await this.saving.open(sheetFileName(now, kind), SHEET_TYPES[kind]);
     if (!target) {
       return undefined;
@@ -123,11 +126,8 @@ export class BackupService {
       abortedOnFailure(target, async () => {
         // Read in a transaction, so that a failed read is an error rather than an empty sheet.
         const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
-        const bytes = await sheetBytes(kind, records, header, pageFont);
-        const writer = target.writable.getWriter();
-        await writer.write(bytes);
-        await writer.close();
-        return { records: records.length, written: await target.written() };
+        const split = await writeSheet(kind, records, header, pageFont, target.writable, progress, now);
+        return { records: records.length, split, written: await target.written() };
       }),
     );
   }
@@ -158,14 +158,25 @@ export class BackupService {
   }
 }
 
-/** Each form's library is loaded only when that form is chosen. */
-async function sheetBytes(kind: SheetKind, records: readonly RecordSummary[], header: readonly string[], pageFont: FontFamily): Promise<Uint8Array> {
+/** Each form's code is loaded only when that form is chosen. */
+async function writeSheet(
+  kind: SheetKind,
+  records: readonly RecordSummary[],
+  header: SheetHeader,
+  pageFont: FontFamily,
+  writable: WritableStream<Uint8Array>,
+  progress: Progress,
+  now: Date,
+): Promise<SplitValue[]> {
   if (kind === 'xlsx') {
-    const { workbookBytes } = await import('./spreadsheet-xlsx');
-    return workbookBytes(records, header, pageFont);
+    const { writeWorkbook } = await import('./spreadsheet-xlsx');
+    return writeWorkbook(records, header, pageFont, writable, progress, now);
   }
   const { spreadsheetText } = await import('./backup-work');
-  return encoder.encode(spreadsheetText(records, header));
+  const writer = writable.getWriter();
+  await writer.write(encoder.encode(spreadsheetText(records, csvHeader(header))));
+  await writer.close();
+  return [];
 }
 
 /** A file left half written is dropped, not kept as if it were whole. */
