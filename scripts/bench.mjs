@@ -16,6 +16,7 @@ import { printTable } from './bench/report.mjs';
 import { benchBackupRestore } from './bench/backup-restore.mjs';
 import { benchLongValues } from './bench/long-values.mjs';
 import { benchSoak } from './bench/soak.mjs';
+import { benchSheetExport } from './bench/sheet-export.mjs';
 
 // An empty BENCH_SIZES times only what needs no filled ledger.
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').filter(Boolean).map(Number);
@@ -35,9 +36,13 @@ const MB = 1024 * 1024;
 const BACKUP_SIZES = (process.env.BACKUP_SIZES ?? '1000').split(',').map(Number);
 // A day of use at each size; 0 leaves it out.
 const SOAK_CYCLES = Number(process.env.SOAK_CYCLES ?? 300);
-// BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone (the ledger is still filled first).
+// The export of the ledger to .xlsx is timed at these sizes.
+const SHEET_SIZES = (process.env.SHEET_SIZES ?? '10000').split(',').map(Number);
+// BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone, BENCH_ONLY=sheet the .xlsx export alone (the ledger is still filled first).
 const ONLY = process.env.BENCH_ONLY;
 const ONLY_BACKUP = ONLY === 'backup';
+const ONLY_SHEET = ONLY === 'sheet';
+const ONE_PART = ONLY_BACKUP || ONLY_SHEET;
 // From this size on the ledger is text-heavy, with one small photo a record: years of a trader's purchases.
 // A smaller BENCH_TEXT_HEAVY_FROM tries that fill on a smaller ledger.
 const TEXT_HEAVY_FROM = Number(process.env.BENCH_TEXT_HEAVY_FROM ?? 100_000);
@@ -412,6 +417,23 @@ async function timeBackupRestore(profile) {
   }
 }
 
+/** The .xlsx export of the whole ledger, from the Backup & Restore page, in a tab with a phone's heap. */
+async function timeSheetExport(profile) {
+  const { context, page } = await launch(profile, PHONE_HEAP);
+  try {
+    await page.goto(BASE);
+    for (const digit of CODE) {
+      await page.getByRole('button', { name: digit, exact: true }).click();
+    }
+    await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
+    await benchSheetExport(context, page, Number(process.env.SHEET_RUNS ?? 3), workerFile);
+  } catch (error) {
+    console.log(`the .xlsx export could not be timed: ${String(error).split('\n')[0]}`);
+  } finally {
+    await context.close();
+  }
+}
+
 // Whatever happens, the server and the profiles (gigabytes) go.
 process.on('SIGINT', () => process.exit(130));
 process.on('exit', () => {
@@ -427,7 +449,7 @@ try {
     const profile = join(work, `profile-${records}`);
     console.log(isTextHeavy(records) ? `\n${records} text-heavy records with one small photo each` : `\n${records} records with 8 photos each`);
     const files = await fill(profile, records);
-    if (SOAK_CYCLES > 0 && !ONLY_BACKUP) {
+    if (SOAK_CYCLES > 0 && !ONE_PART) {
       await soak(profile, files);
     }
     if (ONLY === 'soak') {
@@ -435,7 +457,7 @@ try {
       continue;
     }
     const runs = [];
-    for (let round = 0; round < (ONLY_BACKUP ? 0 : RUNS); round++) {
+    for (let round = 0; round < (ONE_PART ? 0 : RUNS); round++) {
       try {
         runs.push(await run(profile, records, round, files));
         console.log(`run ${round + 1} of ${RUNS} done`);
@@ -447,7 +469,7 @@ try {
     if (runs.length > 0) {
       printTable(records, runs);
     }
-    if (!ONLY_BACKUP) {
+    if (!ONE_PART) {
       const { context, page } = await launch(profile);
       try {
         await page.goto(BASE);
@@ -458,8 +480,11 @@ try {
         await context.close();
       }
     }
-    if (BACKUP_SIZES.includes(records)) {
+    if (BACKUP_SIZES.includes(records) && !ONLY_SHEET) {
       await timeBackupRestore(profile);
+    }
+    if (SHEET_SIZES.includes(records) && !ONLY_BACKUP) {
+      await timeSheetExport(profile);
     }
     rmSync(profile, { recursive: true, force: true });
   }
