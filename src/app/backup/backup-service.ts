@@ -31,8 +31,6 @@ export interface ExportedSheet {
   written: WrittenFile;
 }
 
-const encoder = new TextEncoder();
-
 /**
  * Backup, restore and the spreadsheet export, as the page asks for them. Each ledger read or
  * write runs in one transaction that every other statement waits for; while a backup, a
@@ -172,10 +170,8 @@ async function writeSheet(
     const { writeWorkbook } = await import('./spreadsheet-xlsx');
     return writeWorkbook(records, header, pageFont, writable, progress, now);
   }
-  const { spreadsheetText } = await import('./backup-work');
-  const writer = writable.getWriter();
-  await writer.write(encoder.encode(spreadsheetText(records, csvHeader(header))));
-  await writer.close();
+  const { writeSpreadsheetText } = await import('./backup-work');
+  await writeSpreadsheetText(records, csvHeader(header), writable, progress);
   return [];
 }
 

@@ -1,4 +1,5 @@
 import { RecordSummary, TEXT_FIELDS } from '../store/record';
+import type { Progress } from './backup-writer';
 import { BOM, csvLine } from './csv-text';
 
 // What spreadsheet programs take as the start of a formula: = + - @, and tab or CR before one.
@@ -10,13 +11,28 @@ export function sheetValue(value: string): string {
   return FORMULA_START.test(value) && !PLAIN_NUMBER.test(value) ? `'${value}` : value;
 }
 
+// The text is written in pieces of about this many characters, so that a ledger of any size takes little memory.
+const PIECE = 256 * 1024;
+
+const encoder = new TextEncoder();
+
 /**
- * The spreadsheet export: a byte-order mark, the header, then one line per record in
- * number order with its fields in their order and the number of its photos last.
+ * Streams the spreadsheet export into `writable` as plain text: a byte-order mark, the header, then
+ * one line per record in number order with its fields in their order and the number of its photos last.
  */
-export function spreadsheetText(records: readonly RecordSummary[], header: readonly string[]): string {
-  const lines = [...records]
-    .sort((a, b) => a.RecordsID - b.RecordsID)
-    .map((record) => csvLine([record.RecordsID, ...TEXT_FIELDS.map((field) => sheetValue(record[field] ?? '')), record.photoSlots.length], false));
-  return BOM + csvLine(header.map(sheetValue), false) + lines.join('');
+export async function writeSpreadsheetText(records: readonly RecordSummary[], header: readonly string[], writable: WritableStream<Uint8Array>, progress: Progress): Promise<void> {
+  const sorted = [...records].sort((a, b) => a.RecordsID - b.RecordsID);
+  const writer = writable.getWriter();
+  let text = BOM + csvLine(header.map(sheetValue), false);
+  for (const [index, record] of sorted.entries()) {
+    text += csvLine([record.RecordsID, ...TEXT_FIELDS.map((field) => sheetValue(record[field] ?? '')), record.photoSlots.length], false);
+    if (text.length >= PIECE) {
+      await writer.write(encoder.encode(text));
+      progress(index + 1, sorted.length);
+      text = '';
+    }
+  }
+  await writer.write(encoder.encode(text));
+  await writer.close();
+  progress(sorted.length, sorted.length);
 }
