@@ -400,8 +400,8 @@ async function soak(profile, files) {
   }
 }
 
-/** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
-async function timeBackupRestore(profile) {
+/** Runs `work` on the unlocked ledger in a tab with a phone's heap; a failure is printed as what could not be timed. */
+async function onPhoneTab(profile, what, work) {
   const { context, page } = await launch(profile, PHONE_HEAP);
   try {
     await page.goto(BASE);
@@ -409,29 +409,22 @@ async function timeBackupRestore(profile) {
       await page.getByRole('button', { name: digit, exact: true }).click();
     }
     await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
-    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile);
+    await work(context, page);
   } catch (error) {
-    console.log(`backup and restore could not be timed: ${String(error).split('\n')[0]}`);
+    console.log(`${what} could not be timed: ${String(error).split('\n')[0]}`);
   } finally {
     await context.close();
   }
 }
 
-/** The .xlsx export of the whole ledger, from the Backup & Restore page, in a tab with a phone's heap. */
-async function timeSheetExport(profile) {
-  const { context, page } = await launch(profile, PHONE_HEAP);
-  try {
-    await page.goto(BASE);
-    for (const digit of CODE) {
-      await page.getByRole('button', { name: digit, exact: true }).click();
-    }
-    await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
-    await benchSheetExport(context, page, Number(process.env.SHEET_RUNS ?? 3), workerFile);
-  } catch (error) {
-    console.log(`the .xlsx export could not be timed: ${String(error).split('\n')[0]}`);
-  } finally {
-    await context.close();
-  }
+/** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
+function timeBackupRestore(profile) {
+  return onPhoneTab(profile, 'backup and restore', (context, page) => benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile));
+}
+
+/** The .xlsx export of the whole ledger, from the Backup & Restore page. */
+function timeSheetExport(profile) {
+  return onPhoneTab(profile, 'the .xlsx export', (context, page) => benchSheetExport(context, page, Number(process.env.SHEET_RUNS ?? 3), workerFile));
 }
 
 // Whatever happens, the server and the profiles (gigabytes) go.
