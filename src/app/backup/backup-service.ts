@@ -7,9 +7,8 @@ import { PictureDecoding } from '../platform/picture-decoding';
 import { StorageSpace } from '../platform/storage-space';
 import { FontFamily } from '../i18n/language';
 import { LedgerStore } from '../store/ledger-store';
-import { RecordSummary } from '../store/record';
 import { BackupRecord, RestoreMode, RestoreOutcome, dropStagedRecords, restoreLedger, stageRecords } from '../store/ledger-restore';
-import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
+import { NotText, ledgerSnapshot, summaryRanges } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
 import { UnfinishedRestore } from '../store/unfinished-restore';
@@ -19,6 +18,7 @@ import { BackupProblem } from './backup-problem';
 import type { CheckedBackup, PasswordQuestion } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
 import { SheetHeader, SplitValue, csvHeader } from './sheet-header';
+import type { SheetSource, WrittenSheet } from './sheet-source';
 
 export interface SavedBackup extends BackupTotals {
   written: WrittenFile;
@@ -122,10 +122,14 @@ export class BackupService {
     }
     return this.guarded(() =>
       abortedOnFailure(target, async () => {
-        // Read in a transaction, so that a failed read is an error rather than an empty sheet.
-        const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
-        const split = await writeSheet(kind, records, header, pageFont, target.writable, progress, now);
-        return { records: records.length, split, written: await target.written() };
+        // Read and written in one transaction, a range at a time, so that every read sees the same ledger and a failed read is an error rather than an empty sheet.
+        const sheet = await copied(() =>
+          this.database.transaction((tx) => {
+            const source = { count: () => ledgerSnapshot(tx).count(), ranges: () => summaryRanges(tx) };
+            return writeSheet(kind, source, header, pageFont, target.writable, progress, now);
+          }),
+        );
+        return { ...sheet, written: await target.written() };
       }),
     );
   }
@@ -159,20 +163,19 @@ export class BackupService {
 /** Each form's code is loaded only when that form is chosen. */
 async function writeSheet(
   kind: SheetKind,
-  records: readonly RecordSummary[],
+  source: SheetSource,
   header: SheetHeader,
   pageFont: FontFamily,
   writable: WritableStream<Uint8Array>,
   progress: Progress,
   now: Date,
-): Promise<SplitValue[]> {
+): Promise<WrittenSheet> {
   if (kind === 'xlsx') {
     const { writeWorkbook } = await import('./spreadsheet-xlsx');
-    return writeWorkbook(records, header, pageFont, writable, progress, now);
+    return writeWorkbook(source, header, pageFont, writable, progress, now);
   }
   const { writeSpreadsheetText } = await import('./backup-work');
-  await writeSpreadsheetText(records, csvHeader(header), writable, progress);
-  return [];
+  return { records: await writeSpreadsheetText(source, csvHeader(header), writable, progress), split: [] };
 }
 
 /** A file left half written is dropped, not kept as if it were whole. */

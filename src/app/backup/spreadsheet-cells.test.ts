@@ -28,16 +28,16 @@ describe('recordRow', () => {
     ['-5', '-5', null],
     ['about 300', 'about 300', null],
     ['9'.repeat(400), '9'.repeat(400), null],
-  ])('a price typed %j is %j, with %j beside it', (Price, shown, typed) => {
+  ])('a price typed %j is %j, with %j beside it', async (Price, shown, typed) => {
     const records = [record(1, { Price })];
-    const { cells } = recordRow(records[0], sheetLayout(records, HEADER), 'ZawgyiOne');
+    const { cells } = recordRow(records[0], await sheetLayout([records], HEADER), 'ZawgyiOne');
     const value = (cell: (typeof cells)[number]) => (cell === null ? null : 'number' in cell ? cell.number : cell.text);
     expect([value(cells[4]), value(cells[5])]).toEqual([shown, typed]);
   });
 
-  it.each(['ZawgyiOne', 'Myanmar3'] as const)('writes each Myanmar value in the font of its own encoding on a %s page', (pageFont) => {
+  it.each(['ZawgyiOne', 'Myanmar3'] as const)('writes each Myanmar value in the font of its own encoding on a %s page', async (pageFont) => {
     const records = [record(1, { Type: 'ပတ္တမြား', FromWhom: toZawgyi('ကျောက်မျက်'), Remark: 'plain' })];
-    const { cells } = recordRow(records[0], sheetLayout(records, HEADER), pageFont);
+    const { cells } = recordRow(records[0], await sheetLayout([records], HEADER), pageFont);
     expect(cells.map((cell) => (cell && 'font' in cell ? cell.font : undefined))).toEqual([
       undefined,
       undefined,
@@ -52,10 +52,10 @@ describe('recordRow', () => {
     ]);
   });
 
-  it('continues a value too long for one cell in columns of its own at the end, for every record', () => {
+  it('continues a value too long for one cell in columns of its own at the end, for every record', async () => {
     const remark = 'မ'.repeat(2 * CELL_LIMIT + 5);
     const records = [record(4, { Remark: remark, Type: 'x'.repeat(CELL_LIMIT + 1) }), record(9, { Remark: 'short' })];
-    const layout = sheetLayout(records, HEADER);
+    const layout = await sheetLayout([records.slice(0, 1), records.slice(1)], HEADER);
     expect(layout.header.map((cell) => ('text' in cell ? cell.text : cell))).toEqual([
       'No.',
       'Date',
@@ -83,8 +83,8 @@ describe('recordRow', () => {
     expect([short.cells.length, short.cells.slice(10), short.split]).toEqual([13, [null, null, null], []]);
   });
 
-  it('gives the header the font it is asked for', () => {
-    expect(sheetLayout([], { ...HEADER, font: 'Myanmar3' }).header.every((cell) => 'font' in cell && cell.font === 'Myanmar3')).toBe(true);
-    expect(sheetLayout([], HEADER).header.some((cell) => 'font' in cell)).toBe(false);
+  it('gives the header the font it is asked for', async () => {
+    expect((await sheetLayout([], { ...HEADER, font: 'Myanmar3' })).header.every((cell) => 'font' in cell && cell.font === 'Myanmar3')).toBe(true);
+    expect((await sheetLayout([], HEADER)).header.some((cell) => 'font' in cell)).toBe(false);
   });
 });

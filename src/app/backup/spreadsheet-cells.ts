@@ -30,13 +30,16 @@ function fieldPieces(record: RecordSummary, field: TextField): string[] {
   return cellPieces(value);
 }
 
-export function sheetLayout(records: readonly RecordSummary[], header: SheetHeader): SheetLayout {
+/** The columns for these records, read a range at a time: each value too long for one cell widens the sheet. */
+export async function sheetLayout(ranges: AsyncIterable<readonly RecordSummary[]> | Iterable<readonly RecordSummary[]>, header: SheetHeader): Promise<SheetLayout> {
   const more = new Map<TextField, number>();
-  for (const record of records) {
-    for (const field of TEXT_FIELDS) {
-      const extra = fieldPieces(record, field).length - 1;
-      if (extra > (more.get(field) ?? 0)) {
-        more.set(field, extra);
+  for await (const records of ranges) {
+    for (const record of records) {
+      for (const field of TEXT_FIELDS) {
+        const extra = fieldPieces(record, field).length - 1;
+        if (extra > (more.get(field) ?? 0)) {
+          more.set(field, extra);
+        }
       }
     }
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordSummary } from '../store/record';
 import { csvRows } from './csv-text';
+import { sheetSourceOf } from '../../testing/sheet-source';
 import { sheetValue, writeSpreadsheetText } from './spreadsheet-csv';
 
 describe('sheetValue', () => {
@@ -30,7 +31,7 @@ describe('sheetValue', () => {
 async function written(records: readonly RecordSummary[], header: readonly string[]) {
   const chunks: Uint8Array[] = [];
   const told: [number, number][] = [];
-  await writeSpreadsheetText(records, header, new WritableStream({ write: (chunk) => void chunks.push(chunk.slice()) }), (done, total) => told.push([done, total]));
+  await writeSpreadsheetText(sheetSourceOf(records), header, new WritableStream({ write: (chunk) => void chunks.push(chunk.slice()) }), (done, total) => told.push([done, total]));
   return { text: new TextDecoder('utf-8', { ignoreBOM: true }).decode(await new Blob(chunks as BlobPart[]).arrayBuffer()), told, chunks: chunks.length };
 }
 

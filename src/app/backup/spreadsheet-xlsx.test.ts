@@ -3,6 +3,7 @@ import { readSheet } from 'read-excel-file/universal';
 import { readPrice } from '../i18n/price-reading';
 import { RecordSummary } from '../store/record';
 import { SheetHeader } from './sheet-header';
+import { sheetSourceOf } from '../../testing/sheet-source';
 import { writeWorkbook } from './spreadsheet-xlsx';
 import { BlobReader, FileEntry, ZipReader } from './zip-library';
 
@@ -20,8 +21,8 @@ async function workbook(records: readonly RecordSummary[]) {
   const chunks: Uint8Array[] = [];
   const told: [number, number][] = [];
   const writable = new WritableStream<Uint8Array>({ write: (chunk) => void chunks.push(chunk.slice()) });
-  const split = await writeWorkbook(records, HEADER, 'ZawgyiOne', writable, (done, total) => told.push([done, total]));
-  return { blob: new Blob(chunks as BlobPart[]), split, told };
+  const written = await writeWorkbook(sheetSourceOf(records), HEADER, 'ZawgyiOne', writable, (done, total) => told.push([done, total]));
+  return { blob: new Blob(chunks as BlobPart[]), ...written, told };
 }
 
 const record = (RecordsID: number, fields: Partial<RecordSummary>, photoSlots: RecordSummary['photoSlots'] = []): RecordSummary => ({ RecordsID, ...fields, photoSlots });
@@ -69,13 +70,13 @@ describe('writeWorkbook', () => {
   it('continues a 100,000-character value in the last columns, tells which, and reports its progress to the end', async () => {
     const remark = 'ကျောက်'.repeat(100_000 / 6) + 'abcd';
     const records = Array.from({ length: 3000 }, (_, index) => record(index + 1, { Type: 'Ruby', Price: String(index), Remark: index === 1 ? remark : 'short' }));
-    const { blob, split, told } = await workbook(records);
+    const { blob, split, told, records: written } = await workbook(records);
     const rows = await readSheet(blob, { trim: false });
     expect(rows[0].slice(10)).toEqual(['မှတ်ချက် (အဆက်)', 'မှတ်ချက် (အဆက်)', 'မှတ်ချက် (အဆက်)']);
     expect([rows[2][8], ...rows[2].slice(10)].join('')).toBe(remark);
     expect(rows[3].slice(8)).toEqual(['short', 0, null, null, null]);
     expect(rows).toHaveLength(3001);
-    expect(split).toEqual([{ RecordsID: 2, field: 'Remark' }]);
+    expect([written, split]).toEqual([3000, [{ RecordsID: 2, field: 'Remark' }]]);
     expect(told.length).toBeGreaterThan(1);
     expect(told.at(-1)).toEqual([3000, 3000]);
     expect(told.every(([done], index) => index === 0 || done >= told[index - 1][0])).toBe(true);
@@ -96,6 +97,6 @@ describe('writeWorkbook', () => {
     const writable = new WritableStream<Uint8Array>({
       write: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
     });
-    await expect(writeWorkbook([record(1, { Type: 'Ruby' })], HEADER, 'Myanmar3', writable, () => undefined)).rejects.toThrow('The disk is full');
+    await expect(writeWorkbook(sheetSourceOf([record(1, { Type: 'Ruby' })]), HEADER, 'Myanmar3', writable, () => undefined)).rejects.toThrow('The disk is full');
   });
 });

@@ -288,6 +288,19 @@ describe('BackupPage', () => {
     expect(setup.page.result()).toBe(BACKUP_LABELS.Zawgyi.exported.replace('{records}', '3').replace('{name}', file.name));
   });
 
+  it('exports a ledger of more records than one read takes, each once and in number order, in both forms', async () => {
+    const many = Array.from({ length: 4500 }, (_, index): RecordValues => [none, `Stone ${index + 1}`, none, ((index + 1) * 1000).toLocaleString('en-US'), none, none, none, none, none, none, none, none, none, none, none]);
+    const setup = await backupPage(undefined, many);
+    await setup.page.exportSheet('xlsx');
+    await setup.page.exportSheet('csv');
+    const [workbook, text] = setup.files.saving.files;
+    const rows = (await readSheet(await workbook.arrayBuffer())).slice(1);
+    expect(rows.map((row) => [row[0], row[4]])).toEqual(many.map((_, index) => [index + 1, (index + 1) * 1000]));
+    const lines = (await text.text()).split('\r\n').slice(1, -1);
+    expect(lines.map((line) => line.split(',')[0])).toEqual(many.map((_, index) => String(index + 1)));
+    expect(setup.page.result()).toBe(`4,500 records written to ${text.name}.`);
+  });
+
   it('names each value the workbook had to continue past one cell', async () => {
     const setup = await backupPage(undefined, [[none, 'Ruby', none, '1', none, none, 'ab'.repeat(20_000), none, none, none, none, none, none, none, none]]);
     await setup.page.exportSheet('xlsx');
