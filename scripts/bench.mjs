@@ -16,6 +16,7 @@ import { printTable } from './bench/report.mjs';
 import { benchBackupRestore } from './bench/backup-restore.mjs';
 import { benchLongValues } from './bench/long-values.mjs';
 import { benchSoak } from './bench/soak.mjs';
+import { benchSheetExport } from './bench/sheet-export.mjs';
 
 // An empty BENCH_SIZES times only what needs no filled ledger.
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').filter(Boolean).map(Number);
@@ -35,9 +36,13 @@ const MB = 1024 * 1024;
 const BACKUP_SIZES = (process.env.BACKUP_SIZES ?? '1000').split(',').map(Number);
 // A day of use at each size; 0 leaves it out.
 const SOAK_CYCLES = Number(process.env.SOAK_CYCLES ?? 300);
-// BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone (the ledger is still filled first).
+// The export of the ledger to .xlsx is timed at these sizes.
+const SHEET_SIZES = (process.env.SHEET_SIZES ?? '10000').split(',').map(Number);
+// BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone, BENCH_ONLY=sheet the .xlsx export alone (the ledger is still filled first).
 const ONLY = process.env.BENCH_ONLY;
 const ONLY_BACKUP = ONLY === 'backup';
+const ONLY_SHEET = ONLY === 'sheet';
+const ONE_PART = ONLY_BACKUP || ONLY_SHEET;
 // A phone's processor: the same runs again with the page's CPU slowed this many times, as Lighthouse's
 // mobile preset does. On by default from 10,000 records; BENCH_CPU set runs it at every size, 1 turns it off.
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
@@ -404,8 +409,8 @@ async function soak(profile, files) {
   }
 }
 
-/** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
-async function timeBackupRestore(profile) {
+/** Runs `work` on the unlocked ledger in a tab with a phone's heap; a failure is printed as what could not be timed. */
+async function onPhoneTab(profile, what, work) {
   const { context, page } = await launch(profile, PHONE_HEAP);
   try {
     await page.goto(BASE);
@@ -413,12 +418,22 @@ async function timeBackupRestore(profile) {
       await page.getByRole('button', { name: digit, exact: true }).click();
     }
     await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
-    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile);
+    await work(context, page);
   } catch (error) {
-    console.log(`backup and restore could not be timed: ${String(error).split('\n')[0]}`);
+    console.log(`${what} could not be timed: ${String(error).split('\n')[0]}`);
   } finally {
     await context.close();
   }
+}
+
+/** Backup and "Replace" restore of the whole ledger, from the Backup & Restore page. */
+function timeBackupRestore(profile) {
+  return onPhoneTab(profile, 'backup and restore', (context, page) => benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile));
+}
+
+/** The .xlsx export of the whole ledger, from the Backup & Restore page. */
+function timeSheetExport(profile) {
+  return onPhoneTab(profile, 'the .xlsx export', (context, page) => benchSheetExport(context, page, Number(process.env.SHEET_RUNS ?? 3), workerFile));
 }
 
 // Whatever happens, the server and the profiles (gigabytes) go.
@@ -436,7 +451,7 @@ try {
     const profile = join(work, `profile-${records}`);
     console.log(isTextHeavy(records) ? `\n${records} text-heavy records with one small photo each` : `\n${records} records with 8 photos each`);
     const files = await fill(profile, records);
-    if (SOAK_CYCLES > 0 && !ONLY_BACKUP) {
+    if (SOAK_CYCLES > 0 && !ONE_PART) {
       await soak(profile, files);
     }
     if (ONLY === 'soak') {
@@ -446,7 +461,7 @@ try {
     const passes = [{ rate: 1, runs: [] }, ...(slowPassAt(records) ? [{ rate: CPU_RATE, runs: [] }] : [])];
     let round = 0;
     for (const pass of passes) {
-      for (let attempt = 0; attempt < (ONLY_BACKUP ? 0 : RUNS); attempt++, round++) {
+      for (let attempt = 0; attempt < (ONE_PART ? 0 : RUNS); attempt++, round++) {
         const name = `run ${attempt + 1} of ${RUNS}${pass.rate > 1 ? ` (CPU / ${pass.rate})` : ''}`;
         try {
           pass.runs.push(await run(profile, records, round, files, pass.rate));
@@ -460,7 +475,7 @@ try {
     if (passes[0].runs.length > 0) {
       printTable(records, passes[0].runs, passes[1]);
     }
-    if (!ONLY_BACKUP) {
+    if (!ONE_PART) {
       const { context, page } = await launch(profile);
       try {
         await page.goto(BASE);
@@ -471,8 +486,11 @@ try {
         await context.close();
       }
     }
-    if (BACKUP_SIZES.includes(records)) {
+    if (BACKUP_SIZES.includes(records) && !ONLY_SHEET) {
       await timeBackupRestore(profile);
+    }
+    if (SHEET_SIZES.includes(records) && !ONLY_BACKUP) {
+      await timeSheetExport(profile);
     }
     rmSync(profile, { recursive: true, force: true });
   }

@@ -7,9 +7,8 @@ import { PictureDecoding } from '../platform/picture-decoding';
 import { StorageSpace } from '../platform/storage-space';
 import { FontFamily } from '../i18n/language';
 import { LedgerStore } from '../store/ledger-store';
-import { RecordSummary } from '../store/record';
 import { BackupRecord, RestoreMode, RestoreOutcome, dropStagedRecords, restoreLedger, stageRecords } from '../store/ledger-restore';
-import { NotText, ledgerSnapshot } from '../store/ledger-snapshot';
+import { NotText, ledgerSnapshot, summaryRanges } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
 import { UnfinishedRestore } from '../store/unfinished-restore';
@@ -18,6 +17,8 @@ import { SHEET_TYPES, SheetKind, backupFileName, sheetFileName } from './backup-
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup, PasswordQuestion } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
+import { SheetHeader, SplitValue, csvHeader } from './sheet-header';
+import type { SheetSource, WrittenSheet } from './sheet-source';
 
 export interface SavedBackup extends BackupTotals {
   written: WrittenFile;
@@ -25,10 +26,10 @@ export interface SavedBackup extends BackupTotals {
 
 export interface ExportedSheet {
   records: number;
+  /** The values too long for one cell of the workbook, continued in the columns at the end. */
+  split: readonly SplitValue[];
   written: WrittenFile;
 }
-
-const encoder = new TextEncoder();
 
 /**
  * Backup, restore and the spreadsheet export, as the page asks for them. Each ledger read or
@@ -113,21 +114,22 @@ export class BackupService {
     });
   }
 
-  /** The header in the interface language; its font leans the reading of each value's encoding. */
-  async exportSheet(kind: SheetKind, header: readonly string[], pageFont: FontFamily, now = new Date()): Promise<ExportedSheet | undefined> {
+  /** The header in the interface language; the page's font leans the reading of each value's encoding. */
+  async exportSheet(kind: SheetKind, header: SheetHeader, pageFont: FontFamily, progress: Progress, now = new Date()): Promise<ExportedSheet | undefined> {
     const target = await this.saving.open(sheetFileName(now, kind), SHEET_TYPES[kind]);
     if (!target) {
       return undefined;
     }
     return this.guarded(() =>
       abortedOnFailure(target, async () => {
-        // Read in a transaction, so that a failed read is an error rather than an empty sheet.
-        const records = await copied(() => this.database.transaction((tx) => ledgerSnapshot(tx).summaries()));
-        const bytes = await sheetBytes(kind, records, header, pageFont);
-        const writer = target.writable.getWriter();
-        await writer.write(bytes);
-        await writer.close();
-        return { records: records.length, written: await target.written() };
+        // Read and written in one transaction, a range at a time, so that every read sees the same ledger and a failed read is an error rather than an empty sheet.
+        const sheet = await copied(() =>
+          this.database.transaction((tx) => {
+            const source = { count: () => ledgerSnapshot(tx).count(), ranges: () => summaryRanges(tx) };
+            return writeSheet(kind, source, header, pageFont, target.writable, progress, now);
+          }),
+        );
+        return { ...sheet, written: await target.written() };
       }),
     );
   }
@@ -158,14 +160,22 @@ export class BackupService {
   }
 }
 
-/** Each form's library is loaded only when that form is chosen. */
-async function sheetBytes(kind: SheetKind, records: readonly RecordSummary[], header: readonly string[], pageFont: FontFamily): Promise<Uint8Array> {
+/** Each form's code is loaded only when that form is chosen. */
+async function writeSheet(
+  kind: SheetKind,
+  source: SheetSource,
+  header: SheetHeader,
+  pageFont: FontFamily,
+  writable: WritableStream<Uint8Array>,
+  progress: Progress,
+  now: Date,
+): Promise<WrittenSheet> {
   if (kind === 'xlsx') {
-    const { workbookBytes } = await import('./spreadsheet-xlsx');
-    return workbookBytes(records, header, pageFont);
+    const { writeWorkbook } = await import('./spreadsheet-xlsx');
+    return writeWorkbook(source, header, pageFont, writable, progress, now);
   }
-  const { spreadsheetText } = await import('./backup-work');
-  return encoder.encode(spreadsheetText(records, header));
+  const { writeSpreadsheetText } = await import('./backup-work');
+  return { records: await writeSpreadsheetText(source, csvHeader(header), writable, progress), split: [] };
 }
 
 /** A file left half written is dropped, not kept as if it were whole. */

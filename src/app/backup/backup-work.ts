@@ -1,4 +1,4 @@
 // The heavy half of backup and restore (the ZIP and CSV libraries), loaded when first used.
 export { checkBackup } from './backup-reader';
 export { writeBackup } from './backup-writer';
-export { spreadsheetText } from './spreadsheet-csv';
+export { writeSpreadsheetText } from './spreadsheet-csv';

@@ -1,38 +1,90 @@
 import { describe, expect, it } from 'vitest';
-import type { CellObject } from 'write-excel-file/universal';
-import { FontFamily } from '../i18n/language';
 import { toZawgyi } from '../i18n/zawgyi';
-import { priceNumber, sheetRows } from './spreadsheet-cells';
+import { RecordSummary } from '../store/record';
+import { SheetHeader } from './sheet-header';
+import { recordRow, sheetLayout } from './spreadsheet-cells';
+import { CELL_LIMIT } from './xlsx-text';
 
-describe('priceNumber', () => {
-  it.each([
-    ['1000', 1000],
-    ['2.5', 2.5],
-    ['12.345', undefined],
-    ['0', 0],
-    ['0.75', 0.75],
-    ['0012', undefined],
-    ['1,000', undefined],
-    ['1.000', undefined],
-    ['2.50', undefined],
-    ['၁၀၀၀', undefined],
-    [' 1000', undefined],
-    ['-5', undefined],
-    ['1e3', undefined],
-    ['12345678901234567890', undefined],
-    ['about 300', undefined],
-  ])('%j is %j', (price, number) => {
-    expect(priceNumber(price)).toBe(number);
+const HEADER: SheetHeader = {
+  number: 'No.',
+  fields: { Date: 'Date', Type: 'Type', Weight: 'Weight', Price: 'Price', FromWhom: 'From Whom', Phone: 'Phone', Remark: 'Remark' },
+  photos: 'Photos',
+  typedPrice: 'Price as typed',
+  continued: '{field} (continued)',
+};
+
+const record = (RecordsID: number, fields: Partial<RecordSummary>): RecordSummary => ({ RecordsID, ...fields, photoSlots: [] });
+
+describe('recordRow', () => {
+  it.each<[string, number | string | null, string | null]>([
+    ['2500', 2500, '2500'],
+    ['1,500,000', 1_500_000, '1,500,000'],
+    ['၁၅၀၀၀၀၀', 1_500_000, '၁၅၀၀၀၀၀'],
+    ['0012', 12, '0012'],
+    ['2.50', 2.5, '2.50'],
+    [' 300 ', 300, ' 300 '],
+    ['1.000', '1.000', null],
+    ['1,5k', '1,5k', null],
+    ['-5', '-5', null],
+    ['about 300', 'about 300', null],
+    ['9'.repeat(400), '9'.repeat(400), null],
+  ])('a price typed %j is %j, with %j beside it', async (Price, shown, typed) => {
+    const records = [record(1, { Price })];
+    const { cells } = recordRow(records[0], await sheetLayout([records], HEADER), 'ZawgyiOne');
+    const value = (cell: (typeof cells)[number]) => (cell === null ? null : 'number' in cell ? cell.number : cell.text);
+    expect([value(cells[4]), value(cells[5])]).toEqual([shown, typed]);
   });
-});
 
-describe('sheetRows', () => {
-  const fontOf = (cell: unknown): string | undefined => (cell as CellObject | null)?.fontFamily;
+  it.each(['ZawgyiOne', 'Myanmar3'] as const)('writes each Myanmar value in the font of its own encoding on a %s page', async (pageFont) => {
+    const records = [record(1, { Type: 'ပတ္တမြား', FromWhom: toZawgyi('ကျောက်မျက်'), Remark: 'plain' })];
+    const { cells } = recordRow(records[0], await sheetLayout([records], HEADER), pageFont);
+    expect(cells.map((cell) => (cell && 'font' in cell ? cell.font : undefined))).toEqual([
+      undefined,
+      undefined,
+      'Myanmar3',
+      undefined,
+      undefined,
+      undefined,
+      'ZawgyiOne',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 
-  it.each<FontFamily>(['ZawgyiOne', 'Myanmar3'])('writes each Myanmar value in the font of its own encoding on a %s page', (pageFont) => {
-    const records = [{ RecordsID: 1, Type: 'ပတ္တမြား', FromWhom: toZawgyi('ကျောက်မျက်'), Remark: 'plain', photoSlots: [] }];
-    const [head, row] = sheetRows(records, ['နံပါတ်', 'No.'], pageFont).map((cells) => cells.map(fontOf));
-    expect(row).toEqual([undefined, undefined, 'Myanmar3', undefined, undefined, 'ZawgyiOne', undefined, undefined, undefined]);
-    expect(head).toEqual(['Myanmar3', undefined]);
+  it('continues a value too long for one cell in columns of its own at the end, for every record', async () => {
+    const remark = 'မ'.repeat(2 * CELL_LIMIT + 5);
+    const records = [record(4, { Remark: remark, Type: 'x'.repeat(CELL_LIMIT + 1) }), record(9, { Remark: 'short' })];
+    const layout = await sheetLayout([records.slice(0, 1), records.slice(1)], HEADER);
+    expect(layout.header.map((cell) => ('text' in cell ? cell.text : cell))).toEqual([
+      'No.',
+      'Date',
+      'Type',
+      'Weight',
+      'Price',
+      'Price as typed',
+      'From Whom',
+      'Phone',
+      'Remark',
+      'Photos',
+      'Type (continued)',
+      'Remark (continued)',
+      'Remark (continued)',
+    ]);
+    const long = recordRow(records[0], layout, 'Myanmar3');
+    const texts = long.cells.map((cell) => (cell && 'text' in cell ? cell.text : cell && cell.number));
+    expect([texts[2], texts[10]].join('')).toBe(records[0].Type);
+    expect([texts[8], texts[11], texts[12]].join('')).toBe(remark);
+    expect(long.split).toEqual([
+      { RecordsID: 4, field: 'Type' },
+      { RecordsID: 4, field: 'Remark' },
+    ]);
+    const short = recordRow(records[1], layout, 'Myanmar3');
+    expect([short.cells.length, short.cells.slice(10), short.split]).toEqual([13, [null, null, null], []]);
+  });
+
+  it('gives the header the font it is asked for', async () => {
+    expect((await sheetLayout([], { ...HEADER, font: 'Myanmar3' })).header.every((cell) => 'font' in cell && cell.font === 'Myanmar3')).toBe(true);
+    expect((await sheetLayout([], HEADER)).header.some((cell) => 'font' in cell)).toBe(false);
   });
 });

@@ -1,56 +1,83 @@
-import type { CellObject, Row } from 'write-excel-file/universal';
 import { FontFamily } from '../i18n/language';
+import { readPrice } from '../i18n/price-reading';
+import { fill } from '../i18n/text-fill';
 import { valueFont } from '../i18n/text-encoding';
 import { RecordSummary, TEXT_FIELDS, TextField } from '../store/record';
+import { SheetHeader, SplitValue } from './sheet-header';
+import { cellPieces } from './xlsx-text';
 
-/** Excel's own format for text: a value typed into the cell later stays text too. */
-const TEXT_FORMAT = '@';
+/** A cell of the workbook: a number, or a text in the font of its encoding when it is Myanmar. */
+export type SheetCell = { readonly number: number } | { readonly text: string; readonly font?: FontFamily };
 
-// Latin digits with no leading zero and a decimal part with no trailing one: what a number cell shows back unchanged.
-const PLAIN_PRICE = /^(0|[1-9]\d*)(\.\d*[1-9])?$/;
-// "1.000" or "12.345" is a thousand or more where a point groups the digits: the price reading takes no guess, nor does the sheet.
-const POINT_GROUPED = /^\d+\.\d{3}$/;
-
-/**
- * A price that a number cell shows exactly as it was typed ("1000", "2.5"), so that a sum works.
- * "0012", "1,000", "1.000", "2.50", "၁၀၀၀" and anything with a sign or a space stay text.
- */
-export function priceNumber(price: string): number | undefined {
-  if (!PLAIN_PRICE.test(price) || POINT_GROUPED.test(price)) {
-    return undefined;
-  }
-  // Beyond fifteen digits a number cell would round what was typed.
-  const value = Number(price);
-  return String(value) === price ? value : undefined;
+/** The columns of the workbook, and for each field with a value too long for one cell, how many more it takes. */
+export interface SheetLayout {
+  readonly header: readonly SheetCell[];
+  readonly more: ReadonlyMap<TextField, number>;
 }
 
-/** A text cell, in the font of its encoding when it is Myanmar, read as the app's pages in `pageFont` read it. */
-function textCell(value: string, pageFont: FontFamily): CellObject {
-  const font = valueFont(value, pageFont);
-  return { type: String, value, format: TEXT_FORMAT, ...(font && { fontFamily: font }) };
+/** The price as a number cell where the Summary reads it as one, so that a sum over the column gives the Summary's total. */
+function priceNumber(record: RecordSummary): number | undefined {
+  const price = readPrice(record.Price);
+  return price !== undefined && Number.isFinite(price) ? price : undefined;
 }
 
-function fieldCell(record: RecordSummary, field: TextField, pageFont: FontFamily): CellObject | null {
+/** The texts a field's cells hold, in order: a price read as a number takes none. */
+function fieldPieces(record: RecordSummary, field: TextField): string[] {
   const value = record[field];
-  if (value === undefined || value === '') {
-    return null;
+  if (!value || (field === 'Price' && priceNumber(record) !== undefined)) {
+    return [];
   }
-  const price = field === 'Price' ? priceNumber(value) : undefined;
-  return price === undefined ? textCell(value, pageFont) : { type: Number, value: price };
+  return cellPieces(value);
 }
 
-/**
- * The workbook's rows: the header, then one row per record in number order with its number,
- * its fields as typed and the number of its photos. The header is Unicode on both Myanmar pages.
- */
-export function sheetRows(records: readonly RecordSummary[], header: readonly string[], pageFont: FontFamily): Row[] {
-  const head = header.map((title): CellObject => ({ ...textCell(title, 'Myanmar3'), fontWeight: 'bold' }));
-  const rows = [...records]
-    .sort((a, b) => a.RecordsID - b.RecordsID)
-    .map((record): Row => [
-      { type: Number, value: record.RecordsID },
-      ...TEXT_FIELDS.map((field) => fieldCell(record, field, pageFont)),
-      { type: Number, value: record.photoSlots.length },
-    ]);
-  return [head, ...rows];
+/** The columns for these records, read a range at a time: each value too long for one cell widens the sheet. */
+export async function sheetLayout(ranges: AsyncIterable<readonly RecordSummary[]> | Iterable<readonly RecordSummary[]>, header: SheetHeader): Promise<SheetLayout> {
+  const more = new Map<TextField, number>();
+  for await (const records of ranges) {
+    for (const record of records) {
+      for (const field of TEXT_FIELDS) {
+        const extra = fieldPieces(record, field).length - 1;
+        if (extra > (more.get(field) ?? 0)) {
+          more.set(field, extra);
+        }
+      }
+    }
+  }
+  const title = (text: string): SheetCell => ({ text, ...(header.font && { font: header.font }) });
+  const fields = TEXT_FIELDS.flatMap((field) => (field === 'Price' ? [header.fields.Price, header.typedPrice] : [header.fields[field]]));
+  const continued = TEXT_FIELDS.flatMap((field) => Array<string>(more.get(field) ?? 0).fill(fill(header.continued, { field: header.fields[field] })));
+  return { header: [header.number, ...fields, header.photos, ...continued].map(title), more: sortedMore(more) };
+}
+
+/** The fields in their order, so that the continued columns follow it. */
+function sortedMore(more: ReadonlyMap<TextField, number>): ReadonlyMap<TextField, number> {
+  return new Map(TEXT_FIELDS.filter((field) => more.has(field)).map((field) => [field, more.get(field) ?? 0]));
+}
+
+/** A record's row, its values read as the app's pages in `pageFont` read them, and the values it had to split. */
+export function recordRow(record: RecordSummary, layout: SheetLayout, pageFont: FontFamily): { cells: (SheetCell | null)[]; split: SplitValue[] } {
+  const pieces = new Map(TEXT_FIELDS.map((field) => [field, fieldPieces(record, field)]));
+  const cell = (field: TextField, text: string | undefined): SheetCell | null => {
+    if (!text) {
+      return null;
+    }
+    const font = valueFont(record[field], pageFont);
+    return { text, ...(font && { font }) };
+  };
+  const price = priceNumber(record);
+  const fields = TEXT_FIELDS.flatMap((field): (SheetCell | null)[] => {
+    if (field !== 'Price') {
+      return [cell(field, pieces.get(field)?.[0])];
+    }
+    return price === undefined ? [cell(field, pieces.get(field)?.[0]), null] : [{ number: price }, cell(field, record.Price)];
+  });
+  const split: SplitValue[] = [];
+  const continued = [...layout.more].flatMap(([field, count]) => {
+    const rest = pieces.get(field)?.slice(1) ?? [];
+    if (rest.length > 0) {
+      split.push({ RecordsID: record.RecordsID, field });
+    }
+    return Array.from({ length: count }, (_, index) => cell(field, rest[index]));
+  });
+  return { cells: [{ number: record.RecordsID }, ...fields, { number: record.photoSlots.length }, ...continued], split };
 }

@@ -1,5 +1,7 @@
-import { RecordSummary, TEXT_FIELDS } from '../store/record';
+import { TEXT_FIELDS } from '../store/record';
+import type { Progress } from './backup-writer';
 import { BOM, csvLine } from './csv-text';
+import { SheetSource } from './sheet-source';
 
 // What spreadsheet programs take as the start of a formula: = + - @, and tab or CR before one.
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -10,13 +12,34 @@ export function sheetValue(value: string): string {
   return FORMULA_START.test(value) && !PLAIN_NUMBER.test(value) ? `'${value}` : value;
 }
 
+// The text is written in pieces of about this many characters, so that a ledger of any size takes little memory.
+const PIECE = 256 * 1024;
+
+const encoder = new TextEncoder();
+
 /**
- * The spreadsheet export: a byte-order mark, the header, then one line per record in
- * number order with its fields in their order and the number of its photos last.
+ * Streams the spreadsheet export into `writable` as plain text: a byte-order mark, the header, then
+ * one line per record in number order with its fields in their order and the number of its photos
+ * last. The records are read a range at a time; tells how many were written.
  */
-export function spreadsheetText(records: readonly RecordSummary[], header: readonly string[]): string {
-  const lines = [...records]
-    .sort((a, b) => a.RecordsID - b.RecordsID)
-    .map((record) => csvLine([record.RecordsID, ...TEXT_FIELDS.map((field) => sheetValue(record[field] ?? '')), record.photoSlots.length], false));
-  return BOM + csvLine(header.map(sheetValue), false) + lines.join('');
+export async function writeSpreadsheetText(source: SheetSource, header: readonly string[], writable: WritableStream<Uint8Array>, progress: Progress): Promise<number> {
+  const total = await source.count();
+  const writer = writable.getWriter();
+  let text = BOM + csvLine(header.map(sheetValue), false);
+  let done = 0;
+  for await (const records of source.ranges()) {
+    for (const record of records) {
+      text += csvLine([record.RecordsID, ...TEXT_FIELDS.map((field) => sheetValue(record[field] ?? '')), record.photoSlots.length], false);
+      done += 1;
+      if (text.length >= PIECE) {
+        await writer.write(encoder.encode(text));
+        progress(done, total);
+        text = '';
+      }
+    }
+  }
+  await writer.write(encoder.encode(text));
+  await writer.close();
+  progress(done, total);
+  return done;
 }

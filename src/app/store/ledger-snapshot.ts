@@ -3,7 +3,7 @@ import { oddFields, toSummary } from './record-rows';
 import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS } from './records-sql';
 import { SqlTransaction } from './sqlite-driver';
 import { StoredJpeg } from './stored-jpeg';
-import { allSummaryRows } from './summary-ranges';
+import { summaryRowRanges } from './summary-ranges';
 
 /** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
 export class NotText extends Error {
@@ -28,18 +28,31 @@ export interface LedgerSnapshot {
   count(): Promise<number>;
 }
 
+/**
+ * Every record's text and filled slots, in number order, a range at a time as the transaction sees
+ * the ledger, so that a ledger of any size is never held whole; fails with NotText rather than leave a value out.
+ */
+export async function* summaryRanges(tx: SqlTransaction): AsyncGenerator<RecordSummary[]> {
+  for await (const rows of summaryRowRanges((sql, values) => tx.all(sql, values))) {
+    for (const row of rows) {
+      const odd = oddFields(row);
+      if (odd.length > 0) {
+        throw new NotText(Number(row['RecordsID']), odd);
+      }
+    }
+    yield rows.map(toSummary);
+  }
+}
+
 /** The ledger as the transaction sees it; nobody else writes while it is open. */
 export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
   return {
     summaries: async () => {
-      const rows = await allSummaryRows((sql, values) => tx.all(sql, values));
-      for (const row of rows) {
-        const odd = oddFields(row);
-        if (odd.length > 0) {
-          throw new NotText(Number(row['RecordsID']), odd);
-        }
+      const summaries: RecordSummary[] = [];
+      for await (const range of summaryRanges(tx)) {
+        summaries.push(...range);
       }
-      return rows.map(toSummary);
+      return summaries;
     },
     photos: async (RecordsID) => {
       const [row] = await tx.jpegs(SELECT_PHOTOS, [RecordsID]);

@@ -7,6 +7,7 @@ import { BackupService } from '../../backup/backup-service';
 import { photoText } from '../../store/photo-bytes';
 import { LanguageSetting } from '../../i18n/language';
 import { BACKUP_LABELS } from './backup-labels';
+import { SHEET_LABELS } from './sheet-labels';
 import { FilePicking } from '../../platform/file-picking';
 import { FileSaving } from '../../platform/file-saving';
 import { FileSharing } from '../../platform/file-sharing';
@@ -269,15 +270,52 @@ describe('BackupPage', () => {
     expect(setup.page.result()).toBe(BACKUP_LABELS[lan === 'Unicode' ? 'Unicode' : 'Zawgyi'].exported.replace('{records}', '3').replace('{name}', file.name));
   });
 
-  it('exports a workbook from the Zawgyi page with Unicode column names and a plain price as a number', async () => {
+  it('exports a workbook from the Zawgyi page with Unicode column names, a price the Summary reads as a number, the typed price beside it', async () => {
     const setup = await backupPage({ lan: 'Zawgyi' });
+    const told: (string | undefined)[] = [];
+    setup.files.saving.onWrite = () => void told.push(setup.page.progress()?.text);
     await setup.page.exportSheet('xlsx');
     const [file] = setup.files.saving.files;
     expect(file.name).toMatch(/^vantorel-records-\d{4}-\d{2}-\d{2}\.xlsx$/);
     const rows = await readSheet(await file.arrayBuffer());
-    expect(rows[0]).toEqual(['နံပါတ်', 'ရက်စွဲ', 'အမျိုးအစား', 'အလေးချိန်', 'ဈေးနှုန်း', 'ရောင်းသူ', 'ဖုန်းနံပါတ်', 'မှတ်ချက်', 'ဓာတ်ပုံ']);
-    expect(rows.slice(1).map((row) => row[4])).toEqual([1000, '=2', 3]);
+    expect(rows[0]).toEqual(['နံပါတ်', 'ရက်စွဲ', 'အမျိုးအစား', 'အလေးချိန်', 'ဈေးနှုန်း', 'ရိုက်ထည့်ထားသည့် ဈေးနှုန်း', 'ရောင်းသူ', 'ဖုန်းနံပါတ်', 'မှတ်ချက်', 'ဓာတ်ပုံ']);
+    expect(rows.slice(1).map((row) => row.slice(4, 6))).toEqual([
+      [1000, '1000'],
+      ['=2', null],
+      [3, '3'],
+    ]);
+    expect(told).toContain(SHEET_LABELS.Zawgyi.exporting.replace('{done}', '3').replace('{total}', '3'));
     expect(setup.page.result()).toBe(BACKUP_LABELS.Zawgyi.exported.replace('{records}', '3').replace('{name}', file.name));
+  });
+
+  it('exports a ledger of more records than one read takes, each once and in number order, in both forms', async () => {
+    const many = Array.from({ length: 4500 }, (_, index): RecordValues => [none, `Stone ${index + 1}`, none, ((index + 1) * 1000).toLocaleString('en-US'), none, none, none, none, none, none, none, none, none, none, none]);
+    const setup = await backupPage(undefined, many);
+    await setup.page.exportSheet('xlsx');
+    await setup.page.exportSheet('csv');
+    const [workbook, text] = setup.files.saving.files;
+    const rows = (await readSheet(await workbook.arrayBuffer())).slice(1);
+    expect(rows.map((row) => [row[0], row[4]])).toEqual(many.map((_, index) => [index + 1, (index + 1) * 1000]));
+    const lines = (await text.text()).split('\r\n').slice(1, -1);
+    expect(lines.map((line) => line.split(',')[0])).toEqual(many.map((_, index) => String(index + 1)));
+    expect(setup.page.result()).toBe(`4,500 records written to ${text.name}.`);
+  });
+
+  it('names each value the workbook had to continue past one cell', async () => {
+    const setup = await backupPage(undefined, [[none, 'Ruby', none, '1', none, none, 'ab'.repeat(20_000), none, none, none, none, none, none, none, none]]);
+    await setup.page.exportSheet('xlsx');
+    const [file] = setup.files.saving.files;
+    expect(setup.page.result()).toBe(`1 records written to ${file.name}. Longer than one cell of the spreadsheet holds, so continued in its last columns: record 1, Remark.`);
+  });
+
+  it.each(['xlsx', 'csv'] as const)('says why a %s export failed, and leaves the page free and no work running', async (kind) => {
+    const setup = await backupPage();
+    setup.files.saving.onWrite = () => {
+      throw new DOMException('The disk is full.', 'QuotaExceededError');
+    };
+    await setup.page.exportSheet(kind);
+    expect(setup.page.failure()).toBe('The spreadsheet was not saved. The disk is full.');
+    expect([setup.page.working(), setup.page.progress(), setup.ongoing.busy(), setup.files.leave.held, setup.files.saving.files]).toEqual([undefined, undefined, false, 0, []]);
   });
 
   it.each([

@@ -10,7 +10,6 @@ import { backupDay } from '../../backup/backup-due';
 import { passwordFault } from '../../backup/backup-password';
 import { Language, fontFamily } from '../../i18n/language';
 import { PageLanguage } from '../../i18n/page-language';
-import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { WrittenFile } from '../../platform/file-saving';
 import { Log } from '../../platform/log';
 import { RestoreMode } from '../../store/ledger-restore';
@@ -20,6 +19,7 @@ import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
+import { SHEET_LABELS, sheetHeader, splitNote } from './sheet-labels';
 import { SideMenu } from '../../shell/side-menu';
 
 /** What the page is doing; one thing at a time. */
@@ -174,13 +174,11 @@ export class BackupPage implements OnInit, OnDestroy {
   exportSheet(kind: SheetKind): Promise<void> {
     return this.perform('export', 'notExported', async (labels) => {
       const language = this.language ?? 'English';
-      // Spreadsheet programs draw Myanmar in a Unicode font: the Zawgyi page's header is written in Unicode too.
-      const headerLanguage = language === 'Zawgyi' ? 'Unicode' : language;
-      const [fields, columns] = [RECORD_FIELD_LABELS[headerLanguage], BACKUP_LABELS[headerLanguage]];
-      const header = [columns.numberColumn, fields.sDate, fields.sType, fields.sWeight, fields.sPrice, fields.sFromWhom, fields.sPhone, fields.sRemark, columns.photosColumn];
-      const sheet = await this.service.exportSheet(kind, header, fontFamily(language));
+      const exporting = this.progressOf(SHEET_LABELS[language].exporting);
+      const sheet = await this.service.exportSheet(kind, sheetHeader(language), fontFamily(language), exporting);
       if (sheet) {
-        this.result.set(fill(sheet.written.kind === 'saved' ? labels.exported : labels.exportedKept, { records: sheet.records, name: sheet.written.file.name }));
+        const told = fill(sheet.written.kind === 'saved' ? labels.exported : labels.exportedKept, { records: sheet.records, name: sheet.written.file.name });
+        this.result.set(sheet.split.length > 0 ? `${told} ${splitNote(sheet.split, language)}` : told);
         this.handOut(sheet.written, labels);
       }
     });

@@ -1,6 +1,6 @@
 import { searchText } from '../../i18n/search-text';
 import { RecordSummary } from '../../store/record';
-import { readPrice } from './price-reading';
+import { readPrice } from '../../i18n/price-reading';
 import { inPeriod, PeriodBounds } from './summary-period';
 
 /** At most this many months are drawn, the newest at the right. */

@@ -1,0 +1,25 @@
+import { FontFamily } from '../i18n/language';
+import { TEXT_FIELDS, TextField } from '../store/record';
+
+/** The spreadsheet's column titles in the interface language, and the font the workbook draws them in. */
+export interface SheetHeader {
+  readonly number: string;
+  readonly fields: { readonly [F in TextField]: string };
+  readonly photos: string;
+  /** The workbook's column beside a price that is a number cell: the price as typed. */
+  readonly typedPrice: string;
+  /** Over a workbook column that goes on with a value too long for one cell; {field} is the field's title. */
+  readonly continued: string;
+  readonly font?: FontFamily;
+}
+
+/** A value too long for one cell of the workbook, continued in the columns at the end of its row. */
+export interface SplitValue {
+  readonly RecordsID: number;
+  readonly field: TextField;
+}
+
+/** The plain text's titles: the number, the fields in their order, the photo count. */
+export function csvHeader(header: SheetHeader): string[] {
+  return [header.number, ...TEXT_FIELDS.map((field) => header.fields[field]), header.photos];
+}
