@@ -23,3 +23,14 @@ export interface SplitValue {
 export function csvHeader(header: SheetHeader): string[] {
   return [header.number, ...TEXT_FIELDS.map((field) => header.fields[field]), header.photos];
 }
+
+/** The most records one sheet of an Excel workbook holds, below its header row. */
+export const SHEET_ROW_LIMIT = 1_048_575;
+
+/** A ledger of more records than a workbook's sheet holds: refused before anything is written. */
+export class SheetTooLong extends Error {
+  constructor(readonly records: number) {
+    super(`${records} records are more than the ${SHEET_ROW_LIMIT} rows a workbook holds`);
+    this.name = 'SheetTooLong';
+  }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readSheet } from 'read-excel-file/universal';
 import { readPrice } from '../i18n/price-reading';
 import { RecordSummary } from '../store/record';
-import { SheetHeader } from './sheet-header';
+import { SHEET_ROW_LIMIT, SheetHeader, SheetTooLong } from './sheet-header';
 import { sheetSourceOf } from '../../testing/sheet-source';
 import { writeWorkbook } from './spreadsheet-xlsx';
 import { BlobReader, FileEntry, ZipReader } from './zip-library';
@@ -98,5 +98,13 @@ describe('writeWorkbook', () => {
       write: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
     });
     await expect(writeWorkbook(sheetSourceOf([record(1, { Type: 'Ruby' })]), HEADER, 'Myanmar3', writable, () => undefined)).rejects.toThrow('The disk is full');
+  });
+
+  it('refuses a ledger of more records than a sheet holds before writing anything', async () => {
+    const chunks: Uint8Array[] = [];
+    const writable = new WritableStream<Uint8Array>({ write: (chunk) => void chunks.push(chunk) });
+    const source = { ...sheetSourceOf([]), count: async () => SHEET_ROW_LIMIT + 1 };
+    await expect(writeWorkbook(source, HEADER, 'Myanmar3', writable, () => undefined)).rejects.toEqual(new SheetTooLong(SHEET_ROW_LIMIT + 1));
+    expect(chunks).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { FontFamily } from '../i18n/language';
 import type { Progress } from './backup-writer';
-import { SheetHeader } from './sheet-header';
+import { SHEET_ROW_LIMIT, SheetHeader, SheetTooLong } from './sheet-header';
 import { SheetSource, WrittenSheet } from './sheet-source';
 import { SheetLayout, recordRow, sheetLayout } from './spreadsheet-cells';
 import { FIXED_PARTS, SHEET_END, SHEET_PART, rowXml, sheetStart } from './workbook-parts';
@@ -29,6 +29,9 @@ export async function writeWorkbook(
   now = new Date(),
 ): Promise<WrittenSheet> {
   const total = await source.count();
+  if (total > SHEET_ROW_LIMIT) {
+    throw new SheetTooLong(total);
+  }
   const layout = await sheetLayout(source.ranges(), header);
   const written: WrittenSheet = { records: 0, split: [] };
   const zip = new ZipWriter(writable, { zip64: false, keepOrder: true, lastModDate: now });

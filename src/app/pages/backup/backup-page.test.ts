@@ -308,6 +308,14 @@ describe('BackupPage', () => {
     expect(setup.page.result()).toBe(`1 records written to ${file.name}. Longer than one cell of the spreadsheet holds, so continued in its last columns: record 1, Remark.`);
   });
 
+  it('stops a workbook at a record that a copy would not give back exactly, naming it, and keeps no file', async () => {
+    const setup = await backupPage();
+    await setup.database.transaction((tx) => tx.run("UPDATE Records SET Type = x'00ff' WHERE RecordsID = 3", []));
+    await setup.page.exportSheet('xlsx');
+    expect(setup.page.failure()).toMatch(/^The spreadsheet was not saved\. Record 3 holds something other than text in Type/);
+    expect([setup.page.working(), setup.ongoing.busy(), setup.files.leave.held, setup.files.saving.files]).toEqual([undefined, false, 0, []]);
+  });
+
   it.each(['xlsx', 'csv'] as const)('says why a %s export failed, and leaves the page free and no work running', async (kind) => {
     const setup = await backupPage();
     setup.files.saving.onWrite = () => {

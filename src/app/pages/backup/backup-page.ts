@@ -19,7 +19,7 @@ import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
-import { SHEET_LABELS, sheetHeader, splitNote } from './sheet-labels';
+import { SHEET_LABELS, sheetFailure, sheetHeader, splitNote } from './sheet-labels';
 import { SideMenu } from '../../shell/side-menu';
 
 /** What the page is doing; one thing at a time. */
@@ -175,7 +175,9 @@ export class BackupPage implements OnInit, OnDestroy {
     return this.perform('export', 'notExported', async (labels) => {
       const language = this.language ?? 'English';
       const exporting = this.progressOf(SHEET_LABELS[language].exporting);
-      const sheet = await this.service.exportSheet(kind, sheetHeader(language), fontFamily(language), exporting);
+      const sheet = await this.service.exportSheet(kind, sheetHeader(language), fontFamily(language), exporting).catch((error: unknown) => {
+        throw sheetFailure(error, language);
+      });
       if (sheet) {
         const told = fill(sheet.written.kind === 'saved' ? labels.exported : labels.exportedKept, { records: sheet.records, name: sheet.written.file.name });
         this.result.set(sheet.split.length > 0 ? `${told} ${splitNote(sheet.split, language)}` : told);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Language } from '../../i18n/language';
 import { toZawgyi } from '../../i18n/zawgyi';
-import { SHEET_LABELS, sheetHeader, splitNote } from './sheet-labels';
+import { SheetTooLong } from '../../backup/sheet-header';
+import { SHEET_LABELS, sheetFailure, sheetHeader, splitNote } from './sheet-labels';
 
 const marks = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();
 
@@ -28,5 +29,13 @@ describe('the spreadsheet export texts', () => {
     );
     expect(splitNote(split, 'English')).toMatch(/record 1,004, Remark; …\.$/);
     expect(splitNote(split.slice(0, 1), 'Zawgyi')).toBe(toZawgyi('စာရင်းဇယား၏ အကွက်တစ်ကွက်တွင် မဆံ့သောကြောင့် နောက်ဆုံး ကော်လံများတွင် ဆက်ထားသည် - မှတ်တမ်း 1,000 (မှတ်ချက်)။'));
+  });
+
+  it('words a ledger too long for a workbook in the page language, and leaves any other failure as it is', () => {
+    const other = new Error('The disk is full.');
+    expect([sheetFailure(new SheetTooLong(1_048_576), 'English'), sheetFailure(other, 'Unicode')]).toEqual([
+      new Error('A spreadsheet holds at most 1,048,575 records and the ledger has 1,048,576. Choose Plain text (.csv), which holds them all.'),
+      other,
+    ]);
   });
 });

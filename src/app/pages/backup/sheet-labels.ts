@@ -1,4 +1,4 @@
-import type { SheetHeader, SplitValue } from '../../backup/sheet-header';
+import { SHEET_ROW_LIMIT, SheetHeader, SheetTooLong, SplitValue } from '../../backup/sheet-header';
 import { ByLanguage, Language } from '../../i18n/language';
 import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 import { fill } from '../../i18n/text-fill';
@@ -14,6 +14,7 @@ export type SheetLabels = {
   splitNote: string;
   splitValue: string;
   separator: string;
+  tooLong: string;
 };
 
 const ENGLISH: SheetLabels = {
@@ -23,6 +24,7 @@ const ENGLISH: SheetLabels = {
   splitNote: 'Longer than one cell of the spreadsheet holds, so continued in its last columns: {values}.',
   splitValue: 'record {number}, {field}',
   separator: '; ',
+  tooLong: 'A spreadsheet holds at most {limit} records and the ledger has {count}. Choose Plain text (.csv), which holds them all.',
 };
 
 const UNICODE: SheetLabels = {
@@ -32,6 +34,7 @@ const UNICODE: SheetLabels = {
   splitNote: 'စာရင်းဇယား၏ အကွက်တစ်ကွက်တွင် မဆံ့သောကြောင့် နောက်ဆုံး ကော်လံများတွင် ဆက်ထားသည် - {values}။',
   splitValue: 'မှတ်တမ်း {number} ({field})',
   separator: '၊ ',
+  tooLong: 'စာရင်းဇယားတွင် မှတ်တမ်း အများဆုံး {limit} ခုသာ ဆံ့ပြီး သင့်စာရင်းတွင် {count} ခု ရှိသည်။ အားလုံး ဆံ့သော စာသားသက်သက် (.csv) ကို ရွေးပါ။',
 };
 
 export const SHEET_LABELS: ByLanguage<SheetLabels> = inThreeLanguages(ENGLISH, UNICODE);
@@ -64,4 +67,9 @@ export function splitNote(split: readonly SplitValue[], language: Language): str
   const named = split.slice(0, NAMED_SPLITS).map(({ RecordsID, field }) => fill(labels.splitValue, { number: RecordsID, field: fields[field] }));
   const values = named.join(labels.separator) + (split.length > NAMED_SPLITS ? `${labels.separator}…` : '');
   return fill(labels.splitNote, { values });
+}
+
+/** Why the export failed, in the page's language where the reason is the spreadsheet's own. */
+export function sheetFailure(error: unknown, language: Language): unknown {
+  return error instanceof SheetTooLong ? new Error(fill(SHEET_LABELS[language].tooLong, { limit: SHEET_ROW_LIMIT, count: error.records })) : error;
 }
