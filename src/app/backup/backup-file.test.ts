@@ -6,6 +6,7 @@ import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
 import { Progress, writeBackup } from './backup-writer';
+import { PasswordDoubt } from './protected-opening';
 import { StageRecords } from './records-ahead';
 import { BackupRecord } from '../store/ledger-restore';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
@@ -69,7 +70,7 @@ interface Asked {
   /** What the user types each time the password is asked for; nothing left is a cancel. */
   passwords?: string[];
   /** Whether each question said the last password was wrong. */
-  questions?: boolean[];
+  questions?: (PasswordDoubt | undefined)[];
   stage?: StageRecords;
 }
 
@@ -80,8 +81,8 @@ async function checked(file: Blob, { freeSpace, progress = () => undefined, pass
     freeSpace,
     checksInTests,
     progress,
-    async (wrongBefore) => {
-      questions.push(wrongBefore);
+    async (last) => {
+      questions.push(last);
       return passwords.shift();
     },
     stage,
@@ -269,9 +270,9 @@ describe('a backup protected with a password', () => {
   const protectedBackup = () => backupOf(snapshot(LEDGER), [], PASSWORD);
 
   it('gives back every record exactly with its password, asking again after a wrong one', async () => {
-    const questions: boolean[] = [];
+    const questions: (PasswordDoubt | undefined)[] = [];
     const backup = await checked(await protectedBackup(), { passwords: ['ကျောက် 2026', PASSWORD], questions });
-    expect(questions).toEqual([false, true]);
+    expect(questions).toEqual([undefined, 'wrong']);
     expect(await restored(backup)).toEqual(LEDGER);
     expect(backup.manifest).toMatchObject({ app: 'Vantorel', format: 2, savedAt: '2026-12-03T04:05:06.000Z', records: 4, photos: 8, lastRecordsID: 14 });
   });
@@ -350,6 +351,57 @@ describe('a backup protected with a password', () => {
     const parts = await partsOf(file, PASSWORD);
     const manifest = (await streamedEntries(new Uint8Array(await file.arrayBuffer())).at(-1)?.data) ?? new Uint8Array();
     expect(await problemOf(checked(await make(parts, manifest), { passwords: [PASSWORD] }))).toEqual(problem);
+  });
+});
+
+describe('a protected backup whose password does not open contents.json', () => {
+  const PASSWORD = 'ruby pigeon blood 2026';
+  const LEDGER_FILE = () => backupOf(snapshot(LEDGER), [], PASSWORD);
+  // In an AES-256 entry the data is the 16-byte salt, the 2-byte password check, the encrypted bytes and a 10-byte authentication code.
+  const SALT_BYTES = 16;
+  const damagedCheck = (data: Uint8Array) => void (data[SALT_BYTES] ^= 1);
+  const damagedData = (data: Uint8Array) => void (data[SALT_BYTES + 2] ^= 1);
+
+  /** The file with the stored data of the entries `change` names changed in place. */
+  async function changed(file: Blob, change: (name: string) => ((data: Uint8Array) => void) | undefined): Promise<Blob> {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    for (const entry of streamedEntries(bytes)) {
+      change(entry.name)?.(entry.data);
+    }
+    return new Blob([bytes]);
+  }
+
+  /** What the check comes to, and why each question after the first was asked. */
+  async function outcome(file: Blob, passwords: string[]): Promise<[(PasswordDoubt | undefined)[], Problem | 'opened' | 'given up']> {
+    const questions: (PasswordDoubt | undefined)[] = [];
+    const ask = async (last: PasswordDoubt | undefined) => {
+      questions.push(last);
+      return passwords.shift();
+    };
+    try {
+      return [questions, (await checkBackup(file, undefined, checksInTests, () => undefined, ask)) ? 'opened' : 'given up'];
+    } catch (error) {
+      if (error instanceof BackupProblem) {
+        return [questions, error.problem];
+      }
+      throw error;
+    }
+  }
+
+  it.each<[string, (name: string) => ((data: Uint8Array) => void) | undefined, string[], (PasswordDoubt | undefined)[], Problem | 'opened' | 'given up']>([
+    ["its 2-byte check damaged, the right password: the file is damaged, and retyping cannot mend it", (name) => (name === 'contents.json' ? damagedCheck : undefined), [PASSWORD], [undefined], { kind: 'damaged', name: 'contents.json' }],
+    ["its 2-byte check damaged, a wrong password: asked again", (name) => (name === 'contents.json' ? damagedCheck : undefined), ['ruby pigeon blood 2062'], [undefined, 'wrong'], 'given up'],
+    ['its data damaged, the right password: the file is damaged', (name) => (name === 'contents.json' ? damagedData : undefined), [PASSWORD], [undefined], { kind: 'damaged', name: 'contents.json' }],
+    ['its data damaged, a wrong password, then the right one', (name) => (name === 'contents.json' ? damagedData : undefined), ['ruby pigeon', PASSWORD], [undefined, 'wrong'], { kind: 'damaged', name: 'contents.json' }],
+    [
+      'the data of every file damaged, the right password: neither said wrong nor damaged for sure',
+      (name) => (name === 'manifest.json' ? undefined : damagedData),
+      [PASSWORD],
+      [undefined, 'wrongOrDamaged'],
+      'given up',
+    ],
+  ])('%s', async (_, change, passwords, questions, end) => {
+    expect(await outcome(await changed(await LEDGER_FILE(), change), passwords)).toEqual([questions, end]);
   });
 });
 
