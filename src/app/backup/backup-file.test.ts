@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { pbkdf2Sync } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
 import { BAD_BACKUPS, checksInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, Record, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
@@ -6,8 +7,10 @@ import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
 import { Progress, writeBackup } from './backup-writer';
+import { contentsText } from './manifest';
 import { PasswordDoubt } from './protected-opening';
 import { StageRecords } from './records-ahead';
+import { Uint8ArrayReader, ZipWriter } from './zip-library';
 import { BackupRecord } from '../store/ledger-restore';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { photoText } from '../store/photo-bytes';
@@ -355,7 +358,7 @@ describe('a backup protected with a password', () => {
 });
 
 describe('a protected backup whose password does not open contents.json', () => {
-  const PASSWORD = 'ruby pigeon blood 2026';
+  const PASSWORD = 'ကျောက် 2026!';
   const LEDGER_FILE = () => backupOf(snapshot(LEDGER), [], PASSWORD);
   // In an AES-256 entry the data is the 16-byte salt, the 2-byte password check, the encrypted bytes and a 10-byte authentication code.
   const SALT_BYTES = 16;
@@ -402,6 +405,32 @@ describe('a protected backup whose password does not open contents.json', () => 
     ],
   ])('%s', async (_, change, passwords, questions, end) => {
     expect(await outcome(await changed(await LEDGER_FILE(), change), passwords)).toEqual([questions, end]);
+  });
+
+  it('asks again for a wrong password that passes the 2-byte check, as one in 65,536 does, and opens with the right one', async () => {
+    // Found by trying guesses: under this salt it derives the same 2-byte check as the password.
+    const SALT = Uint8Array.from({ length: SALT_BYTES }, (_, i) => i);
+    const LUCKY_GUESS = 'wrong guess 235962';
+    const check = (password: string) => [...pbkdf2Sync(password, SALT, 1000, 66, 'sha1').subarray(64)];
+    expect(check(LUCKY_GUESS)).toEqual(check(PASSWORD));
+    const file = await LEDGER_FILE();
+    const { manifest, files } = await partsOf(file, PASSWORD);
+    const plain = new TextEncoder().encode(contentsText(manifest));
+    // contents.json encrypted again as the app would, under that salt.
+    vi.spyOn(crypto, 'getRandomValues').mockImplementationOnce((array: ArrayBufferView) => {
+      new Uint8Array(array.buffer, array.byteOffset, array.byteLength).set(SALT);
+      return array;
+    });
+    const chunks: Uint8Array[] = [];
+    const zip = new ZipWriter(new WritableStream({ write: (chunk) => void chunks.push(chunk.slice()) }), { level: 0, dataDescriptor: false });
+    await zip.add('contents.json', new Uint8ArrayReader(plain), { password: PASSWORD, encryptionStrength: 3 });
+    await zip.close();
+    vi.restoreAllMocks();
+    const [salted] = streamedEntries(new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer()));
+    expect([...salted.data.subarray(0, SALT_BYTES)]).toEqual([...SALT]);
+    const lucky = await changed(file, (name) => (name === 'contents.json' ? (data) => data.set(salted.data) : undefined));
+    expect(await outcome(lucky, [LUCKY_GUESS, PASSWORD])).toEqual([[undefined, 'wrong'], 'opened']);
+    expect((await partsOf(lucky, PASSWORD)).files).toEqual(files);
   });
 });
 
