@@ -39,8 +39,13 @@ export class CheckedBackup {
     /** Every record was written ahead while the file was checked, ready for a "Replace". */
     readonly staged: boolean,
     /** Held only while the backup waits for the user's choice: the restore decrypts the photos again. */
-    private readonly password?: string,
+    private password?: string,
   ) {}
+
+  /** Once no restore is to come: nothing still running with this backup keeps the password then. */
+  forgetPassword(): void {
+    this.password = undefined;
+  }
 
   /**
    * Every record, photos included, in the order of records.csv. Each photo is checked again, so

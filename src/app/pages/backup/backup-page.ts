@@ -168,6 +168,7 @@ export class BackupPage implements OnInit, OnDestroy {
   }
 
   private forget(): void {
+    this.checked()?.forgetPassword();
     this.checked.set(undefined);
     this.holds.set(undefined);
   }
