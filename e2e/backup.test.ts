@@ -167,9 +167,13 @@ test('a protected backup restores into a fresh profile with its password only: a
   page.on('console', (line) => logged.push(line.text()));
   await startUnlocked(page);
   await openBackupPage(page);
-  await expect(page.getByText(/a lost password cannot be recovered|if it is lost, it cannot be recovered/)).toHaveCount(0);
+  await expect(page.getByText(/if the password is lost/)).toHaveCount(0);
   await protectWith(page, 'seven lanterns 77');
-  await expect(page.getByText('At least 8 characters. Keep the password safe: if it is lost, it cannot be recovered, and nobody can open the backup, not even this app.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'At least 12 characters, not digits only: a few words a stranger would not guess. A long password keeps strangers out; a short one can be guessed by a computer. The app keeps no copy of it: if the password is lost, this app cannot open the backup either.',
+    ),
+  ).toBeVisible();
   const file = join(folder, 'protected.zip');
   await downloadBackup(page, file);
   await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. It is protected with your password\.$/)).toBeVisible();
@@ -231,9 +235,9 @@ test('a password too short or typed differently twice is refused before anything
   page.on('download', () => downloads++);
   await protectWith(page, 'seven77');
   await page.getByRole('button', { name: 'Save a backup' }).click();
-  await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The password must have at least 8 characters.');
-  await page.getByLabel('Password', { exact: true }).fill('ruby-2026');
-  await page.getByLabel('Password again', { exact: true }).fill('ruby-2062');
+  await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The password must have at least 12 characters.');
+  await page.getByLabel('Password', { exact: true }).fill('ruby pigeon 2026');
+  await page.getByLabel('Password again', { exact: true }).fill('ruby pigeon 2062');
   await page.getByRole('button', { name: 'Save a backup' }).click();
   await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The two passwords are not the same. Type the same password twice.');
   await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();

@@ -207,8 +207,10 @@ describe('BackupPage', () => {
   });
 
   it.each([
-    ['too short', 'seven77', 'seven77', 'The backup was not saved. The password must have at least 8 characters.'],
-    ['typed differently twice', 'ruby-2026', 'ruby-2062', 'The backup was not saved. The two passwords are not the same. Type the same password twice.'],
+    ['too short', 'seven77', 'seven77', 'The backup was not saved. The password must have at least 12 characters.'],
+    ['of digits only', '0942 1000 1234', '0942 1000 1234', 'The backup was not saved. A password of digits only, such as a phone number or a date, can be guessed by a computer. Put words in it.'],
+    ['that is common', 'Password2026!', 'Password2026!', 'The backup was not saved. That password is one of those that anyone guessing tries first. Choose words of your own.'],
+    ['typed differently twice', 'ruby pigeon 2026', 'ruby pigeon 2062', 'The backup was not saved. The two passwords are not the same. Type the same password twice.'],
   ])('refuses a password %s before any file is opened, keeping what was typed', async (_, password, again, message) => {
     const setup = await backupPage();
     setup.page.protect.set(true);

@@ -18,6 +18,7 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
+import { passwordQuestion } from './password-question';
 import { problemText } from './problem-text';
 import { SHEET_LABELS, sheetFailure, sheetHeader, splitNote } from './sheet-labels';
 import { SideMenu } from '../../shell/side-menu';
@@ -122,8 +123,8 @@ export class BackupPage implements OnInit, OnDestroy {
   restoreBackup(): Promise<void> {
     return this.perform('check', 'cannotUse', async (labels) => {
       const font = fontFamily(this.language ?? 'English');
-      const backup = await this.service.pickBackup(this.progressOf(labels.checking), (wrongBefore) =>
-        this.messages.secret(wrongBefore ? labels.wrongPassword : labels.askPassword, font, labels.password, labels.cancel, labels.open),
+      const backup = await this.service.pickBackup(this.progressOf(labels.checking), (last) =>
+        this.messages.secret(passwordQuestion(last, labels), font, labels.password, labels.cancel, labels.open),
       );
       if (backup) {
         const { records, photos, savedAt } = backup.manifest;
@@ -167,6 +168,7 @@ export class BackupPage implements OnInit, OnDestroy {
   }
 
   private forget(): void {
+    this.checked()?.forgetPassword();
     this.checked.set(undefined);
     this.holds.set(undefined);
   }
