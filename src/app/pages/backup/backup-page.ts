@@ -21,6 +21,7 @@ import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
 import { SideMenu } from '../../shell/side-menu';
+import { WaitingBackupOffer } from './waiting-backup-offer';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -67,6 +68,8 @@ export class BackupPage implements OnInit, OnDestroy {
   readonly lastBackup = signal<string | undefined>(undefined);
   /** The file just written, while it can still be shared or downloaded. */
   readonly outgoing = signal<Outgoing | undefined>(undefined);
+  /** A backup on the phone that has not yet left it. */
+  readonly waiting = new WaitingBackupOffer(this.pageLanguage, () => this.readLastBackup());
   /** Whether the next backup is protected, and its password typed twice; emptied once a backup has been tried. */
   readonly protect = signal(false);
   readonly password = signal('');
@@ -82,6 +85,7 @@ export class BackupPage implements OnInit, OnDestroy {
     void this.pageLanguage.take().then((language) => {
       if (language) {
         void this.readLastBackup();
+        void this.waiting.find();
       }
     });
   }
@@ -104,13 +108,18 @@ export class BackupPage implements OnInit, OnDestroy {
         this.failure.set(labels.notSaved + labels[fault]);
         return;
       }
+      this.waiting.clear();
       try {
         const saved = await this.service.saveBackup(this.progressOf(labels.saving), password);
         if (saved) {
           const holds = fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) });
           const told = password === undefined ? holds : `${holds} ${labels.savedProtected}`;
           this.result.set(saved.written.kind === 'saved' ? `${told} ${fill(labels.savedAs, { name: saved.written.file.name })}` : told);
-          this.handOut(saved.written, labels);
+          if (saved.waiting) {
+            this.waiting.take(saved.waiting);
+          } else {
+            this.handOut(saved.written, labels);
+          }
         }
       } finally {
         this.password.set('');
