@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
@@ -22,6 +22,8 @@ import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
 import { SideMenu } from '../../shell/side-menu';
 import { WaitingBackupOffer } from './waiting-backup-offer';
+import { StorageKeeping } from '../../shell/storage-keeping';
+import { STORAGE_WARNING_LABELS } from './storage-warning-labels';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -68,6 +70,10 @@ export class BackupPage implements OnInit, OnDestroy {
   readonly lastBackup = signal<string | undefined>(undefined);
   /** The file just written, while it can still be shared or downloaded. */
   readonly outgoing = signal<Outgoing | undefined>(undefined);
+  private readonly keeping = inject(StorageKeeping);
+  private readonly storageWarning = this.pageLanguage.labels(STORAGE_WARNING_LABELS);
+  /** Said while the browser may delete the ledger. */
+  readonly mayDelete = computed(() => (this.keeping.mayDelete() ? this.storageWarning()?.page : undefined));
   /** A backup on the phone that has not yet left it. */
   readonly waiting = new WaitingBackupOffer(this.pageLanguage, () => this.readLastBackup());
   /** Whether the next backup is protected, and its password typed twice; emptied once a backup has been tried. */
