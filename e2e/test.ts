@@ -49,11 +49,11 @@ export async function storageKept(context: BrowserContext, kept = true): Promise
  * Playwright's test, failing any test in which the app reaches beyond its own origin or breaks its CSP.
  * Its own context keeps the app's storage (see storageKept).
  */
-export const test = base.extend<{ sealed: Breaches; kept: void }>({
+export const test = base.extend<{ sealed: Breaches; kept: boolean }>({
   kept: [
     async ({ context }, use) => {
       await storageKept(context);
-      await use();
+      await use(true);
     },
     { auto: true },
   ],
