@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { openBackupPage, openMenu, startUnlocked, unlock, withoutFilePicker } from './app';
-import { expect, storageKept, test } from './test';
+import { addRecord, openBackupPage, openMenu, startUnlocked, unlock, withoutFilePicker } from './app';
+import { expect, test } from './test';
 import { BACKUP_LABELS } from '../src/app/pages/backup/backup-labels';
 import { KEPT_BACKUP_LABELS } from '../src/app/pages/backup/kept-backup-labels';
 import { STORAGE_WARNING_LABELS } from '../src/app/pages/backup/storage-warning-labels';
@@ -22,15 +22,21 @@ async function backupEntry(page: Page) {
 
 test('with persistent storage refused, the Backup page and the menu say the browser may delete the ledger and what protects it, in each language', async ({ page, context }) => {
   test.setTimeout(120_000);
-  await storageKept(context, false);
   await withoutFilePicker(context);
+  // Refused until the test makes the browser keep it (`kept`), each request counted.
   await context.addInitScript(() => {
+    const browser = window as { asked?: number; kept?: boolean };
     const storage = Object.getPrototypeOf(navigator.storage) as StorageManager;
-    const persist = storage.persist.bind(navigator.storage);
-    Object.defineProperty(storage, 'persist', { configurable: true, value: () => ((window as { asked?: number }).asked = ((window as { asked?: number }).asked ?? 0) + 1, persist()) });
+    Object.defineProperty(storage, 'persisted', { configurable: true, value: async () => browser.kept ?? false });
+    Object.defineProperty(storage, 'persist', { configurable: true, value: async () => ((browser.asked = (browser.asked ?? 0) + 1), browser.kept ?? false) });
   });
   await startUnlocked(page);
-  await expect.poll(() => page.evaluate(() => (window as { asked?: number }).asked)).toBe(1);
+  const asked = () => page.evaluate(() => (window as { asked?: number }).asked);
+  await expect.poll(asked).toBe(1);
+  // Asked again when the first record is saved, not at the next.
+  await addRecord(page, { type: 'Ruby', seller: 'U Ba' });
+  await addRecord(page, { type: 'Jade', seller: 'Ko Ko' });
+  await expect.poll(asked).toBe(2);
 
   for (const lan of LANGUAGES) {
     await inLanguage(page, lan);
@@ -49,6 +55,17 @@ test('with persistent storage refused, the Backup page and the menu say the brow
     await expect(page.getByRole('button', { name: KEPT_BACKUP_LABELS[lan].keptIt })).toBeVisible();
     await page.screenshot({ path: `/tmp/backup-out-page-${lan}.png`, fullPage: true });
   }
+
+  // Installed, the app asks again, and the browser now keeps the ledger.
+  await page.evaluate(() => {
+    Object.assign(window, { kept: true });
+    window.dispatchEvent(new Event('appinstalled'));
+  });
+  await expect(page.getByRole('note')).toHaveCount(0);
+  const entry = await backupEntry(page);
+  await expect(entry.locator('.menu-may-delete')).toHaveCount(0);
+  // The backups offered as downloads were never said to be kept: one is still due.
+  await expect(entry.locator('.menu-due')).toHaveText(BACKUP_LABELS.Zawgyi.dueNever);
 });
 
 test('where the browser keeps the storage, neither the page nor the menu warns', async ({ page }) => {
