@@ -61,12 +61,13 @@ export class BackupService {
    */
   async saveBackup(progress: Progress, password?: string, now = new Date()): Promise<SavedBackup | undefined> {
     const name = backupFileName(now);
-    const target = await this.saving.open(name, 'application/zip', 'handedOn');
-    if (!target) {
-      return undefined;
-    }
+    // Counted before the file is opened: opening clears the copies kept on the phone, which a look for the waiting one must not.
     this.writing++;
     try {
+      const target = await this.saving.open(name, 'application/zip', 'handedOn');
+      if (!target) {
+        return undefined;
+      }
       return await this.guarded(() =>
         abortedOnFailure(target, async () => {
           const { writeBackup } = await import('./backup-work');
@@ -97,11 +98,11 @@ export class BackupService {
 
   /** The backup left on the phone by an earlier visit or run, still to be handed on; nothing once its copy is gone. */
   async waitingBackup(): Promise<KeptBackup | undefined> {
+    const waiting = await this.database.transaction(waitingBackup);
     if (this.writing > 0) {
-      // Its copy is being written over: the new one takes its place.
+      // A new backup is being written over it, and takes its place.
       return undefined;
     }
-    const waiting = await this.database.transaction(waitingBackup);
     const file = await this.saving.stillWaiting(waiting?.fileName);
     if (!waiting) {
       return undefined;
