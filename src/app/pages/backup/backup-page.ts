@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
@@ -22,6 +22,9 @@ import { passwordQuestion } from './password-question';
 import { problemText } from './problem-text';
 import { SHEET_LABELS, sheetFailure, sheetHeader, splitNote } from './sheet-labels';
 import { SideMenu } from '../../shell/side-menu';
+import { WaitingBackupOffer } from './waiting-backup-offer';
+import { StorageKeeping } from '../../shell/storage-keeping';
+import { STORAGE_WARNING_LABELS } from './storage-warning-labels';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -68,6 +71,12 @@ export class BackupPage implements OnInit, OnDestroy {
   readonly lastBackup = signal<string | undefined>(undefined);
   /** The file just written, while it can still be shared or downloaded. */
   readonly outgoing = signal<Outgoing | undefined>(undefined);
+  private readonly keeping = inject(StorageKeeping);
+  private readonly storageWarning = this.pageLanguage.labels(STORAGE_WARNING_LABELS);
+  /** Said while the browser may delete the ledger. */
+  readonly mayDelete = computed(() => (this.keeping.mayDelete() ? this.storageWarning()?.page : undefined));
+  /** A backup on the phone that has not yet left it. */
+  readonly waiting = new WaitingBackupOffer(this.pageLanguage, () => this.readLastBackup());
   /** Whether the next backup is protected, and its password typed twice; emptied once a backup has been tried. */
   readonly protect = signal(false);
   readonly password = signal('');
@@ -83,6 +92,7 @@ export class BackupPage implements OnInit, OnDestroy {
     void this.pageLanguage.take().then((language) => {
       if (language) {
         void this.readLastBackup();
+        void this.waiting.find();
       }
     });
   }
@@ -105,13 +115,18 @@ export class BackupPage implements OnInit, OnDestroy {
         this.failure.set(labels.notSaved + labels[fault]);
         return;
       }
+      this.waiting.clear();
       try {
         const saved = await this.service.saveBackup(this.progressOf(labels.saving), password);
         if (saved) {
           const holds = fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) });
           const told = password === undefined ? holds : `${holds} ${labels.savedProtected}`;
           this.result.set(saved.written.kind === 'saved' ? `${told} ${fill(labels.savedAs, { name: saved.written.file.name })}` : told);
-          this.handOut(saved.written, labels);
+          if (saved.waiting) {
+            this.waiting.take(saved.waiting);
+          } else {
+            this.handOut(saved.written, labels);
+          }
         }
       } finally {
         this.password.set('');
