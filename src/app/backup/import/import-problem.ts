@@ -7,7 +7,8 @@ export type ImportFault =
   | { kind: 'empty' }
   | { kind: 'tooLarge' }
   | { kind: 'tooManyColumns' }
-  | { kind: 'badCell'; detail: string };
+  | { kind: 'badCell'; detail: string }
+  | { kind: 'unreadable' };
 
 /** A file that cannot be imported: nothing has been written when it is thrown. */
 export class ImportProblem extends Error {

@@ -47,7 +47,9 @@ export async function workbookParts(bytes: Uint8Array<ArrayBuffer>): Promise<Wor
   }
   let entries: FileEntry[];
   try {
-    entries = (await new ZipReader(new Uint8ArrayReader(bytes)).getEntries()).filter((entry): entry is FileEntry => !entry.directory && isXmlPart(entry.filename));
+    // Workbook writers (the export's own library among them) leave local headers that differ from the directory
+    // in flags only; the directory's sizes are the ones kept to, and each part is bounded by them.
+    entries = (await new ZipReader(new Uint8ArrayReader(bytes), { checkLocalDirectory: false }).getEntries()).filter((entry): entry is FileEntry => !entry.directory && isXmlPart(entry.filename));
   } catch {
     throw new ImportProblem({ kind: 'notXlsx' });
   }

@@ -21,6 +21,7 @@ import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
 import { problemText } from './problem-text';
 import { SideMenu } from '../../shell/side-menu';
+import { SheetImportSection } from './sheet-import-section';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -44,7 +45,7 @@ interface Shown {
   templateUrl: './backup-page.html',
   styleUrl: './backup-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader],
+  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader, SheetImportSection],
 })
 export class BackupPage implements OnInit, OnDestroy {
   private readonly service = inject(BackupService);
