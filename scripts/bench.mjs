@@ -16,6 +16,7 @@ import { printTable } from './bench/report.mjs';
 import { benchBackupRestore } from './bench/backup-restore.mjs';
 import { benchLongValues } from './bench/long-values.mjs';
 import { benchSoak } from './bench/soak.mjs';
+import { benchSheetImport } from './bench/sheet-import.mjs';
 
 // An empty BENCH_SIZES times only what needs no filled ledger.
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').filter(Boolean).map(Number);
@@ -38,6 +39,9 @@ const SOAK_CYCLES = Number(process.env.SOAK_CYCLES ?? 300);
 // BENCH_ONLY=soak runs the soak alone, BENCH_ONLY=backup backup and restore alone (the ledger is still filled first).
 const ONLY = process.env.BENCH_ONLY;
 const ONLY_BACKUP = ONLY === 'backup';
+// BENCH_ONLY=import times the spreadsheet import alone, of IMPORT_ROWS rows (10,000 unless set).
+const ONLY_IMPORT = ONLY === 'import';
+const IMPORT_ROWS = Number(process.env.IMPORT_ROWS ?? 10_000);
 // From this size on the ledger is text-heavy, with one small photo a record: years of a trader's purchases.
 // A smaller BENCH_TEXT_HEAVY_FROM tries that fill on a smaller ledger.
 const TEXT_HEAVY_FROM = Number(process.env.BENCH_TEXT_HEAVY_FROM ?? 100_000);
@@ -422,8 +426,13 @@ process.on('exit', () => {
 try {
   const main = readdirSync(DIST).find((name) => /^main-.*\.js$/.test(name));
   console.log(`main bundle: ${gzipKB(main).toFixed(1)} kB gzip (${(readFileSync(join(DIST, main)).length / 1024).toFixed(0)} kB raw)`);
-  await benchLongValues(chromium, chromiumLaunch(), BASE);
-  for (const records of SIZES) {
+  if (!ONLY_IMPORT) {
+    await benchLongValues(chromium, chromiumLaunch(), BASE);
+  }
+  if (!ONLY || ONLY_IMPORT) {
+    await benchSheetImport(chromium, chromiumLaunch(), BASE, PHONE_HEAP, workerFile, IMPORT_ROWS);
+  }
+  for (const records of ONLY_IMPORT ? [] : SIZES) {
     const profile = join(work, `profile-${records}`);
     console.log(isTextHeavy(records) ? `\n${records} text-heavy records with one small photo each` : `\n${records} records with 8 photos each`);
     const files = await fill(profile, records);

@@ -30,5 +30,5 @@ export const IMPORT_LIMITS = {
   rows: 20_000,
   columns: 256,
   /** The parts of a workbook unpacked, which may be far larger than its file. */
-  unpackedBytes: 32 * 1024 * 1024,
+  unpackedBytes: 16 * 1024 * 1024,
 } as const;

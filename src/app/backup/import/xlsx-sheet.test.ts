@@ -35,6 +35,23 @@ async function workbook(rows: string, extra: Record<string, string> = {}): Promi
   return new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer());
 }
 
+/** A workbook whose sheet lists 1,000 bytes in every header but unpacks to 20 MB. */
+async function lyingBomb(): Promise<Uint8Array<ArrayBuffer>> {
+  const writer = new ZipWriter(new (await import('@zip.js/zip.js/index-native.js')).Uint8ArrayWriter(), { dataDescriptor: false });
+  await writer.add('xl/workbook.xml', new BlobReader(new Blob([WORKBOOK])));
+  await writer.add('xl/worksheets/sheet1.xml', new BlobReader(new Blob([new Uint8Array(20 * 1024 * 1024)])), { level: 9 });
+  const bytes = new Uint8Array(await writer.close());
+  const view = new DataView(bytes.buffer);
+  for (let at = 0; at < bytes.length - 4; at++) {
+    const signature = view.getUint32(at, true);
+    // The uncompressed size of each local header (at 22) and directory record (at 24) of the sheet.
+    if ((signature === 0x04034b50 || signature === 0x02014b50) && view.getUint32(at + (signature === 0x04034b50 ? 22 : 24), true) === 20 * 1024 * 1024) {
+      view.setUint32(at + (signature === 0x04034b50 ? 22 : 24), 1000, true);
+    }
+  }
+  return bytes;
+}
+
 const texts = (table: Awaited<ReturnType<typeof xlsxTable>>) => table.rows.map((row) => row.cells.map((cell) => cell?.text));
 
 describe('xlsxTable', () => {
@@ -79,11 +96,13 @@ describe('xlsxTable', () => {
       async () => {
         const writer = new ZipWriter(new (await import('@zip.js/zip.js/index-native.js')).Uint8ArrayWriter());
         await writer.add('xl/workbook.xml', new BlobReader(new Blob([WORKBOOK])));
-        await writer.add('xl/worksheets/sheet1.xml', new BlobReader(new Blob([new Uint8Array(40 * 1024 * 1024)])), { level: 9 });
+        await writer.add('xl/worksheets/sheet1.xml', new BlobReader(new Blob([new Uint8Array(20 * 1024 * 1024)])), { level: 9 });
         return new Uint8Array(await writer.close());
       },
       { kind: 'tooLarge' },
     ],
+    // Stopped at the size it lists: a forged workbook, not one to read.
+    ['a part that unpacks to far more than it lists', lyingBomb, { kind: 'notXlsx' }],
   ])('refuses %s', async (_, bytes, fault) => {
     await expect(xlsxTable(await bytes())).rejects.toEqual(new ImportProblem(fault));
   });

@@ -30,16 +30,21 @@ function cellOf(value: ReadCell, format: string | undefined): SheetCell | undefi
   return { text: String(value) };
 }
 
+/** The sheet's number formats, and the workbook as the reader takes it; the unpacked parts are not kept. */
+async function prepared(bytes: Uint8Array<ArrayBuffer>): Promise<{ formats: CellFormats; stored: Uint8Array<ArrayBuffer> }> {
+  const parts = await workbookParts(bytes);
+  return { formats: scanSheet(parts, firstSheetName(parts)), stored: await storedWorkbook(parts) };
+}
+
 /**
  * The first sheet of an Excel workbook: every cell as the sheet shows it, a formula's last result
  * as its value (never run), a date cell's day beside its text.
  */
 export async function xlsxTable(bytes: Uint8Array<ArrayBuffer>): Promise<SheetTable> {
-  const parts = await workbookParts(bytes);
-  const formats: CellFormats = scanSheet(parts, firstSheetName(parts));
+  const { formats, stored } = await prepared(bytes);
   let data: ReadCell[][];
   try {
-    data = (await readSheet<NumberText>(await storedWorkbook(parts), 1, { parseNumber: (text) => new NumberText(text) })) as ReadCell[][];
+    data = (await readSheet<NumberText>(stored, 1, { parseNumber: (text) => new NumberText(text) })) as ReadCell[][];
   } catch (error) {
     throw new ImportProblem({ kind: 'badCell', detail: error instanceof Error ? error.message : String(error) });
   }
