@@ -122,6 +122,12 @@ export class SheetImportSection implements OnInit {
     }
   }
 
+  /** A picker is drawn in the font of the column title it shows. */
+  pickerStyle(field: TextField): FamilyStyle | undefined {
+    const column = this.choice()[field];
+    return column === undefined ? undefined : this.columnTitles()[column]?.style;
+  }
+
   pickColumn(field: TextField, value: string): void {
     this.choice.update((choice) => ({ ...choice, [field]: value === '' ? undefined : Number(value) }));
   }
