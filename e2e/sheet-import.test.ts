@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import { BrowserContext, Page } from '@playwright/test';
 import writeXlsxFile from 'write-excel-file/node';
 import { BlobReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
@@ -106,6 +107,9 @@ test('an Excel workbook: columns found by their names, a truthful preview, and v
   await expect(preview.getByRole('listitem').first()).toHaveText(/Date\s*2025-12-25\s*Type\s*ပတ္တမြား\s*Weight\s*0012\s*Price\s*1500000\s*From Whom\s*ဦးဘ\s*Phone\s*09421000123\s*Remark\s*=1\+1/);
   await expect(preview.getByText(ZAWGYI_SELLER, { exact: true })).toHaveCSS('font-family', 'ZawgyiOne');
   await expect(preview.getByText(UNICODE_SELLER, { exact: true })).toHaveCSS('font-family', 'Myanmar3');
+
+  const { violations } = await new AxeBuilder({ page }).include('sheet-import').analyze();
+  expect(violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => violation.id)).toEqual([]);
 
   // Rows that cannot be taken are left out only when the user says so.
   const add = page.getByRole('button', { name: 'Add 4 records' });
