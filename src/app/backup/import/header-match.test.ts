@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RECORD_FIELD_LABELS } from '../../i18n/record-field-labels';
 import { toZawgyi } from '../../i18n/zawgyi';
-import { ColumnChoice, headerKey, isOwnExport, matchColumns } from './header-match';
+import { ColumnChoice, CompletingColumns, completingColumns, headerKey, isOwnExport, matchColumns } from './header-match';
 
 const own = (labels: (typeof RECORD_FIELD_LABELS)['English']) => [labels.sDate, labels.sType, labels.sWeight, labels.sPrice, labels.sFromWhom, labels.sPhone, labels.sRemark];
 const ALL_SEVEN: ColumnChoice = { Date: 0, Type: 1, Weight: 2, Price: 3, FromWhom: 4, Phone: 5, Remark: 6 };
@@ -50,5 +50,21 @@ describe('isOwnExport', () => {
     [[], false],
   ])('%j: %s', (header, ownExport) => {
     expect(isOwnExport(header, exportHeaders)).toBe(ownExport);
+  });
+});
+
+describe('completingColumns', () => {
+  const workbook = ['No.', 'Date', 'Type', 'Weight', 'Price', 'Price as typed', 'From Whom', 'Phone', 'Remark', 'Photos', 'Remark (continued)', 'Remark (continued)', 'Type (continued)'];
+  it.each<[string, string[], CompletingColumns]>([
+    ['the English workbook', workbook, { typedPrice: 5, continued: { Remark: [10, 11], Type: [12] } }],
+    ['the Unicode workbook', ['ဈေးနှုန်း', 'ရိုက်ထည့်ထားသည့် ဈေးနှုန်း', 'မှတ်ချက် (အဆက်)'], { typedPrice: 1, continued: { Remark: [2] } }],
+    ['its titles in Zawgyi', [toZawgyi('ရိုက်ထည့်ထားသည့် ဈေးနှုန်း'), toZawgyi('မှတ်ချက် (အဆက်)')], { typedPrice: 0, continued: { Remark: [1] } }],
+    ['another sheet', ['Type', 'Price', 'Remark (notes)'], { continued: {} }],
+  ])('%s', (_, header, completing) => {
+    expect(completingColumns(header)).toEqual(completing);
+  });
+
+  it('leaves the continued columns out of the matching', () => {
+    expect(matchColumns(['Remark (continued)', 'Remark'])).toEqual({ Remark: 1 });
   });
 });

@@ -64,12 +64,47 @@ function knownNames(): ReadonlyMap<string, TextField> {
   return known;
 }
 
+// How the app's own workbook titles the price as typed beside a price cell that is a number, and a column that
+// goes on with a value too long for one cell ({field} is the field's title); in English and Unicode Myanmar.
+const TYPED_PRICE = ['Price as typed', 'ရိုက်ထည့်ထားသည့် ဈေးနှုန်း'];
+const CONTINUED = ['{field} (continued)', '{field} (အဆက်)'];
+
+const withZawgyi = (texts: readonly string[]): string[] => [...texts, ...texts.map(toZawgyi)];
+
+/** The field a column goes on with, when its title is one of the workbook's continued titles. */
+function continuedField(title: string): TextField | undefined {
+  const key = title.normalize('NFC').trim();
+  return TEXT_FIELDS.find((field) =>
+    LANGUAGES.some((language) => withZawgyi(CONTINUED).some((pattern) => pattern.replace('{field}', RECORD_FIELD_LABELS[language][LABEL_OF[field]]) === key)),
+  );
+}
+
+/** Columns of the app's own workbook that complete a field: the price as typed, and each value's continued pieces. */
+export interface CompletingColumns {
+  typedPrice?: number;
+  continued: { [F in TextField]?: number[] };
+}
+
+export function completingColumns(header: readonly string[]): CompletingColumns {
+  const typed = new Set(withZawgyi(TYPED_PRICE).map(headerKey));
+  const found: CompletingColumns = { continued: {} };
+  header.forEach((title, column) => {
+    const field = continuedField(title);
+    if (field) {
+      found.continued[field] = [...(found.continued[field] ?? []), column];
+    } else if (found.typedPrice === undefined && typed.has(headerKey(title))) {
+      found.typedPrice = column;
+    }
+  });
+  return found;
+}
+
 /** The columns of each field by their header; each column serves one field, the leftmost of several alike. */
 export function matchColumns(header: readonly string[]): ColumnChoice {
   const names = knownNames();
   const choice: ColumnChoice = {};
   header.forEach((title, column) => {
-    const field = names.get(headerKey(title));
+    const field = continuedField(title) ? undefined : names.get(headerKey(title));
     if (field && choice[field] === undefined) {
       choice[field] = column;
     }

@@ -43,6 +43,23 @@ describe('planImport', () => {
   });
 });
 
+describe("planImport with the app's own workbook", () => {
+  it('takes the price as typed where there is one, and joins a value continued in the last columns', () => {
+    const table: SheetTable = {
+      header: ['Type', 'Price', 'Price as typed', 'From Whom', 'Phone', 'Remark', 'Remark (continued)', 'Remark (continued)'],
+      rows: [
+        { line: 2, cells: cells('Ruby', '1500000', '၁၅,၀၀,၀၀၀', 'U Ba', '09', 'aa', 'bb', 'c') },
+        { line: 3, cells: cells('Jade', '1.000', undefined, 'U Ba', '09', 'short') },
+      ],
+    };
+    const plan = planImport(table, { Type: 0, Price: 1, FromWhom: 3, Phone: 4, Remark: 5 }, TODAY, { typedPrice: 2, continued: { Remark: [6, 7] } });
+    expect(plan.records.map(({ Price, Remark }) => [Price, Remark])).toEqual([
+      ['၁၅,၀၀,၀၀၀', 'aabbc'],
+      ['1.000', 'short'],
+    ]);
+  });
+});
+
 describe('missingColumns', () => {
   it.each<[ColumnChoice, string[]]>([
     [ALL, []],

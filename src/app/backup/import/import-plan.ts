@@ -1,6 +1,6 @@
 import { TEXT_FIELDS, TextField } from '../../store/record';
 import { readDate } from './date-reading';
-import { ColumnChoice } from './header-match';
+import { ColumnChoice, CompletingColumns } from './header-match';
 import { SheetCell, SheetTable } from './sheet-table';
 
 /** A record as an import adds it: its text fields, each as its cell shows it; no photos. */
@@ -37,9 +37,10 @@ const isBlank = (cell: SheetCell | undefined): boolean => cell === undefined || 
 /**
  * What an import would add, row by row, before anything is written: every value as its cell shows it,
  * an empty optional one absent, and the date as the editor stores it (YYYY-MM-DD), `today` where there is none.
- * Rows with nothing in them are passed over.
+ * Rows with nothing in them are passed over. The `completing` columns of the app's own workbook give the
+ * price as it was typed where there is one, and the rest of each value too long for one cell.
  */
-export function planImport(table: SheetTable, choice: ColumnChoice, today: string): ImportPlan {
+export function planImport(table: SheetTable, choice: ColumnChoice, today: string, completing: CompletingColumns = { continued: {} }): ImportPlan {
   const plan: ImportPlan = { records: [], left: [], dayFirst: 0, undated: 0 };
   for (const { line, cells } of table.rows) {
     if (cells.every(isBlank)) {
@@ -47,7 +48,10 @@ export function planImport(table: SheetTable, choice: ColumnChoice, today: strin
     }
     const cellOf = (field: TextField) => {
       const column = choice[field];
-      return column === undefined ? undefined : cells[column];
+      const typed = field === 'Price' && completing.typedPrice !== undefined ? cells[completing.typedPrice] : undefined;
+      const pieces = completing.continued[field]?.map((piece) => cells[piece]?.text ?? '') ?? [];
+      const cell = column === undefined ? undefined : isBlank(typed) ? cells[column] : typed;
+      return pieces.length > 0 && cell ? { ...cell, text: cell.text + pieces.join('') } : cell;
     };
     const empty = REQUIRED_FIELDS.filter((field) => isBlank(cellOf(field)));
     if (empty.length > 0) {

@@ -1,7 +1,7 @@
 import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonButton, IonCheckbox, IonProgressBar } from '@ionic/angular';
-import { ColumnChoice, matchColumns } from '../../backup/import/header-match';
+import { ColumnChoice, CompletingColumns, completingColumns, matchColumns } from '../../backup/import/header-match';
 import { ImportPlan, ImportedRecord, REQUIRED_FIELDS, missingColumns, planImport } from '../../backup/import/import-plan';
 import { ImportProblem } from '../../backup/import/import-problem';
 import { SheetImport } from '../../backup/import/sheet-import';
@@ -49,7 +49,8 @@ export class SheetImportSection implements OnInit {
   readonly languageStyle = this.pageLanguage.familySize;
   readonly fields = TEXT_FIELDS;
 
-  readonly sheet = signal<{ name: string; table: SheetTable; today: string } | undefined>(undefined);
+  /** The file read, with the columns found for it, and those of the app's own workbook that complete a field. */
+  readonly sheet = signal<{ name: string; table: SheetTable; today: string; matched: ColumnChoice; completing: CompletingColumns } | undefined>(undefined);
   readonly choice = signal<ColumnChoice>({});
   readonly skipLeft = signal(false);
   readonly reading = signal(false);
@@ -72,7 +73,7 @@ export class SheetImportSection implements OnInit {
   });
   readonly plan = computed<ImportPlan | undefined>(() => {
     const sheet = this.sheet();
-    return sheet && !this.missing() ? planImport(sheet.table, this.choice(), sheet.today) : undefined;
+    return sheet && !this.missing() ? planImport(sheet.table, this.choice(), sheet.today, keptCompleting(sheet.completing, sheet.matched, this.choice())) : undefined;
   });
   readonly shownRecords = computed(() => (this.plan()?.records ?? []).slice(0, SHOWN_RECORDS).map((record) => this.shown(record)));
   readonly leftTexts = computed(() => {
@@ -111,9 +112,10 @@ export class SheetImportSection implements OnInit {
     this.reading.set(true);
     try {
       const table = await this.sheetImport.read(file, exportHeaders());
-      this.choice.set(matchColumns(table.header));
+      const matched = matchColumns(table.header);
+      this.choice.set(matched);
       // The editor's day: the UTC date of now.
-      this.sheet.set({ name: file.name, table, today: new Date().toISOString().slice(0, 10) });
+      this.sheet.set({ name: file.name, table, today: new Date().toISOString().slice(0, 10), matched, completing: completingColumns(table.header) });
     } catch (error) {
       this.log.error('Sheet import', 'read', error);
       this.failure.set(labels.cannotImport + this.reason(error, labels));
@@ -181,6 +183,15 @@ export class SheetImportSection implements OnInit {
     }
     return error instanceof Error ? error.message : String(error);
   }
+}
+
+/** The completing columns of the fields still read from the columns found for them; a field the user moved has none. */
+function keptCompleting(completing: CompletingColumns, matched: ColumnChoice, choice: ColumnChoice): CompletingColumns {
+  const kept = (field: TextField) => choice[field] !== undefined && choice[field] === matched[field];
+  return {
+    ...(kept('Price') && completing.typedPrice !== undefined && { typedPrice: completing.typedPrice }),
+    continued: Object.fromEntries(TEXT_FIELDS.filter(kept).flatMap((field) => (completing.continued[field] ? [[field, completing.continued[field]]] : []))),
+  };
 }
 
 /** A column's letters as a spreadsheet names it: A, B, …, Z, AA. */
