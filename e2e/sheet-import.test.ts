@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { BrowserContext, Page } from '@playwright/test';
 import writeXlsxFile from 'write-excel-file/node';
@@ -36,7 +36,7 @@ async function openApp(page: Page, first: boolean): Promise<void> {
   await openBackupPage(page);
 }
 
-async function pickSheet(page: Page, file: Fixture): Promise<void> {
+async function pickSheet(page: Page, file: Fixture | string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose a file (.xlsx or .csv)' }).click();
   await (await chooser).setFiles(file);
@@ -135,18 +135,24 @@ async function zipBomb(): Promise<Buffer> {
   return Buffer.from(await writer.close());
 }
 
-test('CSV files with a byte-order mark, with semicolons and in UTF-16; a cancel and every refusal leave the ledger as it was', async ({ context, page }) => {
+test('CSV files with a byte-order mark, with semicolons and in UTF-16; a cancel and every refusal (of 200,000 rows, of 50 MB too) leave the ledger as it was', async ({ context, page }) => {
   await seedLedger(context, [{ RecordsID: 1, Date: '2026-01-01', Type: 'Old', Price: '1', FromWhom: 'U Tin', Phone: '09' }]);
   await openApp(page, true);
   const refused = page.getByRole('alert');
+  // Too large to hand to the page in one message: picked from a file.
+  const fifty = test.info().outputPath('50mb.xlsx');
+  await writeFile(fifty, Buffer.alloc(50 * 1024 * 1024));
+  const TOO_LARGE = 'It is too large to import. Files of up to 8 MB with up to 20,000 rows work: split it into smaller files and import each.';
   const wide = await writeXlsxFile([[...Array(16_383).fill(null), 'far'], ['x']]).toBuffer();
   for (const [file, reason] of [
     [{ name: 'old.xls', mimeType: 'application/vnd.ms-excel', buffer: Buffer.from('anything') }, 'Only Excel workbooks (.xlsx) and text files (.csv) can be imported.'],
     [csvFixture('renamed.xlsx', 'Type,Price\r\n'), 'It is not an Excel workbook, though its name ends in .xlsx.'],
     [{ name: 'workbook.csv', mimeType: 'text/csv', buffer: wide }, 'It is not a text file, though its name ends in .csv.'],
-    [{ name: 'bomb.xlsx', mimeType: 'application/zip', buffer: await zipBomb() }, 'It is too large to import. Files of up to 8 MB with up to 20,000 rows work'],
+    [{ name: 'bomb.xlsx', mimeType: 'application/zip', buffer: await zipBomb() }, TOO_LARGE],
     [{ name: 'wide.xlsx', mimeType: 'application/zip', buffer: wide }, 'It has cells beyond column 256.'],
     [csvFixture('broken.csv', 'Type,Price\r\nRuby,"1000\r\n'), 'It is broken near line'],
+    [csvFixture('200000.csv', `Type,Price,From Whom,Phone\r\n${'Ruby,1000,U Ba,09\r\n'.repeat(200_000)}`), TOO_LARGE],
+    [fifty, TOO_LARGE],
   ] as const) {
     await pickSheet(page, file);
     await expect(refused).toContainText('This file cannot be imported; your ledger is as it was.');
