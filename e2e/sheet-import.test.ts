@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { BrowserContext, Page } from '@playwright/test';
 import writeXlsxFile from 'write-excel-file/node';
-import { BlobReader, Uint8ArrayWriter, ZipWriter } from '@zip.js/zip.js';
+import { BlobReader, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter } from '@zip.js/zip.js';
 import { toZawgyi } from '../src/app/i18n/zawgyi';
 import { choosePasscode, openBackupPage, unlock, withoutFilePicker } from './app';
 import { LedgerRow, readLedger, seedLedger } from './fixtures/ledger-probe';
@@ -216,4 +216,19 @@ test("this app's own export, as a workbook and as plain text, imports back as th
     ...records.map((row, i) => full(row, 7 + i)),
     ...[...records, ...records].map((row, i) => full(row, 10 + i)),
   ]);
+});
+
+test("a workbook whose sheet unpacks to more than half a megabyte is read under the app's policy, with no worker of the reader's own", async ({ context, page }) => {
+  const rows = Array.from({ length: 5000 }, (_, i) => [`2026-01-${String((i % 28) + 1).padStart(2, '0')}`, `Stone ${i}`, { type: Number, value: 1000 + i }, `Seller ${i}`, `09${421000000 + i}`]);
+  const buffer = await writeXlsxFile([['Date', 'Type', 'Price', 'From Whom', 'Phone'], ...rows]).toBuffer();
+  const entries = await new ZipReader(new Uint8ArrayReader(new Uint8Array(buffer))).getEntries();
+  // Above this a compressed part would go to a worker made from a blob: address, which the policy refuses.
+  expect(entries.find((entry) => entry.filename === 'xl/worksheets/sheet1.xml')?.uncompressedSize).toBeGreaterThan(512 * 1024);
+  await openApp(page, true);
+  await pickSheet(page, { name: 'large.xlsx', mimeType: 'application/octet-stream', buffer });
+  await page.getByRole('button', { name: 'Add 5,000 records' }).click();
+  await expect(page.getByText('5,000 records were added to your ledger.')).toBeVisible();
+  const stored = await ledgerRows(context, page);
+  expect(stored).toHaveLength(5000);
+  expect(stored[4999]).toMatchObject({ RecordsID: 5000, Date: '2026-01-16', Type: 'Stone 4999', Price: '5999', FromWhom: 'Seller 4999', Phone: '09421004999' });
 });
