@@ -25,6 +25,8 @@ describe('readDate', () => {
     ['DD/MM/YYYY', { text: '25/12/2025' }, { date: '2025-12-25', dayFirst: false }],
     ['D.M.YYYY', { text: '5.1.2026' }, { date: '2026-01-05', dayFirst: true }],
     ['ambiguous, read day first', { text: '03/04/2026' }, { date: '2026-04-03', dayFirst: true }],
+    ['day first with a time of day', { text: '25/12/2025 14:30' }, { date: '2025-12-25', dayFirst: false }],
+    ['day first with a time and seconds', { text: '25/12/2025 2:30:00 PM' }, { date: '2025-12-25', dayFirst: false }],
     ['same day and month', { text: '04/04/2026' }, { date: '2026-04-04', dayFirst: false }],
     ['Myanmar digits', { text: '၂၅-၁၂-၂၀၂၅' }, { date: '2025-12-25', dayFirst: false }],
     ['Myanmar digits with wa for zero', { text: '၂၅-၁၂-၂ဝ၂၅' }, { date: '2025-12-25', dayFirst: false }],

@@ -10,7 +10,8 @@ const LAST_SERIAL = 2_958_465; // 31 December 9999
 const DAY_MS = 86_400_000;
 
 const YEAR_FIRST = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[T ].*)?$/;
-const DAY_FIRST = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})$/;
+// A time of day after the date, as spreadsheets write a date-and-time cell into a CSV, is dropped.
+const DAY_FIRST = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})(?: +\d{1,2}:\d{2}(?::\d{2})?(?: ?[AaPp][Mm])?)?$/;
 const SERIAL = /^\d{1,7}(\.\d+)?$/;
 const MYANMAR_DIGIT = /[\u1040-\u1049]/g;
 // Typed for zero so often that a date reads the letter wa as one.
