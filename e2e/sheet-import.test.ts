@@ -4,7 +4,7 @@ import { BrowserContext, Page } from '@playwright/test';
 import writeXlsxFile from 'write-excel-file/node';
 import { BlobReader, Uint8ArrayReader, Uint8ArrayWriter, ZipReader, ZipWriter } from '@zip.js/zip.js';
 import { toZawgyi } from '../src/app/i18n/zawgyi';
-import { choosePasscode, openBackupPage, unlock, withoutFilePicker } from './app';
+import { choosePasscode, downloadBackup, openBackupPage, openFromMenu, unlock, withoutFilePicker } from './app';
 import { LedgerRow, readLedger, seedLedger } from './fixtures/ledger-probe';
 import { expect, test } from './test';
 
@@ -117,6 +117,10 @@ test('an Excel workbook: columns found by their names, a truthful preview, and v
   await page.getByText('Leave out the 2 rows that cannot be taken').click();
   await add.click();
   await expect(page.getByText('4 records were added to your ledger.')).toBeVisible();
+  // Home lists them as any other records, newest first.
+  await openFromMenu(page, 'Home');
+  await expect(page.locator('page-home record-row').first()).toContainText('Topaz');
+  await expect(page.locator('page-home record-row')).toHaveCount(5);
 
   expect(await ledgerRows(context, page)).toEqual([
     { RecordsID: 4, Date: '2026-01-01', Type: 'Old', Weight: null, Price: '1', FromWhom: 'U Tin', Phone: '09', Remark: null, ...IMAGES },
@@ -136,8 +140,11 @@ async function zipBomb(): Promise<Buffer> {
 }
 
 test('CSV files with a byte-order mark, with semicolons and in UTF-16; a cancel and every refusal (of 200,000 rows, of 50 MB too) leave the ledger as it was', async ({ context, page }) => {
+  await withoutFilePicker(context);
   await seedLedger(context, [{ RecordsID: 1, Date: '2026-01-01', Type: 'Old', Price: '1', FromWhom: 'U Tin', Phone: '09' }]);
   await openApp(page, true);
+  await downloadBackup(page, test.info().outputPath('backup.zip'));
+  await expect(page.getByText(/^Last backup: .*, 0 records since$/)).toBeVisible();
   const refused = page.getByRole('alert');
   // Too large to hand to the page in one message: picked from a file.
   const fifty = test.info().outputPath('50mb.xlsx');
@@ -174,6 +181,7 @@ test('CSV files with a byte-order mark, with semicolons and in UTF-16; a cancel 
   await page.getByText('Leave out the 1 rows that cannot be taken').click();
   await page.getByRole('button', { name: 'Add 1 records' }).click();
   await expect(page.getByText('1 records were added to your ledger.')).toBeVisible();
+  await expect(page.getByText(/^Last backup: .*, 1 records since$/)).toBeVisible();
 
   // Excel's "Unicode text": UTF-16 with tabs, headed in Myanmar.
   await pickSheet(page, csvFixture('unicode.txt.csv', 'ရက်စွဲ\tအမျိုးအစား\tဈေးနှုန်း\tရောင်းသူ\tဖုန်းနံပါတ်\r\n၂၅-၁၂-၂၀၂၅\tကျောက်စိမ်း\t၁၀၀၀\tဦးဘ\t၀၉၄၂၁\r\n', 'utf16le'));

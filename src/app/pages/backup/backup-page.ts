@@ -257,7 +257,8 @@ export class BackupPage implements OnInit, OnDestroy {
     }
   }
 
-  private async readLastBackup(): Promise<void> {
+  /** Also when a spreadsheet import has added records, which count as changed since the last backup. */
+  async readLastBackup(): Promise<void> {
     const labels = this.labels();
     if (!labels || !this.language) {
       return;

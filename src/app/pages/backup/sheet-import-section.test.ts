@@ -36,8 +36,11 @@ describe('SheetImportSection', () => {
     await shown.add();
     expect((await readLedgerList(database)).length).toBe(1);
 
+    let told = 0;
+    shown.added.subscribe(() => told++);
     shown.skipLeft.set(true);
     await shown.add();
+    expect(told).toBe(1);
     expect(shown.result()).toBe('1 records were added to your ledger.');
     expect(shown.sheet()).toBeUndefined();
     expect((await readLedgerList(database)).map(({ Type, Price }) => [Type, Price])).toEqual([

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, output, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { IonButton, IonCheckbox, IonProgressBar } from '@ionic/angular';
 import { ColumnChoice, CompletingColumns, completingColumns, matchColumns } from '../../backup/import/header-match';
@@ -48,6 +48,8 @@ export class SheetImportSection implements OnInit {
   readonly fieldLabels = this.pageLanguage.labels(RECORD_FIELD_LABELS);
   readonly languageStyle = this.pageLanguage.familySize;
   readonly fields = TEXT_FIELDS;
+  /** Told once records have been added. */
+  readonly added = output();
 
   /** The file read, with the columns found for it, and those of the app's own workbook that complete a field. */
   readonly sheet = signal<{ name: string; table: SheetTable; today: string; matched: ColumnChoice; completing: CompletingColumns } | undefined>(undefined);
@@ -146,6 +148,7 @@ export class SheetImportSection implements OnInit {
       await this.sheetImport.add(plan.records, (done, total) => this.progress.set({ text: fill(labels.adding, { done, total }), value: total === 0 ? 1 : done / total }));
       this.forget();
       this.result.set(fill(labels.added, { count: plan.records.length }));
+      this.added.emit();
     } catch (error) {
       this.log.error('Sheet import', 'add', error);
       this.failure.set(labels.notAdded + this.reason(error, labels));
