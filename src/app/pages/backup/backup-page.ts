@@ -25,6 +25,7 @@ import { SideMenu } from '../../shell/side-menu';
 import { WaitingBackupOffer } from './waiting-backup-offer';
 import { StorageKeeping } from '../../shell/storage-keeping';
 import { STORAGE_WARNING_LABELS } from './storage-warning-labels';
+import { SheetImportSection } from './sheet-import-section';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -48,7 +49,7 @@ interface Shown {
   templateUrl: './backup-page.html',
   styleUrl: './backup-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader],
+  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader, SheetImportSection],
 })
 export class BackupPage implements OnInit, OnDestroy {
   private readonly service = inject(BackupService);
@@ -273,7 +274,8 @@ export class BackupPage implements OnInit, OnDestroy {
     }
   }
 
-  private async readLastBackup(): Promise<void> {
+  /** Also when a spreadsheet import has added records, which count as changed since the last backup. */
+  async readLastBackup(): Promise<void> {
     const labels = this.labels();
     if (!labels || !this.language) {
       return;
