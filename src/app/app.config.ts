@@ -3,6 +3,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IONIC_CONFIG } from './platform/ionic-config';
 import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
+import { AttemptStore, IndexedDbAttemptStore } from './platform/attempt-store';
 import { BackButton, WebBackButton } from './platform/back-button';
 import { Camera, WebCamera } from './platform/camera';
 import { DatePicker, WebDatePicker } from './platform/date-picker';
@@ -67,6 +68,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SplashScreen, useClass: WebSplashScreen },
     { provide: Vibration, useClass: WebVibration },
     { provide: SharedLock, useClass: WebSharedLock },
+    { provide: AttemptStore, useClass: IndexedDbAttemptStore },
     { provide: LedgerLock, useClass: WebLedgerLock },
     { provide: BackButton, useClass: WebBackButton },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
