@@ -34,12 +34,14 @@ import { Vibration, WebVibration } from './platform/vibration';
 import { CurrentLanguage } from './i18n/current-language';
 import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
+import { LockReturn } from './shell/lock-return';
 import { APP_PAGES } from './app-pages';
 import { Navigation } from './shell/navigation';
 import { MENU_TABLE } from './shell/menu-entries';
 import { PAGE_TABLE } from './shell/page-names';
 import { PasscodeReader } from './shell/passcode-reader';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
+import { UnlockPad } from './shell/unlock-pad';
 import { UpdateNotice } from './shell/update-notice';
 import { LedgerStore } from './store/ledger-store';
 import { OngoingWrites } from './store/ongoing-writes';
@@ -100,6 +102,8 @@ export const appConfig: ApplicationConfig = {
     PasscodeReader,
     PasscodeVault,
     LockGate,
+    UnlockPad,
+    LockReturn,
     FirstRunPrompt,
     WholeLedger,
     PhotoWorkerClient,

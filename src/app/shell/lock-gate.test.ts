@@ -4,9 +4,11 @@ import { Vibration } from '../platform/vibration';
 import { fakePorts, settle } from '../../testing/fake-ports';
 import { STORED_VERIFIER } from '../../testing/stored-verifier';
 import { LockGate } from './lock-gate';
+import { LockReturn } from './lock-return';
 import { waitText } from './passcode/pad-labels';
 import { PasscodePad } from './passcode/passcode-pad';
 import { PasscodeReader } from './passcode-reader';
+import { UnlockPad } from './unlock-pad';
 
 async function openGate(lan?: string) {
   const ports = fakePorts();
@@ -15,22 +17,33 @@ async function openGate(lan?: string) {
     await ports.settings.set('languageSetting', { lan });
   }
   const buzzes: number[] = [];
+  const watching: string[] = [];
+  const lockReturn = { arm: () => watching.push('arm'), disarm: () => watching.push('disarm') };
   const injector = Injector.create({
-    providers: [...ports.providers, PasscodeReader, LockGate, { provide: Vibration, useValue: { vibrate: (ms: number) => buzzes.push(ms) } }],
+    providers: [
+      ...ports.providers,
+      PasscodeReader,
+      LockGate,
+      UnlockPad,
+      { provide: LockReturn, useValue: lockReturn },
+      { provide: Vibration, useValue: { vibrate: (ms: number) => buzzes.push(ms) } },
+    ],
   });
   await injector.get(LockGate).open();
   const [{ page, params }] = ports.nav.pushed;
   expect(page).toBe(PasscodePad);
   const pad = params as { onCorrect: () => void; onWrong: (entriesLeft: number, secondsToWait: number) => void };
-  return { ports, pad, buzzes };
+  return { ports, pad, buzzes, watching };
 }
 
 describe('LockGate', () => {
-  it('a right entry says so and sets Home as root', async () => {
-    const { ports, pad } = await openGate();
+  it('a right entry says so, sets Home as root and from then on watches for the app left alone', async () => {
+    const { ports, pad, watching } = await openGate();
+    expect(watching).toEqual(['disarm']);
     pad.onCorrect();
     expect(ports.messages.toasts).toEqual(['App unlocked!']);
     expect(ports.nav.roots.map((root) => root.page)).toEqual(['page-home']);
+    expect(watching).toEqual(['disarm', 'arm']);
   });
 
   it.each([
