@@ -5,6 +5,7 @@ export class MemoryAttempts {
   value: unknown;
   /** The durability of every write, in order. */
   readonly writes: Durability[] = [];
+  prepared = 0;
   readonly listeners = new Set<{ tab: AttemptStore; changed: () => void }>();
 
   tab(): AttemptStore {
@@ -15,6 +16,10 @@ export class MemoryAttempts {
 class MemoryAttemptTab extends AttemptStore {
   constructor(private readonly shared: MemoryAttempts) {
     super();
+  }
+
+  prepare(): void {
+    this.shared.prepared++;
   }
 
   read(): Promise<unknown> {

@@ -5,6 +5,8 @@ export type Durability = 'strict' | 'relaxed';
 
 /** Keeps the passcode pad's count of wrong entries where a killed app cannot lose it. */
 export abstract class AttemptStore {
+  /** Opens the store ahead of its first use, so that the pad finds it ready. */
+  abstract prepare(): void;
   /** The value last written, as written; undefined when none was. */
   abstract read(): Promise<unknown>;
   /** Settles once the value is kept: with 'strict', once it is on disk. */
@@ -25,6 +27,11 @@ const KEY = 'passcodeAttempts';
 export class IndexedDbAttemptStore extends AttemptStore {
   private database: Promise<IDBDatabase> | undefined;
   private readonly channel = new BroadcastChannel(`vantorel:${KEY}`);
+
+  prepare(): void {
+    // A store that cannot be opened says so at its first read.
+    this.open().catch(() => undefined);
+  }
 
   async read(): Promise<unknown> {
     const request = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE).get(KEY);

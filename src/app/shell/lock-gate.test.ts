@@ -9,6 +9,8 @@ import { waitText } from './passcode/pad-labels';
 import { PasscodePad } from './passcode/passcode-pad';
 import { PasscodeReader } from './passcode-reader';
 import { UnlockPad } from './unlock-pad';
+import { AttemptStore } from '../platform/attempt-store';
+import { MemoryAttempts } from '../../testing/memory-attempt-store';
 
 async function openGate(lan?: string) {
   const ports = fakePorts();
@@ -18,6 +20,7 @@ async function openGate(lan?: string) {
   }
   const buzzes: number[] = [];
   const watching: string[] = [];
+  const attempts = new MemoryAttempts();
   const lockReturn = { arm: () => watching.push('arm'), disarm: () => watching.push('disarm') };
   const injector = Injector.create({
     providers: [
@@ -26,6 +29,7 @@ async function openGate(lan?: string) {
       LockGate,
       UnlockPad,
       { provide: LockReturn, useValue: lockReturn },
+      { provide: AttemptStore, useValue: attempts.tab() },
       { provide: Vibration, useValue: { vibrate: (ms: number) => buzzes.push(ms) } },
     ],
   });
@@ -33,13 +37,13 @@ async function openGate(lan?: string) {
   const [{ page, params }] = ports.nav.pushed;
   expect(page).toBe(PasscodePad);
   const pad = params as { onCorrect: () => void; onWrong: (entriesLeft: number, secondsToWait: number) => void };
-  return { ports, pad, buzzes, watching };
+  return { ports, pad, buzzes, watching, attempts };
 }
 
 describe('LockGate', () => {
   it('a right entry says so, sets Home as root and from then on watches for the app left alone', async () => {
-    const { ports, pad, watching } = await openGate();
-    expect(watching).toEqual(['disarm']);
+    const { ports, pad, watching, attempts } = await openGate();
+    expect([watching, attempts.prepared]).toEqual([['disarm'], 1]);
     pad.onCorrect();
     expect(ports.messages.toasts).toEqual(['App unlocked!']);
     expect(ports.nav.roots.map((root) => root.page)).toEqual(['page-home']);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Language, fontFamily } from '../i18n/language';
+import { AttemptStore } from '../platform/attempt-store';
 import { UnfinishedRestore } from '../store/unfinished-restore';
 import { Messages } from '../ui/messages';
 import { LockReturn } from './lock-return';
@@ -18,6 +19,11 @@ export class LockGate {
   private readonly messages = inject(Messages);
   private readonly unfinishedRestore = inject(UnfinishedRestore);
   private readonly lockReturn = inject(LockReturn);
+
+  constructor() {
+    // Opened while the app starts and the pad is made: the pad takes keys once it has read the count.
+    inject(AttemptStore).prepare();
+  }
 
   async open(): Promise<void> {
     this.lockReturn.disarm();
