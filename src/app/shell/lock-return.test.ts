@@ -131,6 +131,17 @@ describe('LockReturn', () => {
     expect(presented).toHaveLength(1);
   });
 
+  it('untouched for most of the limit, then out of sight for a few minutes, the pad is back on return', async () => {
+    const lock = start();
+    lock.arm();
+    clock.pass(UNTOUCHED_LIMIT_MS - 2 * 60_000);
+    setVisibility('hidden');
+    clock.pass(4 * 60_000);
+    setVisibility('visible');
+    await settle();
+    expect(presented).toHaveLength(1);
+  });
+
   it('watches only once unlocked, not while a pad is up, and again after the right code', async () => {
     const lock = start();
     setVisibility('hidden');

@@ -83,7 +83,8 @@ export class LockReturn {
     }
     const away = this.away;
     this.away = undefined;
-    if (outOfSightTooLong(away, this.moment())) {
+    // Time out of sight is time untouched too.
+    if (outOfSightTooLong(away, this.moment()) || untouchedTooLong(this.lastTouch, this.moment())) {
       void this.lockAgain();
     } else {
       this.cover.remove();
