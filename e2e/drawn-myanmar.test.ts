@@ -151,13 +151,12 @@ test("the filter sheet's Cancel speaks the page's language, and dialog buttons r
   }
 });
 
-test("the date pickers' buttons speak the page language in its font; the calendar's months are the phone's, drawn in their own font", async ({ page }) => {
+test("the date pickers' buttons speak the page language in its font; the calendar's months are the phone's, drawn in their own font, or wheels of numbers", async ({ page }) => {
   test.slow();
   await page.clock.setFixedTime(new Date('2026-12-15T10:00:00Z'));
   await startUnlocked(page);
-  // This Chromium carries no Burmese dates (a phone's does): its calendar then keeps English months.
+  // This Chromium carries no Burmese dates (a phone's does): its calendar would write English months, so the wheels come.
   const burmese = await page.evaluate(() => Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0);
-  const [december, monthFont] = burmese ? ['ဒီဇင်ဘာ', 'Myanmar3' as const] : ['December', undefined];
   for (const lan of ['Unicode', 'Zawgyi'] as Language[]) {
     const words = datePickerWords(lan, burmese);
     await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan }));
@@ -183,18 +182,22 @@ test("the date pickers' buttons speak the page language in its font; the calenda
     await expect(picker).toBeHidden();
     await page.locator('page-new-record').getByRole('button', { name: 'Back' }).click();
 
-    // The All-records date filter's calendar, whose Done confirms the day.
+    // The All-records date filter: a calendar where the phone writes Burmese months, else the editor's wheels; Done confirms the day.
     const menu = await openMenu(page);
     await menu.getByRole('listitem').nth(1).click();
     await expect(menu).not.toHaveClass(/show-menu/);
     const list = page.locator('page-view-all-record');
     await list.locator('ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: FILTER_KIND_NAMES[lan][0] }).click();
-    await expect(picker.locator('ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
-    const month = picker.getByText(`${december} 2026`, { exact: true });
-    await expect(month).toBeVisible();
-    if (monthFont) {
-      expect(await drawnIn(month, monthFont), `${december} in ${lan}`).toBe(true);
+    if (burmese) {
+      await expect(picker.locator('ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
+      const month = picker.getByText('ဒီဇင်ဘာ 2026', { exact: true });
+      await expect(month).toBeVisible();
+      expect(await drawnIn(month, 'Myanmar3'), `December in ${lan}`).toBe(true);
+    } else {
+      await expect(picker.locator('ion-datetime')).toHaveCount(0);
+      await expect(picker.locator('ion-picker-column.month-column').getByRole('button', { name: '12', exact: true })).toBeVisible();
+      await expect(picker).not.toContainText(/[A-Za-z]/);
     }
     await expectButtons();
     await picker.getByRole('button', { name: words.done, exact: true }).click();
