@@ -15,6 +15,7 @@ import { Navigation } from '../../shell/navigation';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
+import { KeptSyllables } from '../../ui/kept-syllables/kept-syllables';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { WholeLedger } from '../../ui/record-list/whole-ledger';
@@ -46,7 +47,7 @@ function todayText(): string {
   templateUrl: './summary-page.html',
   styleUrl: './summary-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, MenuHeader, MonthChart, PeriodRecords],
+  imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, KeptSyllables, MenuHeader, MonthChart, PeriodRecords],
 })
 export class SummaryPage implements OnInit {
   private readonly whole = inject(WholeLedger);

@@ -1,4 +1,6 @@
 import { Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { FontFamily } from '../../i18n/language';
+import { KeptSyllables } from '../kept-syllables/kept-syllables';
 import { textPieces } from './text-pieces';
 
 /** Characters in each piece: enough to be read at once, few enough to be laid out within a frame. */
@@ -11,7 +13,7 @@ export const PIECE_LENGTH = 1000;
  */
 @Component({
   selector: 'long-text',
-  template: `@for (piece of pieces(); track $index) {<span class="text-piece">{{ piece }}</span>}`,
+  template: `@for (piece of pieces(); track $index) {<span class="text-piece"><kept-syllables [text]="piece" [font]="font()" /></span>}`,
   styles: `
     long-text .text-piece {
       display: block;
@@ -24,8 +26,11 @@ export const PIECE_LENGTH = 1000;
     }
   `,
   encapsulation: ViewEncapsulation.None,
+  imports: [KeptSyllables],
 })
 export class LongText {
   readonly text = input('');
+  /** The font the value is drawn in, which decides how its lines may break. */
+  readonly font = input<FontFamily | undefined>();
   readonly pieces = computed(() => textPieces(this.text(), PIECE_LENGTH));
 }
