@@ -10,6 +10,7 @@ import { FILTER_KIND_NAMES } from '../src/app/pages/view-all-record/view-all-rec
 import { datePickerWords } from '../src/app/i18n/date-picker-words';
 import { BACKUP_LABELS } from '../src/app/pages/backup/backup-labels';
 import { SUMMARY_LABELS } from '../src/app/pages/summary/summary-labels';
+import { CHANGE_PASSCODE_LABELS } from '../src/app/pages/change-passcode/change-passcode-labels';
 import { fill } from '../src/app/i18n/text-fill';
 import { addRecord, downloadBackup, openBackupPage, openFromMenu, openMenu, slideAndTap, startUnlocked, unlock, withoutFilePicker } from './app';
 
@@ -364,4 +365,35 @@ test('long Zawgyi values wrap at 412 pixels only between syllables, on Home, in 
     await summary.locator('.type-button').click();
     await expectKept(`the type of a listed record in the summary in ${lan}`, LONG_TYPE, summary.locator('.period-record-type kept-syllables'));
   }
+});
+
+/** Each text drawn whole in the Zawgyi font at 40 pixels, as the alpha of its pixels. */
+function drawnZawgyi(page: Page, texts: readonly string[]): Promise<number[][]> {
+  return page.evaluate(async (all) => {
+    const font = '40px ZawgyiOne';
+    await document.fonts.load(font, all.join(''));
+    return all.map((text) => {
+      const canvas = document.createElement('canvas');
+      // One width for every text, so that a text and its other spelling compare pixel by pixel.
+      canvas.width = 1200;
+      canvas.height = 90;
+      const context = canvas.getContext('2d');
+      if (!context) {
+        throw new Error('no 2d context');
+      }
+      context.font = font;
+      context.fillText(text, 20, 60);
+      return [...context.getImageData(0, 0, canvas.width, canvas.height).data.filter((_, i) => i % 4 === 3)];
+    });
+  }, texts);
+}
+
+test('the u under the ha medial and the u and dot after the ya medial are drawn in the forms Zawgyi has for them', async ({ page }) => {
+  await page.goto('/');
+  // The texts as they stand, and the same with those forms written out.
+  const texts = [CHANGE_PASSCODE_LABELS.Zawgyi.title, RECORD_FIELD_LABELS.Zawgyi.sPrice];
+  const written = [texts[0].replace('\u102F\u1094', '\u1033\u1095'), texts[1].replace('\u103D\u102F', '\u1088')];
+  expect(written).not.toEqual(texts);
+  const [drawn, forms] = [await drawnZawgyi(page, texts), await drawnZawgyi(page, written)];
+  expect(drawn.map((pixels, i) => pixels.every((alpha, at) => alpha === forms[i][at]))).toEqual([true, true]);
 });
