@@ -120,7 +120,7 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   await openBackupPage(phone);
 
   await pickBackup(phone, file);
-  await expect(phone.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(phone.getByText(/^5 records, 8 photos, saved on \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await phone.getByRole('button', { name: 'Add to my ledger' }).click();
   await expect(phone.getByText('5 records added, 0 skipped (already in your ledger).')).toBeVisible();
   await pickBackup(phone, file);
@@ -214,7 +214,7 @@ test('a protected backup restores into a fresh profile with its password only: a
   await pickBackup(again, file);
   await answerPassword(again, ASK_PASSWORD, 'seven lanterns');
   await answerPassword(again, WRONG_PASSWORD, 'seven lanterns 77');
-  await expect(again.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(again.getByText(/^5 records, 8 photos, saved on \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await again.getByRole('button', { name: 'Replace my ledger' }).click();
   await confirmYes(again, 'Replace your ledger with this backup? The 1 records now in your ledger will be removed.');
   await expect(again.getByText('Your ledger was replaced: 5 records restored, 1 removed.')).toBeVisible();

@@ -33,6 +33,9 @@ export type BackupLabels = {
   add: string;
   cancel: string;
   confirmReplace: string;
+  /** The question's buttons, in the order of the app's other confirmations. */
+  confirmNo: string;
+  confirmYes: string;
   replaced: string;
   added: string;
   exported: string;
@@ -120,6 +123,8 @@ const ENGLISH: BackupLabels = {
   add: 'Add to my ledger',
   cancel: 'Cancel',
   confirmReplace: 'Replace your ledger with this backup? The {count} records now in your ledger will be removed.',
+  confirmNo: 'No',
+  confirmYes: 'Yes',
   replaced: 'Your ledger was replaced: {added} records restored, {removed} removed.',
   added: '{added} records added, {skipped} skipped (already in your ledger).',
   exported: '{records} records written to {name}.',
@@ -210,6 +215,8 @@ const UNICODE: BackupLabels = {
   add: 'ကျွန်ုပ်၏ စာရင်းထဲသို့ ထည့်ရန်',
   cancel: 'မလုပ်တော့ပါ',
   confirmReplace: 'ဤအရန်ဖိုင်ဖြင့် သင့်စာရင်းကို အစားထိုးမည်လား။ ယခု စာရင်းထဲရှိ မှတ်တမ်း {count} ခုကို ဖယ်ရှားပါမည်။',
+  confirmNo: 'မဟုတ်ပါ',
+  confirmYes: 'ဟုတ်ကဲ့',
   replaced: 'စာရင်းကို အစားထိုးပြီးပါပြီ - မှတ်တမ်း {added} ခု ပြန်ထည့်ပြီး {removed} ခု ဖယ်ရှားခဲ့သည်။',
   added: 'မှတ်တမ်း {added} ခု ထည့်ပြီး {skipped} ခုကို ကျော်ခဲ့သည် (စာရင်းထဲတွင် ရှိပြီးသား)။',
   exported: 'မှတ်တမ်း {records} ခုကို {name} ထဲသို့ ရေးပြီးပါပြီ။',

@@ -8,6 +8,7 @@ import { photoText } from '../../store/photo-bytes';
 import { LanguageSetting } from '../../i18n/language';
 import { BACKUP_LABELS } from './backup-labels';
 import { SHEET_LABELS } from './sheet-labels';
+import { toZawgyi } from '../../i18n/zawgyi';
 import { FilePicking } from '../../platform/file-picking';
 import { FileSaving } from '../../platform/file-saving';
 import { FileSharing } from '../../platform/file-sharing';
@@ -204,7 +205,8 @@ describe('BackupPage', () => {
     const setup = await backupPage(undefined, []);
     setup.files.picking.next = file;
     await setup.page.restoreBackup();
-    expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on \d{4}-\d{2}-\d{2}$/);
+    // The day as the page's last-backup line writes it.
+    expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on \d{1,2} [A-Z][a-z]{2} \d{4}$/);
     expect(await everything(setup)).toEqual([]);
   });
 
@@ -220,6 +222,19 @@ describe('BackupPage', () => {
     expect(setup.page.result()).toBe('Your ledger was replaced: 3 records restored, 2 removed.');
     expect(setup.page.holds()).toBeUndefined();
     expect(await everything(setup)).toEqual(original);
+  });
+
+  it.each([
+    ['English', 'ZawgyiOne', 'No', 'Yes'],
+    ['Unicode', 'Myanmar3', 'မဟုတ်ပါ', 'ဟုတ်ကဲ့'],
+    ['Zawgyi', 'ZawgyiOne', toZawgyi('မဟုတ်ပါ'), toZawgyi('ဟုတ်ကဲ့')],
+  ] as const)('asks "Replace my ledger" in %s in the page font, with the buttons in the page language', async (lan, font, cancel, action) => {
+    const file = await savedBackup();
+    const setup = await backupPage({ lan }, [RECORDS[2]]);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    await setup.page.replace();
+    expect(setup.ports.messages.offers).toEqual([{ message: BACKUP_LABELS[lan].confirmReplace.replace('{count}', '1'), font, cancel, action }]);
   });
 
   it('"No" to the question changes nothing and keeps the choice open', async () => {

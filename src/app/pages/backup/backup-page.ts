@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ion
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
-import { SheetKind, dayOf } from '../../backup/backup-files';
+import { SheetKind } from '../../backup/backup-files';
 import { backupDay } from '../../backup/backup-due';
 import { passwordFault } from '../../backup/backup-password';
 import { Language, fontFamily } from '../../i18n/language';
@@ -144,7 +144,7 @@ export class BackupPage implements OnInit, OnDestroy {
       );
       if (backup) {
         const { records, photos, savedAt } = backup.manifest;
-        this.holds.set(fill(labels.holds, { records, photos, date: dayOf(new Date(savedAt)) }));
+        this.holds.set(fill(labels.holds, { records, photos, date: backupDay(savedAt, this.language ?? 'English') }));
         this.checked.set(backup);
       }
     });
@@ -163,7 +163,9 @@ export class BackupPage implements OnInit, OnDestroy {
       this.failure.set(labels.notRestored + this.reason(error, labels));
       return;
     }
-    if (await this.messages.confirm(fill(labels.confirmReplace, { count }))) {
+    // The one question whose misreading costs the ledger: in the page's language and font, buttons included.
+    const font = fontFamily(this.language ?? 'English');
+    if (await this.messages.offer(fill(labels.confirmReplace, { count }), font, labels.confirmNo, labels.confirmYes)) {
       await this.restore(backup, 'replace');
     }
   }
