@@ -404,7 +404,7 @@ async function timeBackupRestore(profile) {
       await page.getByRole('button', { name: digit, exact: true }).click();
     }
     await page.locator('page-home record-row').first().waitFor({ timeout: 180_000 });
-    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile);
+    await benchBackupRestore(context, page, Number(process.env.BACKUP_RUNS ?? 3), workerFile, profile);
   } catch (error) {
     console.log(`backup and restore could not be timed: ${String(error).split('\n')[0]}`);
   } finally {
