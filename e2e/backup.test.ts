@@ -390,7 +390,7 @@ test('the records a check writes ahead go with a check cut short, a cancel or a 
     await expect(page.getByRole('button', { name: 'Replace my ledger' })).toBeVisible({ timeout: 60_000 });
   };
 
-  // Closed during the check: nothing of it is kept.
+  // Closed during the check: what it wrote ahead in its short transactions is never marked whole, so never taken.
   const first = await context.newPage();
   await startUnlocked(first);
   await openBackupPage(first);
@@ -400,7 +400,7 @@ test('the records a check writes ahead go with a check cut short, a cancel or a 
   await expect(first.getByText(/^Checking the file: [1-9]\d* of 12 records$/)).toBeVisible({ timeout: 60_000 });
   await first.close();
   expect(await readLedger(context)).toEqual(before);
-  expect(await ledgerTables(context)).not.toContain('RecordsRestoring');
+  expect(await ledgerTables(context)).not.toContain('RecordsRestoringWhole');
 
   // Checked and closed unanswered: the records wait beside the ledger until the next start drops them.
   const unanswered = await context.newPage();

@@ -11,7 +11,7 @@ import { ledgerSnapshot } from './ledger-snapshot';
 import { storedJpeg } from './stored-jpeg';
 import { photoBytes } from './photo-bytes';
 import { PHOTO_SLOTS, Record, RecordValues, TEXT_FIELDS, imageOf } from './record';
-import { SqliteDriver } from './sqlite-driver';
+import { SqlTransaction, SqliteDriver } from './sqlite-driver';
 import { readLedgerList } from '../../testing/ledger-list';
 
 const photo = (seed: number, length = 40) => `data:image/jpeg;base64,/9j/${String(seed).repeat(length)}`;
@@ -227,6 +227,88 @@ describe('restoreLedger', () => {
     const big = { ...C, Image1: photo(5, 80_000) };
     await expect(restore(database, mode, [big, big, big])).rejects.toMatchObject({ code: 'SQLITE_FULL' });
     expect(await rows(database)).toEqual(before);
+  });
+});
+
+describe('records written ahead and their mark', () => {
+  const replaceWith = (database: LedgerStore, records: readonly Record[], csvSha256 = CSV_SHA256, savedAt = SAVED_AT) =>
+    database.transaction((tx) =>
+      restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 9, records: backupRecords(records), staged: true, csvSha256, savedAt }, () => undefined),
+    );
+
+  it('are taken only for the records.csv they are marked whole for, else the records come from the file', async () => {
+    const { database } = await ledgerWith([A]);
+    await stageRecords(shortOn(database), backupRecords([B]), CSV_SHA256);
+    // Same count, another file: the staged B must not stand in for the file's C.
+    await replaceWith(database, [C], 'd'.repeat(64));
+    expect(await rows(database)).toEqual([C]);
+
+    await stageRecords(shortOn(database), backupRecords([B]), CSV_SHA256);
+    // The file's records would fail: the staged ones are taken whole, without reading it.
+    await database.transaction((tx) =>
+      restoreLedger(tx, { mode: 'replace', total: 1, lastRecordsID: 9, records: backupRecords([B], 0), staged: true, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, () => undefined),
+    );
+    expect(await rows(database)).toEqual([B]);
+    expect(await tables(database)).not.toContain('RecordsRestoringWhole');
+  });
+
+  it('are written in short transactions: another statement runs between them while the check goes on', async () => {
+    const { database } = await ledgerWith([A]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    async function* slowFile() {
+      yield* backupRecords([B]);
+      await held;
+      yield* backupRecords([C]);
+    }
+    const staging = stageRecords(shortOn(database), slowFile(), CSV_SHA256);
+    await vi.waitFor(async () => expect(await tables(database)).toContain('RecordsRestoring'));
+    // The check waits for the file; a save and a read of the ledger go on meanwhile.
+    await database.addRecord(...valuesOf({ RecordsID: 0, Type: 'saved during the check' }));
+    expect((await readLedgerList(database)).map(({ Type }) => Type)).toEqual(['Ruby', 'saved during the check']);
+    expect(await tables(database)).not.toContain('RecordsRestoringWhole');
+    release();
+    await staging;
+    expect(await tables(database)).toContain('RecordsRestoringWhole');
+  });
+
+  it('a "Replace" leaves the ledger as the backup: last backup when it was saved, no record since', async () => {
+    const { database } = await ledgerWith([A, B]);
+    await replaceWith(database, [B, C]);
+    expect(await database.backupStatus()).toEqual({ savedAt: SAVED_AT, since: 0, records: 2 });
+    const { added } = await restore(database, 'add', [{ ...A, Type: 'other' }]);
+    expect(added).toBe(1);
+    expect((await database.backupStatus()).since).toBe(0);
+    await database.addRecord(...valuesOf({ RecordsID: 0, Type: 'new' }));
+    expect((await database.backupStatus()).since).toBe(1);
+  });
+
+  it('writable_schema is left off after a failure between its on and off, the ledger as it was', async () => {
+      const { database } = await ledgerWith([A, B]);
+      const before = await rows(database);
+      await stageRecords(shortOn(database), backupRecords([C]), CSV_SHA256);
+      const failing = (tx: SqlTransaction): SqlTransaction => ({
+        ...tx,
+        run: (sql, values) => (sql.startsWith('UPDATE sqlite_schema') ? Promise.reject(new Error('disk I/O error')) : tx.run(sql, values)),
+      });
+      await expect(
+        database.transaction((tx) =>
+          restoreLedger(failing(tx), { mode: 'replace', total: 1, lastRecordsID: 9, records: backupRecords([C]), staged: true, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, () => undefined),
+        ),
+      ).rejects.toThrow('disk I/O error');
+      expect(await database.transaction((tx) => tx.all('PRAGMA writable_schema', []))).toEqual([{ writable_schema: 0 }]);
+      expect(await rows(database)).toEqual(before);
+  });
+
+  it('with SQLite in defensive mode, a "Replace" of records written ahead copies them in instead, the schema as before', async () => {
+    const { database, driver } = await ledgerWith([A, B]);
+    const schema = () => database.transaction((tx) => tx.all('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name', []));
+    const before = await schema();
+    driver.defensive();
+    await stageRecords(shortOn(database), backupRecords([C]), CSV_SHA256);
+    await replaceWith(database, [C]);
+    expect(await rows(database)).toEqual([C]);
+    expect(await schema()).toEqual(before);
   });
 });
 
