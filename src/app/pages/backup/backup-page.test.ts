@@ -205,6 +205,23 @@ describe('BackupPage', () => {
     expect(setup.page.holds()).toBeUndefined();
   });
 
+  it('counts the pages the ledger file holds free as room for a restore', async () => {
+    const file = await savedBackup([RECORDS[0]]);
+    const setup = await backupPage(undefined, [RECORDS[0]]);
+    // Records deleted leave their pages in the file, which the restore's writes take before the file grows.
+    for (let i = 0; i < 10; i++) {
+      await setup.database.addRecord(none, 'gone', none, none, none, none, 'x'.repeat(2 * 1024 * 1024), none, none, none, none, none, none, none, none);
+    }
+    for (const { RecordsID } of (await readLedgerList(setup.database)).slice(1)) {
+      await setup.database.deleteRecord(RecordsID);
+    }
+    setup.files.space.freeBytes = 1000;
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect(setup.page.failure()).toBeUndefined();
+    expect(setup.page.holds()).toMatch(/^1 records, 1 photos, saved on /);
+  });
+
   it.each([
     ['too short', 'seven77', 'seven77', 'The backup was not saved. The password must have at least 8 characters.'],
     ['typed differently twice', 'ruby-2026', 'ruby-2062', 'The backup was not saved. The two passwords are not the same. Type the same password twice.'],
