@@ -1,5 +1,5 @@
 import { runInInjectionContext } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readSheet } from 'read-excel-file/universal';
 import { FakeFilePicking, FakeFileSaving, FakeFileSharing, FakePageLeave, FakeStorageSpace } from '../../../testing/fake-file-ports';
 import { pageInjector } from '../../../testing/page-injector';
@@ -150,6 +150,29 @@ describe('BackupPage', () => {
     await setup.page.restoreBackup();
     expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on \d{4}-\d{2}-\d{2}$/);
     expect(await everything(setup)).toEqual([]);
+  });
+
+  it('counts a check as work under way, the browser asking before the page is left; leaving the page stops it and keeps nothing of it', async () => {
+    const file = await savedBackup();
+    const setup = await backupPage(undefined, []);
+    const seen: string[] = [];
+    setup.files.space.free = () => {
+      seen.push(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
+      return Promise.resolve(undefined);
+    };
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect(seen).toEqual(['busy true, asks before leaving true']);
+    expect([setup.ongoing.busy(), setup.files.leave.held]).toEqual([false, 0]);
+
+    setup.files.picking.next = file;
+    const checking = setup.page.restoreBackup();
+    setup.page.ngOnDestroy();
+    await checking;
+    expect(setup.page.checked()).toBeUndefined();
+    await vi.waitFor(async () =>
+      expect(await setup.database.transaction((tx) => tx.all("SELECT name FROM sqlite_schema WHERE name LIKE 'RecordsRestoring%'", []))).toEqual([]),
+    );
   });
 
   it('"Replace my ledger" asks first, naming the records it removes, then leaves exactly the backup', async () => {
