@@ -41,8 +41,8 @@ const WRITES_AHEAD = 3;
  * Records written ahead in one short transaction: few enough that a save or a read waiting behind
  * it is hardly held up, and the photos gathered for it weigh little.
  */
-const STAGED_GROUP_RECORDS = 8;
-const STAGED_GROUP_BYTES = 8 * 1024 * 1024;
+const STAGED_GROUP_RECORDS = 32;
+const STAGED_GROUP_BYTES = 16 * 1024 * 1024;
 
 /** Runs work in a transaction of its own; each is short, so the ledger stays usable between them. */
 export type Transact = <T>(work: (tx: SqlTransaction) => Promise<T>) => Promise<T>;
@@ -93,6 +93,8 @@ export async function restoreLedger(tx: SqlTransaction, plan: RestorePlan, progr
 export async function stageRecords(transaction: Transact, records: AsyncIterable<BackupRecord>, csvSha256: string): Promise<void> {
   await dropStagedRecords(transaction);
   await transaction((tx) => tx.run(CREATE_STAGED, []));
+  // One group is written while the next is gathered, so the file is read on while the database writes.
+  let writing: Promise<void> = Promise.resolve();
   try {
     let group: BackupRecord[] = [];
     let groupBytes = 0;
@@ -101,10 +103,10 @@ export async function stageRecords(transaction: Transact, records: AsyncIterable
       const taken = group;
       group = [];
       groupBytes = 0;
-      if (taken.length > 0) {
-        await transaction((tx) => writeRecords(tx, INSERT_STAGED, taken, () => undefined));
-        written += taken.length;
-      }
+      await writing;
+      writing = taken.length === 0 ? Promise.resolve() : transaction((tx) => writeRecords(tx, INSERT_STAGED, taken, () => undefined)).then(() => void (written += taken.length));
+      // Awaited at the next flush or the end; a failure meanwhile must not go unheeded.
+      writing.catch(() => undefined);
     };
     for await (const record of records) {
       group.push(record);
@@ -114,11 +116,13 @@ export async function stageRecords(transaction: Transact, records: AsyncIterable
       }
     }
     await flush();
+    await writing;
     await transaction(async (tx) => {
       await tx.run(MARK_STAGED[0], []);
       await tx.run(MARK_STAGED[1], [csvSha256, written]);
     });
   } catch (error) {
+    await writing.catch(() => undefined);
     await dropStagedRecords(transaction).catch(() => undefined);
     throw error;
   }
