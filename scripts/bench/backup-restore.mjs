@@ -7,6 +7,23 @@ import { withHeapWatch } from './memory.mjs';
 const MB = 1024 * 1024;
 const LONG = 60 * 60_000;
 
+/**
+ * The ledger file's size once the free pages the app gives back after a restore, in the
+ * background, have gone: the same on two readings 2 s apart, or after two minutes.
+ */
+async function settledLedgerBytes(profile) {
+  let last = ledgerFileBytes(profile);
+  for (let waited = 0; waited < 120; waited += 2) {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const now = ledgerFileBytes(profile);
+    if (now === last) {
+      return now;
+    }
+    last = now;
+  }
+  return last;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function openBackupPage(page) {
@@ -77,9 +94,9 @@ export async function benchBackupRestore(context, page, runs, worker, profile) {
     const backup = await unlessCrashed(page, backupOnce(context, page, worker, password));
     const ledgerBefore = ledgerFileBytes(profile);
     const restore = await unlessCrashed(page, restoreOnce(context, page, worker, backup.path, password));
-    // What is given back to the phone after the restore, in the background, comes within a few seconds.
-    await new Promise((resolve) => setTimeout(resolve, 5000));
-    const ledgerAfter = ledgerFileBytes(profile);
+    const givenBack = Date.now();
+    const ledgerAfter = await settledLedgerBytes(profile);
+    const givingBack = (Date.now() - givenBack) / 1000;
     await backup.download.delete();
     const size = backup.bytes / MB;
     const row = {
@@ -95,6 +112,7 @@ export async function benchBackupRestore(context, page, runs, worker, profile) {
       restoreWorkerHeap: restore.heap.worker / MB,
       ledgerBefore: (ledgerBefore ?? NaN) / MB,
       ledgerAfter: (ledgerAfter ?? NaN) / MB,
+      givingBack,
       size,
     };
     if (!password) {
@@ -103,13 +121,13 @@ export async function benchBackupRestore(context, page, runs, worker, profile) {
     console.log(
       `${password ? 'protected backup/restore' : `backup/restore run ${run}`}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB page, ${row.backupWorkerHeap.toFixed(1)} MB worker); ` +
         `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB page, ${row.restoreWorkerHeap.toFixed(1)} MB worker); ` +
-        `ledger file ${row.ledgerBefore.toFixed(0)} MB before the restore, ${row.ledgerAfter.toFixed(0)} MB 5 s after`,
+        `ledger file ${row.ledgerBefore.toFixed(0)} MB before the restore, ${row.ledgerAfter.toFixed(0)} MB after (free pages given back within ${row.givingBack.toFixed(0)} s)`,
     );
   }
   const m = (key) => median(rows.map((row) => row[key]));
   const range = (key, digits = 1) => `${Math.min(...rows.map((r) => r[key])).toFixed(digits)}–${Math.max(...rows.map((r) => r[key])).toFixed(digits)}`;
   console.log(`backup of the ledger (${m('size').toFixed(0)} MB file), median of ${runs}: ${m('backup').toFixed(1)} s (${range('backup')}), ${m('backupRate').toFixed(1)} MB/s, highest JS heap ${m('backupHeap').toFixed(1)} MB (${range('backupHeap')}) page, ${m('backupWorkerHeap').toFixed(1)} MB (${range('backupWorkerHeap')}) worker`);
   console.log(
-    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')}) page, ${m('restoreWorkerHeap').toFixed(1)} MB (${range('restoreWorkerHeap')}) worker; ledger file ${m('ledgerBefore').toFixed(0)} MB before, ${m('ledgerAfter').toFixed(0)} MB 5 s after`,
+    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')}) page, ${m('restoreWorkerHeap').toFixed(1)} MB (${range('restoreWorkerHeap')}) worker; ledger file ${m('ledgerBefore').toFixed(0)} MB before, ${m('ledgerAfter').toFixed(0)} MB after (given back within ${m('givingBack').toFixed(0)} s)`,
   );
 }
