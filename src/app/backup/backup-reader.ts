@@ -61,19 +61,24 @@ export class CheckedBackup {
     let next = 0;
     const ready = () => next < this.rows.length && this.rows[next].photos.every(({ name }) => waiting.has(name));
     const window = new FileWindow(this.file);
-    for await (const entry of files(this.file)) {
-      if (owner.has(entry.filename)) {
-        waiting.set(entry.filename, entry);
+    try {
+      for await (const entry of files(this.file)) {
+        if (owner.has(entry.filename)) {
+          waiting.set(entry.filename, entry);
+        }
+        while (ready()) {
+          const row = await textOf(texts, this.rows[next++]);
+          yield await recordOf(row, waiting, listed, window, this.password);
+        }
       }
-      while (ready()) {
-        const row = await textOf(texts, this.rows[next++]);
-        yield await recordOf(row, waiting, listed, window, this.password);
+      if (next < this.rows.length) {
+        throw new BackupProblem({ kind: 'missingEntry', name: this.rows[next].photos.find(({ name }) => !waiting.has(name))?.name ?? RECORDS_NAME });
       }
+      await textsEnd(texts);
+    } finally {
+      // A restore that stops early lets go of records.csv's reading too.
+      void texts.return(undefined).catch(() => undefined);
     }
-    if (next < this.rows.length) {
-      throw new BackupProblem({ kind: 'missingEntry', name: this.rows[next].photos.find(({ name }) => !waiting.has(name))?.name ?? RECORDS_NAME });
-    }
-    await textsEnd(texts);
   }
 }
 
