@@ -12,7 +12,7 @@ export const INCREMENTAL_AUTO_VACUUM = 'PRAGMA auto_vacuum = INCREMENTAL';
 const INCREMENTAL = 2;
 
 /** Bytes given back by one statement: a moment of the worker's time, so saves and reads go on between steps. */
-const STEP_BYTES = 8 * 1024 * 1024;
+const STEP_BYTES = 4 * 1024 * 1024;
 
 /**
  * A ledger of an earlier version takes the incremental mode with one VACUUM, which copies its live

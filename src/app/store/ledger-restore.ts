@@ -38,11 +38,12 @@ export type RestoreMode = 'replace' | 'add';
 const WRITES_AHEAD = 3;
 
 /**
- * Records written ahead in one short transaction: few enough that a save or a read waiting behind
- * it is hardly held up, and the photos gathered for it weigh little.
+ * Records written ahead in one short transaction: a save or a read waits at most for one group's
+ * writing, while each commit's cost (the journal written and synced) is shared by many records.
+ * Two groups' photos are held at most.
  */
-const STAGED_GROUP_RECORDS = 32;
-const STAGED_GROUP_BYTES = 16 * 1024 * 1024;
+const STAGED_GROUP_RECORDS = 64;
+const STAGED_GROUP_BYTES = 32 * 1024 * 1024;
 
 /** Runs work in a transaction of its own; each is short, so the ledger stays usable between them. */
 export type Transact = <T>(work: (tx: SqlTransaction) => Promise<T>) => Promise<T>;
