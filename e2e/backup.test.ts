@@ -285,6 +285,8 @@ const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 3\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,
   'a file far larger than its manifest says': /It is far larger than its manifest says/,
+  "a photo larger than any of this app's, listed at its true size": /photos\/\d+-\d\.jpg is larger than 64 MB, more than any photo of a Vantorel backup: the file was damaged, or it was not made by this app\.$/,
+  'a manifest counting one photo more than the file holds': /Its manifest does not match records\.csv \(3 photos listed, 2 found\)\.$/,
   'a photo that is no JPEG': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
 };
 
