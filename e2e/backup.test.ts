@@ -292,6 +292,8 @@ const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 3\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,
   'a file far larger than its manifest says': /It is far larger than its manifest says/,
+  "a photo larger than any of this app's, listed at its true size": /photos\/\d+-\d\.jpg is larger than 64 MB, more than any photo of a Vantorel backup: the file was damaged, or it was not made by this app\.$/,
+  'a manifest counting one photo more than the file holds': /Its manifest does not match records\.csv \(3 photos listed, 2 found\)\.$/,
   'a photo that is no JPEG': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
 };
 
@@ -397,7 +399,7 @@ test('the records a check writes ahead go with a check cut short, a cancel or a 
     await expect(page.getByRole('button', { name: 'Replace my ledger' })).toBeVisible({ timeout: 60_000 });
   };
 
-  // Closed during the check: nothing of it is kept.
+  // Closed during the check: what it wrote ahead in its short transactions is never marked whole, so never taken.
   const first = await context.newPage();
   await startUnlocked(first);
   await openBackupPage(first);
@@ -407,7 +409,7 @@ test('the records a check writes ahead go with a check cut short, a cancel or a 
   await expect(first.getByText(/^Checking the file: [1-9]\d* of 12 records$/)).toBeVisible({ timeout: 60_000 });
   await first.close();
   expect(await readLedger(context)).toEqual(before);
-  expect(await ledgerTables(context)).not.toContain('RecordsRestoring');
+  expect(await ledgerTables(context)).not.toContain('RecordsRestoringWhole');
 
   // Checked and closed unanswered: the records wait beside the ledger until the next start drops them.
   const unanswered = await context.newPage();

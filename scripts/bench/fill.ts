@@ -4,6 +4,7 @@ import { LEDGER_FILE } from '../../src/app/store/ledger-file';
 import { PhotoSlot, RecordValues } from '../../src/app/store/record';
 import { SlotThumbnails, addStatements } from '../../src/app/store/record-writes';
 import { CREATE_RECORDS } from '../../src/app/store/records-sql';
+import { INCREMENTAL_AUTO_VACUUM } from '../../src/app/store/free-pages';
 import { SIDE_TABLES } from '../../src/app/store/side-tables-sql';
 import { AppWorker, appWorkerUrl } from './app-worker';
 import { dateOf, heavyDateOf, heavyRemarkOf, heavySellerOf, heavyTypeOf, sellerOf, typeOf } from './ledger-shape.mjs';
@@ -48,8 +49,8 @@ async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
 
   const worker = new AppWorker(appWorkerUrl());
   const handle = await worker.send({ op: 'open', file: LEDGER_FILE });
-  // As the app opens a ledger.
-  for (const sql of [CREATE_RECORDS, ...SIDE_TABLES]) {
+  // As the app opens a ledger: a new one in the vacuum mode that lets it give its free pages back.
+  for (const sql of [INCREMENTAL_AUTO_VACUUM, CREATE_RECORDS, ...SIDE_TABLES]) {
     await worker.send({ op: 'run', handle, sql, values: [] });
   }
   const existing = await worker.send({ op: 'all', handle, sql: 'SELECT count(*) AS n FROM Records', values: [] });

@@ -7,7 +7,7 @@ import { BACKUP_APP, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, P
 import { BackupProblem } from './backup-problem';
 import { BatchedSink } from './batched-sink';
 import { contentsText, manifestText } from './manifest';
-import { backupHeader, backupLine } from './record-csv';
+import { recordsCsv } from './record-csv';
 import { StoredZip } from './stored-zip';
 import { Uint8ArrayReader, ZipWriter } from './zip-library';
 
@@ -56,7 +56,7 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
       entries.push({ name, size: data.length, sha256: await sha256 });
     };
     const withCrc = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
-    await add(RECORDS_NAME, ...withCrc(encoder.encode(backupHeader() + records.map(backupLine).join(''))));
+    await add(RECORDS_NAME, ...withCrc(encoder.encode(recordsCsv(records))));
     progress(0, records.length);
     // The next records' photos are read from the ledger while this record's are written.
     const photosOf = (index: number) => {

@@ -7,7 +7,9 @@ import { ListedSummary, PhotoSlot, LedgerRecord, RecordColumn, RecordSummary, Re
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
 import { SlotThumbnails, addStatements, editStatements } from './record-writes';
 import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
-import { DROP_STAGED } from './staged-records-sql';
+import { DROP_STAGED_MARK, STAGED } from './staged-records-sql';
+import { INCREMENTAL_AUTO_VACUUM, freePageBytes, giveBackFreePages } from './free-pages';
+import { Statements, dropInSteps } from './table-drop';
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
 import { ReadAhead } from './read-ahead';
@@ -200,6 +202,16 @@ export class LedgerStore {
     return this.write((handle) => this.driver.batch(handle, statements));
   }
 
+  /** Bytes of the ledger file that hold no data: room its next writes take before the file grows. */
+  async freePageBytes(): Promise<number> {
+    return freePageBytes(this.statementsOn(await this.ready()));
+  }
+
+  /** Gives the file's free pages back to the phone, in steps that let other work in between; the bytes given back. */
+  async giveBackFreePages(): Promise<number> {
+    return giveBackFreePages(this.statementsOn(await this.ready()));
+  }
+
   /** Holds the ledger for one long transaction; see SqliteDriver.transaction. */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.write((handle) => this.driver.transaction(handle, work));
@@ -263,7 +275,8 @@ export class LedgerStore {
   }
 
   private createTable(handle: DbHandle): Promise<void> {
-    const made = this.driver.run(handle, CREATE_RECORDS, []).then(
+    // Only a file without tables takes it; an existing ledger keeps its mode.
+    const made = this.driver.run(handle, INCREMENTAL_AUTO_VACUUM, []).then(() => this.driver.run(handle, CREATE_RECORDS, [])).then(
       () => {
         this.log.debug('CREADED TABLE');
         return this.createSideTables(handle);
@@ -276,14 +289,22 @@ export class LedgerStore {
 
   /**
    * Adds the side tables to a ledger of an earlier version, and summarises any record they lack.
-   * Records a checked backup wrote ahead, left when the app stopped before the user's choice, are dropped.
+   * Records a checked backup wrote ahead, left when the app stopped before the user's choice, are
+   * no longer taken for whole, and are dropped in steps behind the opening.
    */
   private createSideTables(handle: DbHandle): Promise<void> {
-    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, DROP_STAGED].map((sql) => ({ sql, values: [] }));
+    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, DROP_STAGED_MARK].map((sql) => ({ sql, values: [] }));
     return this.driver.batch(handle, statements).then(
-      () => undefined,
+      () => {
+        dropInSteps(this.statementsOn(handle), STAGED).catch((error: unknown) => this.log.error('Records written ahead could not be dropped', error));
+      },
       (error: unknown) => this.log.debug(error),
     );
+  }
+
+  /** Each statement on its own, outside any transaction. */
+  private statementsOn(handle: DbHandle): Statements {
+    return { run: (sql, values) => this.driver.run(handle, sql, values), all: (sql, values) => this.driver.all(handle, sql, values) };
   }
 
   /** The open ledger, once every open and table statement begun so far has finished. */
