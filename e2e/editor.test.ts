@@ -237,6 +237,22 @@ test('a photo opens full screen and closes again; the remark takes at most 500 c
   await expect(counter).toHaveText('0 characters left');
 });
 
+test('a remark of joined emoji is cut at its limit between whole emoji, and saved so', async ({ page }) => {
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await fillRequired(page, ruby);
+  await remark(page).click();
+  // 300 emoji of 11 characters each: 45 fit in 500, and the 46th would be split.
+  await page.keyboard.insertText(family.repeat(300));
+  await expect(remark(page)).toHaveValue(family.repeat(45));
+  await page.keyboard.insertText('ab');
+  await expect(remark(page)).toHaveValue(`${family.repeat(45)}ab`);
+  await save(page, 'Added Record Successfully!');
+  await homeRow(page, ruby.Type).click();
+  await expect(page.locator('page-view-record')).toContainText(`${family.repeat(45)}ab`);
+});
+
 test('sharing offers the photo as a JPEG file with the slot\'s message; without a share sheet nothing shows', async ({ page }) => {
   await page.addInitScript(() => {
     const offers: unknown[] = [];

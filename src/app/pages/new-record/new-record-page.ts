@@ -40,6 +40,7 @@ import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
 import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
+import { insertWholeLetters } from './whole-letters';
 import { logJson } from '../../store/log-json';
 import { SideMenu } from '../../shell/side-menu';
 
@@ -164,6 +165,11 @@ export class NewRecordPage implements OnInit {
     if (box) {
       growRemark(box);
     }
+  }
+
+  /** Text put into the remark near its limit goes in as whole letters, never half an emoji. */
+  keepWholeLetters(event: InputEvent): void {
+    insertWholeLetters(event);
   }
 
   clickAdd(): void {
