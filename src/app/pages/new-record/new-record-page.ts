@@ -42,6 +42,7 @@ import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
 import { insertWholeLetters } from './whole-letters';
 import { logJson } from '../../store/log-json';
+import { newWriteNumber } from '../../store/write-number';
 import { SideMenu } from '../../shell/side-menu';
 
 /** The record editor: a new record, or the record whose number arrives in `recordId`. */
@@ -175,7 +176,9 @@ export class NewRecordPage implements OnInit {
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.Date()));
-      this.save(async () => this.database.addRecordWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
+      // Stored with the record: a save whose answer is lost is told as it ended, never retried into a copy.
+      const write = newWriteNumber();
+      this.save(async () => this.database.addRecordWithThumbnails(values, await this.photos.newThumbnails(), write), 'Added Record Successfully!', values);
     }
   }
 
@@ -183,7 +186,12 @@ export class NewRecordPage implements OnInit {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.Date());
       const kept = this.keptColumns();
-      this.save(async () => this.database.editRecordWithThumbnails(this.editedRecordId, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
+      const write = newWriteNumber();
+      this.save(
+        async () => this.database.editRecordWithThumbnails(this.editedRecordId, values, await this.photos.newThumbnails(), kept, write),
+        'Edited Record Successfully!',
+        values,
+      );
     }
   }
 
