@@ -2,23 +2,67 @@ import { Page } from '@playwright/test';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { WORKER_FAULT_TEXTS } from '../src/app/ui/worker-fault-labels';
 import { addRecord, databaseWorkerFile, startUnlocked, unlock } from './app';
+import { readLedger } from './fixtures/ledger-probe';
 import { expect, test } from './test';
 
 const labels = RECORD_FIELD_LABELS.English;
 
-/** Keeps the app's database worker where the test can reach it, as a phone's browser would stall or end it. Call before the page loads. */
+/** How the worker loses the next add: `before` it runs, or `after` it has committed; by a crash, or silently (the watchdog then ends it). */
+type Loss = { when: 'before' | 'after'; how: 'crash' | 'silent' };
+
+/**
+ * Keeps the app's database worker where the test can reach it, as a phone's browser would stall or end it,
+ * and loses the next add as `window.loseNextAdd` says. Call before the page loads.
+ */
 async function reachDatabaseWorker(page: Page): Promise<void> {
   await page.addInitScript((file) => {
+    type Request = { id: number; op: string; statements?: { sql: string }[] };
     const Started = Worker;
+    const steered = window as unknown as { databaseWorker?: Worker; loseNextAdd?: Loss };
     window.Worker = class extends Started {
+      private readonly lost = new Set<number>();
+      private readonly isDatabase: boolean;
+
       constructor(url: string | URL, options?: WorkerOptions) {
         super(url, options);
-        if (String(url).endsWith(file)) {
-          Object.assign(window, { databaseWorker: this });
+        this.isDatabase = String(url).endsWith(file);
+        if (this.isDatabase) {
+          steered.databaseWorker = this;
+          // Added before the app's own handler, so it can keep an answer from it.
+          this.addEventListener('message', (event: MessageEvent<{ id: number }>) => {
+            if (this.lost.delete(event.data.id)) {
+              event.stopImmediatePropagation();
+            }
+          });
+        }
+      }
+
+      override postMessage(message: Request, transfer?: Transferable[] | StructuredSerializeOptions): void {
+        const loss = steered.loseNextAdd;
+        if (!this.isDatabase || !loss || message.op !== 'batch' || !message.statements?.[0]?.sql.startsWith('INSERT INTO Records')) {
+          super.postMessage(message, transfer as Transferable[]);
+          return;
+        }
+        steered.loseNextAdd = undefined;
+        if (loss.when === 'after') {
+          this.lost.add(message.id);
+          super.postMessage(message, transfer as Transferable[]);
+        }
+        if (loss.how === 'crash') {
+          // Once the write has had time to commit, as a worker that ran out of memory while answering.
+          setTimeout(() => {
+            this.terminate();
+            this.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+          }, 1000);
         }
       }
     };
   }, databaseWorkerFile());
+}
+
+/** Loses the next add to the ledger as `loss` says. */
+async function loseNextAdd(page: Page, loss: Loss): Promise<void> {
+  await page.evaluate((next) => Object.assign(window, { loseNextAdd: next }), loss);
 }
 
 /** Posts a query that never ends, as SQLite stuck in a runaway statement. */
@@ -49,6 +93,57 @@ async function typeRecord(page: Page, type: string): Promise<void> {
 }
 
 const saveRecord = (page: Page) => page.locator('page-new-record').getByRole('button', { name: 'Save Record' }).click();
+
+test.describe('a save whose answer is lost with its worker', () => {
+  // The ledger is read afterwards from a page of the app's origin that the service worker would answer as the app.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const loss of [
+    { when: 'after', how: 'crash' },
+    { when: 'after', how: 'silent' },
+  ] satisfies Loss[]) {
+    test(`a save stored before its answer was lost (${loss.how}) is told done once, and the ledger holds it once`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await reachDatabaseWorker(page);
+      await startUnlocked(page);
+      await addRecord(page, { type: 'Ruby', seller: 'U Mya' });
+      const told = page.getByText('Added Record Successfully!');
+      await expect(told).toHaveCount(0);
+
+      await typeRecord(page, 'Sapphire');
+      await loseNextAdd(page, loss);
+      await saveRecord(page);
+      // The silent loss is ended by the app's own watchdog, 30 seconds on.
+      await expect(page.locator('page-home record-row')).toHaveText([/Ruby/, /Sapphire/], { timeout: 45_000 });
+      await expect(told).toHaveCount(1);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expectLedgerTypes(page, ['Ruby', 'Sapphire']);
+    });
+  }
+
+  test('a save lost before it was stored is told not done, and the retry leaves one record', async ({ page }) => {
+    await reachDatabaseWorker(page);
+    await startUnlocked(page);
+    await typeRecord(page, 'Sapphire');
+    await loseNextAdd(page, { when: 'before', how: 'crash' });
+    await saveRecord(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(WORKER_FAULT_TEXTS.English.lost);
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await saveRecord(page);
+    await expect(page.getByText('Added Record Successfully!').first()).toBeVisible();
+    await expect(page.locator('page-home record-row')).toHaveText([/Sapphire/]);
+    await expectLedgerTypes(page, ['Sapphire']);
+  });
+});
+
+/** The types of the records the ledger file holds, read with the app closed. */
+async function expectLedgerTypes(page: Page, types: string[]): Promise<void> {
+  const context = page.context();
+  await page.close();
+  expect((await readLedger(context)).rows.map((row) => row['Type'])).toEqual(types);
+}
 
 test.describe('a database worker that stalls or dies', () => {
   test('a stalled worker fails the save in plain words, keeps the entries, and the next save works without a reload', async ({ page }) => {
