@@ -20,6 +20,8 @@ import { datePickerWords } from '../../i18n/date-picker-words';
 import { valueFont } from '../../i18n/text-encoding';
 import { CalendarDate, calendarDateOf, dateText, localDay } from '../../platform/calendar-date';
 import { Camera } from '../../platform/camera';
+import { UnreadablePicture } from '../../platform/unreadable-picture';
+import { fontFamily } from '../../i18n/language';
 import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
@@ -34,7 +36,7 @@ import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES, NEW_RECORD_UNREADABLE_PHOTO } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
@@ -211,9 +213,19 @@ export class NewRecordPage implements OnInit {
         // Made now, off the interface thread, so the save has it ready.
         this.photos.set(slot, photo, this.thumbnailMaker.make(photo));
       },
-      // A cancelled or failed capture leaves the slot as it was, without a word.
-      () => undefined,
+      // The slot stays as it was; a cancel is told nothing, a file that is no photo is named.
+      (error: unknown) => {
+        if (error instanceof UnreadablePicture) {
+          this.log.error('The chosen file is no photo:', error.message);
+          void this.tellUnreadable();
+        }
+      },
     );
+  }
+
+  private async tellUnreadable(): Promise<void> {
+    const language = this.fieldLanguage.language() ?? 'English';
+    await this.messages.alert(NEW_RECORD_UNREADABLE_PHOTO[language].notAPhoto, language === 'English' ? undefined : fontFamily(language));
   }
 
   delImg(slot: PhotoSlot): void {
