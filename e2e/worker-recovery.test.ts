@@ -7,8 +7,12 @@ import { expect, test } from './test';
 
 const labels = RECORD_FIELD_LABELS.English;
 
-/** How the worker loses the next add: `before` it runs, or `after` it has committed; by a crash, or silently (the watchdog then ends it). */
-type Loss = { when: 'before' | 'after'; how: 'crash' | 'silent' };
+/**
+ * How the worker loses the next add: `before` it runs, or `after` it has committed; by a crash the page is
+ * told of, by an end without a word (as a browser may stop a worker), or by answering nothing more (the
+ * watchdog then ends it).
+ */
+type Loss = { when: 'before' | 'after'; how: 'crash' | 'ended' | 'silent' };
 
 /**
  * Keeps the app's database worker where the test can reach it, as a phone's browser would stall or end it,
@@ -48,11 +52,13 @@ async function reachDatabaseWorker(page: Page): Promise<void> {
           this.lost.add(message.id);
           super.postMessage(message, transfer as Transferable[]);
         }
-        if (loss.how === 'crash') {
+        if (loss.how !== 'silent') {
           // Once the write has had time to commit, as a worker that ran out of memory while answering.
           setTimeout(() => {
             this.terminate();
-            this.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+            if (loss.how === 'crash') {
+              this.dispatchEvent(new ErrorEvent('error', { message: 'out of memory' }));
+            }
           }, 1000);
         }
       }
@@ -98,10 +104,12 @@ test.describe('a save whose answer is lost with its worker', () => {
   // The ledger is read afterwards from a page of the app's origin that the service worker would answer as the app.
   test.use({ serviceWorkers: 'block' });
 
-  for (const loss of [
-    { when: 'after', how: 'crash' },
-    { when: 'after', how: 'silent' },
-  ] satisfies Loss[]) {
+  // A stop the browser tells of (an error, or the worker's lock let go) is noticed at once; silence, after the watchdog's 30 seconds.
+  for (const { noticedWithin, ...loss } of [
+    { when: 'after', how: 'crash', noticedWithin: 10_000 },
+    { when: 'after', how: 'ended', noticedWithin: 10_000 },
+    { when: 'after', how: 'silent', noticedWithin: 45_000 },
+  ] satisfies (Loss & { noticedWithin: number })[]) {
     test(`a save stored before its answer was lost (${loss.how}) is told done once, and the ledger holds it once`, async ({ page }) => {
       test.setTimeout(120_000);
       await reachDatabaseWorker(page);
@@ -113,8 +121,7 @@ test.describe('a save whose answer is lost with its worker', () => {
       await typeRecord(page, 'Sapphire');
       await loseNextAdd(page, loss);
       await saveRecord(page);
-      // The silent loss is ended by the app's own watchdog, 30 seconds on.
-      await expect(page.locator('page-home record-row')).toHaveText([/Ruby/, /Sapphire/], { timeout: 45_000 });
+      await expect(page.locator('page-home record-row')).toHaveText([/Ruby/, /Sapphire/], { timeout: noticedWithin });
       await expect(told).toHaveCount(1);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expectLedgerTypes(page, ['Ruby', 'Sapphire']);
@@ -166,6 +173,17 @@ test.describe('a database worker that stalls or dies', () => {
     const rows = page.locator('page-home record-row');
     await expect(rows).toHaveCount(2);
     await expect(rows.filter({ hasText: 'Sapphire' })).toHaveCount(1);
+  });
+
+  test('a worker ended without a word is noticed at once, and the next save goes through without waiting out the watchdog', async ({ page }) => {
+    await reachDatabaseWorker(page);
+    await startUnlocked(page);
+    await addRecord(page, { type: 'Ruby', seller: 'U Mya' });
+    await page.evaluate(() => (window as unknown as { databaseWorker: Worker }).databaseWorker.terminate());
+    await typeRecord(page, 'Jade');
+    await saveRecord(page);
+    await expect(page.locator('page-home record-row')).toHaveText([/Ruby/, /Jade/]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('an ended worker is replaced at once and the save goes through', async ({ page }) => {
