@@ -1,6 +1,8 @@
 /** A name for a new database worker's life lock: one a page has never given before. */
 export function workerLifeName(): string {
-  return `obRecords.db worker ${crypto.randomUUID()}`;
+  // getRandomValues, unlike randomUUID, is there outside secure contexts too, where the worker then says what is missing.
+  const [high, low] = crypto.getRandomValues(new Uint32Array(2));
+  return `obRecords.db worker ${high.toString(36)}${low.toString(36)}`;
 }
 
 /**
