@@ -1,14 +1,14 @@
 import { Page } from '@playwright/test';
 import { RECORD_FIELD_LABELS } from '../src/app/i18n/record-field-labels';
 import { WORKER_FAULT_TEXTS } from '../src/app/ui/worker-fault-labels';
-import { addRecord, databaseWorkerFile, startUnlocked, unlock } from './app';
+import { addRecord, databaseWorkerFile, slideAndTap, startUnlocked, unlock } from './app';
 import { readLedger } from './fixtures/ledger-probe';
 import { expect, test } from './test';
 
 const labels = RECORD_FIELD_LABELS.English;
 
 /**
- * How the worker loses the next add: `before` it runs, or `after` it has committed; by a crash the page is
+ * How the worker loses the next add or delete: `before` it runs, or `after` it has committed; by a crash the page is
  * told of, by an end without a word (as a browser may stop a worker), or by answering nothing more (the
  * watchdog then ends it).
  */
@@ -16,13 +16,13 @@ type Loss = { when: 'before' | 'after'; how: 'crash' | 'ended' | 'silent' };
 
 /**
  * Keeps the app's database worker where the test can reach it, as a phone's browser would stall or end it,
- * and loses the next add as `window.loseNextAdd` says. Call before the page loads.
+ * and loses the next add or delete as `window.loseNextWrite` says. Call before the page loads.
  */
 async function reachDatabaseWorker(page: Page): Promise<void> {
   await page.addInitScript((file) => {
     type Request = { id: number; op: string; statements?: { sql: string }[] };
     const Started = Worker;
-    const steered = window as unknown as { databaseWorker?: Worker; loseNextAdd?: Loss };
+    const steered = window as unknown as { databaseWorker?: Worker; loseNextWrite?: Loss };
     window.Worker = class extends Started {
       private readonly lost = new Set<number>();
       private readonly isDatabase: boolean;
@@ -42,12 +42,12 @@ async function reachDatabaseWorker(page: Page): Promise<void> {
       }
 
       override postMessage(message: Request, transfer?: Transferable[] | StructuredSerializeOptions): void {
-        const loss = steered.loseNextAdd;
-        if (!this.isDatabase || !loss || message.op !== 'batch' || !message.statements?.[0]?.sql.startsWith('INSERT INTO Records')) {
+        const loss = steered.loseNextWrite;
+        if (!this.isDatabase || !loss || message.op !== 'batch' || !/^(INSERT INTO|DELETE FROM) Records /.test(message.statements?.[0]?.sql ?? '')) {
           super.postMessage(message, transfer as Transferable[]);
           return;
         }
-        steered.loseNextAdd = undefined;
+        steered.loseNextWrite = undefined;
         if (loss.when === 'after') {
           this.lost.add(message.id);
           super.postMessage(message, transfer as Transferable[]);
@@ -66,9 +66,9 @@ async function reachDatabaseWorker(page: Page): Promise<void> {
   }, databaseWorkerFile());
 }
 
-/** Loses the next add to the ledger as `loss` says. */
-async function loseNextAdd(page: Page, loss: Loss): Promise<void> {
-  await page.evaluate((next) => Object.assign(window, { loseNextAdd: next }), loss);
+/** Loses the next add or delete as `loss` says. */
+async function loseNextWrite(page: Page, loss: Loss): Promise<void> {
+  await page.evaluate((next) => Object.assign(window, { loseNextWrite: next }), loss);
 }
 
 /** Posts a query that never ends, as SQLite stuck in a runaway statement. */
@@ -119,7 +119,7 @@ test.describe('a save whose answer is lost with its worker', () => {
       await expect(told).toHaveCount(0);
 
       await typeRecord(page, 'Sapphire');
-      await loseNextAdd(page, loss);
+      await loseNextWrite(page, loss);
       await saveRecord(page);
       await expect(page.locator('page-home record-row')).toHaveText([/Ruby/, /Sapphire/], { timeout: noticedWithin });
       await expect(told).toHaveCount(1);
@@ -132,7 +132,7 @@ test.describe('a save whose answer is lost with its worker', () => {
     await reachDatabaseWorker(page);
     await startUnlocked(page);
     await typeRecord(page, 'Sapphire');
-    await loseNextAdd(page, { when: 'before', how: 'crash' });
+    await loseNextWrite(page, { when: 'before', how: 'crash' });
     await saveRecord(page);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText(WORKER_FAULT_TEXTS.English.lost);
@@ -142,6 +142,20 @@ test.describe('a save whose answer is lost with its worker', () => {
     await expect(page.getByText('Added Record Successfully!').first()).toBeVisible();
     await expect(page.locator('page-home record-row')).toHaveText([/Sapphire/]);
     await expectLedgerTypes(page, ['Sapphire']);
+  });
+
+  test('a delete done before its answer was lost is told done, and the record is gone', async ({ page }) => {
+    await reachDatabaseWorker(page);
+    await startUnlocked(page);
+    await addRecord(page, { type: 'Ruby', seller: 'U Mya' });
+    await addRecord(page, { type: 'Jade', seller: 'Ko Aung' });
+    await loseNextWrite(page, { when: 'after', how: 'crash' });
+    await slideAndTap(page, page.locator('page-home record-row').filter({ hasText: 'Ruby' }), 'Delete');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Deleted Record Successfully!')).toBeVisible();
+    await expect(page.locator('page-home record-row')).toHaveText([/Jade/]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectLedgerTypes(page, ['Jade']);
   });
 });
 
