@@ -1,7 +1,7 @@
 import { builtInFormat } from './shown-number';
 import { ImportProblem } from './import-problem';
 import { IMPORT_LIMITS } from './sheet-table';
-import { WorkbookParts } from './workbook-parts';
+import { WorkbookParts } from './workbook-unpacking';
 
 /** The number format of each number cell that has one other than General, by "row,column" counted from 0. */
 export type CellFormats = ReadonlyMap<string, string>;

@@ -4,7 +4,7 @@ import { ImportProblem } from './import-problem';
 import { CellFormats, firstSheetName, scanSheet } from './sheet-scan';
 import { SheetCell, SheetRow, SheetTable } from './sheet-table';
 import { shownNumber } from './shown-number';
-import { storedWorkbook, workbookParts } from './workbook-parts';
+import { storedWorkbook, workbookParts } from './workbook-unpacking';
 
 /** A number cell's value as the file writes it, before any reading of it as a number. */
 class NumberText {
