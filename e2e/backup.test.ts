@@ -8,6 +8,9 @@ import { LedgerRow, ledgerTables, noisePhoto, readLedger, seedLedger } from './f
 import { jpegPicture } from './fixtures/photos';
 import { Breaches, expect, expectSealed, test, watchSeal } from './test';
 
+const OFFERED = 'Offered as a download: keep it somewhere other than this phone';
+const NOT_COUNTED = 'Not counted as a backup yet: it is still only on this phone. Share it or download it, and keep it somewhere else.';
+
 let folder: string;
 const watched: Breaches[] = [];
 test.beforeAll(() => {
@@ -108,7 +111,7 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   const file = join(folder, 'hostile.zip');
   await downloadBackup(page, file);
   await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\.$/)).toBeVisible();
-  await expect(page.getByText('Offered as a download', { exact: true })).toBeVisible();
+  await expect(page.getByText(OFFERED, { exact: true })).toBeVisible();
   await origin.close();
 
   const fresh = await freshProfile(browser, baseURL);
@@ -167,9 +170,13 @@ test('a protected backup restores into a fresh profile with its password only: a
   page.on('console', (line) => logged.push(line.text()));
   await startUnlocked(page);
   await openBackupPage(page);
-  await expect(page.getByText(/a lost password cannot be recovered|if it is lost, it cannot be recovered/)).toHaveCount(0);
+  await expect(page.getByText(/if the password is lost/)).toHaveCount(0);
   await protectWith(page, 'seven lanterns 77');
-  await expect(page.getByText('At least 8 characters. Keep the password safe: if it is lost, it cannot be recovered, and nobody can open the backup, not even this app.')).toBeVisible();
+  await expect(
+    page.getByText(
+      'At least 12 characters, not digits only: a few words a stranger would not guess. A long password keeps strangers out; a short one can be guessed by a computer. The app keeps no copy of it: if the password is lost, this app cannot open the backup either.',
+    ),
+  ).toBeVisible();
   const file = join(folder, 'protected.zip');
   await downloadBackup(page, file);
   await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. It is protected with your password\.$/)).toBeVisible();
@@ -231,14 +238,14 @@ test('a password too short or typed differently twice is refused before anything
   page.on('download', () => downloads++);
   await protectWith(page, 'seven77');
   await page.getByRole('button', { name: 'Save a backup' }).click();
-  await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The password must have at least 8 characters.');
-  await page.getByLabel('Password', { exact: true }).fill('ruby-2026');
-  await page.getByLabel('Password again', { exact: true }).fill('ruby-2062');
+  await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The password must have at least 12 characters.');
+  await page.getByLabel('Password', { exact: true }).fill('ruby pigeon 2026');
+  await page.getByLabel('Password again', { exact: true }).fill('ruby pigeon 2062');
   await page.getByRole('button', { name: 'Save a backup' }).click();
   await expect(page.getByRole('alert')).toHaveText('The backup was not saved. The two passwords are not the same. Type the same password twice.');
   await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();
   expect(downloads).toBe(0);
-  expect(await outgoingFiles(page)).toEqual([]);
+  expect([await outgoingFiles(page), await outgoingFiles(page, 'waiting')]).toEqual([[], []]);
   await context.close();
 });
 
@@ -470,10 +477,10 @@ test('where the browser can write a chosen file the backup is streamed into it, 
   await context.close();
 });
 
-/** The size of each file in the folder of the private file system that holds files on their way out. */
-function outgoingSizes(page: Page): Promise<number[]> {
+/** The size of each backup in the folder of the private file system that holds them until they have left. */
+function waitingSizes(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('outgoing');
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('waiting');
     const sizes: number[] = [];
     for await (const handle of (folder as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
       sizes.push((await handle.getFile()).size);
@@ -482,12 +489,15 @@ function outgoingSizes(page: Page): Promise<number[]> {
   });
 }
 
-/** The names in the folder of the private file system that holds files on their way out. */
-function outgoingFiles(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/**
+ * The names in the folder of the private file system that holds files on their way out: `outgoing` until
+ * the next start, `waiting` (backups) until handed on.
+ */
+function outgoingFiles(page: Page, kept: 'outgoing' | 'waiting' = 'outgoing'): Promise<string[]> {
+  return page.evaluate(async (name) => {
     const names: string[] = [];
     try {
-      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('outgoing');
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(name);
       for await (const name of (folder as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) {
         names.push(name);
       }
@@ -495,10 +505,10 @@ function outgoingFiles(page: Page): Promise<string[]> {
       // No such folder: nothing is on its way out.
     }
     return names;
-  });
+  }, kept);
 }
 
-test('without a file picker the backup is written to the phone first, then shared or downloaded whole; the kept copy goes once handed on or at the next start', async ({ browser, baseURL }) => {
+test('without a file picker the backup is written to the phone first, then shared whole; the kept spreadsheet goes at the next start', async ({ browser, baseURL }) => {
   test.setTimeout(120_000);
   const context = await freshProfile(browser, baseURL);
   // The phone's share sheet: it takes the file, reads it whole and keeps what it read for the test.
@@ -521,12 +531,13 @@ test('without a file picker the backup is written to the phone first, then share
 
   await page.getByRole('button', { name: 'Save a backup' }).click();
   await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\.$/)).toBeVisible();
-  await expect(page.getByText('Ready to share', { exact: true })).toBeVisible();
-  const [kept] = await outgoingFiles(page);
+  await expect(page.getByText(NOT_COUNTED, { exact: true })).toBeVisible();
+  const [kept] = await outgoingFiles(page, 'waiting');
   expect(kept).toMatch(/^vantorel-backup-\d{4}-\d{2}-\d{2}\.zip$/);
-  await page.getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(page.getByText(/\. Sent on through the share sheet\.$/)).toBeVisible();
-  expect(await outgoingFiles(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Share the backup', exact: true }).click();
+  await expect(page.getByText('The backup was sent on through the share sheet and is counted.')).toBeVisible();
+  await expect(page.getByText(/^Last backup: \d{1,2} [A-Z][a-z]{2} \d{4}, 0 records since$/)).toBeVisible();
+  expect(await outgoingFiles(page, 'waiting')).toEqual([]);
   const shared = (await page.evaluate(() => (window as unknown as { sharedFile: { name: string; base64: string } }).sharedFile));
   expect(shared.name).toBe(kept);
   const sharedFile = join(folder, 'shared.zip');
@@ -555,6 +566,60 @@ test('without a file picker the backup is written to the phone first, then share
   await expect(again.getByText('Your ledger was replaced: 5 records restored, 5 removed.')).toBeVisible();
   await again.close();
   expect(await readLedger(context)).toEqual(before);
+  await context.close();
+});
+
+/** A share sheet the user closes without sending, as the browser reports it, until `sends` is set. */
+async function closedShareSheet(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async () => {
+        if (!(window as { sends?: boolean }).sends) {
+          throw new DOMException('Share canceled', 'AbortError');
+        }
+      },
+    });
+  });
+}
+
+async function dueLine(page: Page): Promise<string | null> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  const due = menu.locator('ion-item', { hasText: 'Backup & Restore' }).locator('.menu-due');
+  const text = (await due.count()) > 0 ? await due.textContent() : null;
+  await menu.locator('ion-item', { hasText: 'Backup & Restore' }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+  return text;
+}
+
+test('a share closed without sending leaves the status and the due line as they were; the same backup, sent, is counted', async ({ browser, baseURL }) => {
+  const context = await freshProfile(browser, baseURL);
+  await closedShareSheet(context);
+  await seedLedger(context, [{ RecordsID: 1, Date: '2026-12-01', Type: 'Ruby', Price: '1000' }]);
+  const page = await context.newPage();
+  await startUnlocked(page);
+  await openBackupPage(page);
+  await page.getByRole('button', { name: 'Save a backup' }).click();
+  await expect(page.getByText(NOT_COUNTED, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Share the backup' }).click();
+  await expect(page.getByText('The share was closed without sending: the backup has not left this phone and is not counted.')).toBeVisible();
+  await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();
+  expect(await dueLine(page)).toBe('Backup due: none made yet');
+  expect(await outgoingFiles(page, 'waiting')).toEqual([expect.stringMatching(/^vantorel-backup-/)]);
+
+  // Offered again after a restart, and counted once it has gone.
+  await page.reload();
+  await unlock(page, '2468');
+  await openBackupPage(page);
+  await expect(page.getByText(/^The backup of \d{1,2} [A-Z][a-z]{2} \d{4} is still only on this phone and is not counted yet\./)).toBeVisible();
+  await page.evaluate(() => Object.assign(window, { sends: true }));
+  await page.getByRole('button', { name: 'Share the backup' }).click();
+  await expect(page.getByText('The backup was sent on through the share sheet and is counted.')).toBeVisible();
+  await expect(page.getByText(/^Last backup: \d{1,2} [A-Z][a-z]{2} \d{4}, 0 records since$/)).toBeVisible();
+  expect(await dueLine(page)).toBeNull();
+  expect(await outgoingFiles(page, 'waiting')).toEqual([]);
   await context.close();
 });
 
@@ -599,11 +664,11 @@ test('a backup that fails after megabytes were written leaves no half file on th
   await openBackupPage(page);
   await page.getByRole('button', { name: 'Save a backup' }).click();
   await expect(page.getByRole('alert')).toHaveText(/^The backup was not saved\. Photo 2 of record 9 is not a JPEG picture/);
-  expect(await outgoingSizes(page)).toEqual([0]);
+  expect(await waitingSizes(page)).toEqual([0]);
   await context.close();
 });
 
-test('the menu says a backup is due until one is made, and the page says when the last was made', async ({ browser, baseURL }) => {
+test('the menu says a backup is due until one is made, and a download counts only once the user says it was kept', async ({ browser, baseURL }) => {
   const context = await freshProfile(browser, baseURL);
   await seedLedger(context, [
     { RecordsID: 1, Date: '2026-12-01', Type: 'Ruby', Price: '1000' },
@@ -611,20 +676,22 @@ test('the menu says a backup is due until one is made, and the page says when th
   ]);
   const page = await context.newPage();
   await startUnlocked(page);
-  const menu = page.locator('ion-menu');
-  const entry = menu.locator('ion-item', { hasText: 'Backup & Restore' });
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(entry.locator('.menu-due')).toHaveText('Backup due: none made yet');
-  await entry.click();
+  expect(await dueLine(page)).toBe('Backup due: none made yet');
   await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save a backup' }).click();
   await download;
+  await expect(page.getByText(OFFERED, { exact: true })).toBeVisible();
+  await expect(page.getByText('No backup has been made yet', { exact: true })).toBeVisible();
+  expect(await dueLine(page)).toBe('Backup due: none made yet');
+
+  // Leaving the page and coming back still offers it; only the user's word counts it.
+  await page.getByRole('button', { name: 'Download the backup' }).click();
+  await page.getByRole('button', { name: 'I have kept it' }).click();
+  await expect(page.getByText('The backup is counted as kept; its copy on this phone was removed.')).toBeVisible();
   await expect(page.getByText(/^Last backup: \d{1,2} [A-Z][a-z]{2} \d{4}, 0 records since$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(menu).toHaveClass(/show-menu/);
-  await expect(entry).toHaveText('Backup & Restore');
-  await expect(entry.locator('.menu-due')).toHaveCount(0);
+  expect(await dueLine(page)).toBeNull();
+  expect(await outgoingFiles(page, 'waiting')).toEqual([]);
   await context.close();
 });

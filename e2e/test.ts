@@ -33,8 +33,30 @@ export function expectSealed(breaches: Breaches): void {
   expect(breaches.cspViolations, 'CSP violations').toEqual([]);
 }
 
-/** Playwright's test, failing any test in which the app reaches beyond its own origin or breaks its CSP. */
-export const test = base.extend<{ sealed: Breaches }>({
+/**
+ * Makes the browser keep the app's storage, as it does for an installed app: headless Chromium refuses,
+ * and the app would then warn on its Backup page and in its menu. A test's own init script after this one wins.
+ */
+export async function storageKept(context: BrowserContext, kept = true): Promise<void> {
+  await context.addInitScript((answer) => {
+    const storage = Object.getPrototypeOf(navigator.storage) as StorageManager;
+    Object.defineProperty(storage, 'persisted', { configurable: true, value: async () => answer });
+    Object.defineProperty(storage, 'persist', { configurable: true, value: async () => answer });
+  }, kept);
+}
+
+/**
+ * Playwright's test, failing any test in which the app reaches beyond its own origin or breaks its CSP.
+ * Its own context keeps the app's storage (see storageKept).
+ */
+export const test = base.extend<{ sealed: Breaches; kept: boolean }>({
+  kept: [
+    async ({ context }, use) => {
+      await storageKept(context);
+      await use(true);
+    },
+    { auto: true },
+  ],
   sealed: [
     async ({ context, baseURL }, use) => {
       const breaches = await watchSeal(context, new URL(baseURL ?? '').origin);

@@ -17,6 +17,7 @@ import { benchBackupRestore } from './bench/backup-restore.mjs';
 import { benchLongValues } from './bench/long-values.mjs';
 import { benchSoak } from './bench/soak.mjs';
 import { benchSheetExport } from './bench/sheet-export.mjs';
+import { benchSheetImport } from './bench/sheet-import.mjs';
 
 // An empty BENCH_SIZES times only what needs no filled ledger.
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').filter(Boolean).map(Number);
@@ -47,6 +48,9 @@ const ONE_PART = ONLY_BACKUP || ONLY_SHEET;
 // mobile preset does. On by default from 10,000 records; BENCH_CPU set runs it at every size, 1 turns it off.
 const CPU_RATE = Number(process.env.BENCH_CPU ?? 4);
 const slowPassAt = (records) => CPU_RATE > 1 && (process.env.BENCH_CPU !== undefined || records >= 10_000);
+// BENCH_ONLY=import times the spreadsheet import alone, of IMPORT_ROWS rows (10,000 unless set).
+const ONLY_IMPORT = ONLY === 'import';
+const IMPORT_ROWS = Number(process.env.IMPORT_ROWS ?? 10_000);
 // From this size on the ledger is text-heavy, with one small photo a record: years of a trader's purchases.
 // A smaller BENCH_TEXT_HEAVY_FROM tries that fill on a smaller ledger.
 const TEXT_HEAVY_FROM = Number(process.env.BENCH_TEXT_HEAVY_FROM ?? 100_000);
@@ -446,8 +450,13 @@ process.on('exit', () => {
 try {
   const main = readdirSync(DIST).find((name) => /^main-.*\.js$/.test(name));
   console.log(`main bundle: ${gzipKB(main).toFixed(1)} kB gzip (${(readFileSync(join(DIST, main)).length / 1024).toFixed(0)} kB raw)`);
-  await benchLongValues(chromium, chromiumLaunch(), BASE);
-  for (const records of SIZES) {
+  if (!ONLY_IMPORT) {
+    await benchLongValues(chromium, chromiumLaunch(), BASE);
+  }
+  if (!ONLY || ONLY_IMPORT) {
+    await benchSheetImport(chromium, chromiumLaunch(), BASE, PHONE_HEAP, workerFile, IMPORT_ROWS);
+  }
+  for (const records of ONLY_IMPORT ? [] : SIZES) {
     const profile = join(work, `profile-${records}`);
     console.log(isTextHeavy(records) ? `\n${records} text-heavy records with one small photo each` : `\n${records} records with 8 photos each`);
     const files = await fill(profile, records);

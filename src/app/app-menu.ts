@@ -1,5 +1,6 @@
 import { ABOUT_MENU_TITLE } from './pages/about/about-labels';
 import { BACKUP_LABELS } from './pages/backup/backup-labels';
+import { STORAGE_WARNING_LABELS } from './pages/backup/storage-warning-labels';
 import { CHANGE_PASSCODE_LABELS } from './pages/change-passcode/change-passcode-labels';
 import { HOME_TITLES } from './pages/home/home-labels';
 import { LANGUAGE_MENU_TITLE } from './pages/language/language-labels';
@@ -40,5 +41,12 @@ export const APP_MENU: MenuTable = {
     English: { never: BACKUP_LABELS.English.dueNever, since: BACKUP_LABELS.English.dueSince },
     Unicode: { never: BACKUP_LABELS.Unicode.dueNever, since: BACKUP_LABELS.Unicode.dueSince },
     Zawgyi: { never: BACKUP_LABELS.Zawgyi.dueNever, since: BACKUP_LABELS.Zawgyi.dueSince },
+  },
+  mayDelete: {
+    English: STORAGE_WARNING_LABELS.English.menu,
+    Unicode: STORAGE_WARNING_LABELS.Unicode.menu,
+    get Zawgyi(): string {
+      return STORAGE_WARNING_LABELS.Zawgyi.menu;
+    },
   },
 };

@@ -30,6 +30,7 @@ import { StatusBarControl, WebStatusBarControl } from './platform/status-bar-con
 import { PhotoWorkerClient } from './platform/photo-worker/photo-worker-client';
 import { PictureDecoding, WebPictureDecoding } from './platform/picture-decoding';
 import { StorageSpace, WebStorageSpace } from './platform/storage-space';
+import { StoragePersistence, WebStoragePersistence } from './platform/storage-persistence';
 import { ThumbnailMaker, WebThumbnailMaker } from './platform/thumbnail-maker';
 import { Vibration, WebVibration } from './platform/vibration';
 import { CurrentLanguage } from './i18n/current-language';
@@ -86,6 +87,7 @@ export const appConfig: ApplicationConfig = {
     { provide: FilePicking, useClass: WebFilePicking },
     { provide: FileSharing, useClass: WebFileSharing },
     { provide: StorageSpace, useClass: WebStorageSpace },
+    { provide: StoragePersistence, useClass: WebStoragePersistence },
     { provide: PictureDecoding, useClass: WebPictureDecoding },
     { provide: PageLeave, useClass: WebPageLeave },
     EventChannel,

@@ -1,4 +1,4 @@
-import { SaveTarget, SavedType } from '../app/platform/file-saving';
+import { KeptUntil, SaveTarget, SavedType } from '../app/platform/file-saving';
 
 /**
  * Keeps each file the app wrote out, whole; `cancel` makes the next choice of file come back empty,
@@ -13,9 +13,16 @@ export class FakeFileSaving {
   /** Called as each piece of a file is written. */
   onWrite: () => void = () => undefined;
 
-  async open(name: string, type: SavedType): Promise<SaveTarget | undefined> {
+  /** The copies kept until handed on, by name, as a later visit finds them. */
+  readonly waiting = new Map<string, File>();
+
+  async open(name: string, type: SavedType, until: KeptUntil = 'nextStart'): Promise<SaveTarget | undefined> {
     if (this.cancel) {
       return undefined;
+    }
+    const kind = this.keep ? 'kept' : 'saved';
+    if (kind === 'kept' && until === 'handedOn') {
+      this.waiting.clear();
     }
     const chunks: Uint8Array<ArrayBuffer>[] = [];
     const writable = new WritableStream<Uint8Array>({
@@ -25,11 +32,15 @@ export class FakeFileSaving {
       },
     });
     return {
+      kind,
       writable,
       written: async () => {
         const file = new File(chunks, name, { type });
         this.files.push(file);
-        return { kind: this.keep ? 'kept' : 'saved', file };
+        if (kind === 'kept' && until === 'handedOn') {
+          this.waiting.set(name, file);
+        }
+        return { kind, file };
       },
     };
   }
@@ -40,6 +51,16 @@ export class FakeFileSaving {
 
   async handedOn(file: File): Promise<void> {
     this.removed.push(file);
+    this.waiting.delete(file.name);
+  }
+
+  async stillWaiting(name: string | undefined): Promise<File | undefined> {
+    const found = name === undefined ? undefined : this.waiting.get(name);
+    this.waiting.clear();
+    if (found && name !== undefined) {
+      this.waiting.set(name, found);
+    }
+    return found;
   }
 
   /** How often the copies a former run left behind were cleared. */

@@ -9,6 +9,8 @@ import { Log } from '../app/platform/log';
 import { NextFrame } from '../app/platform/next-frame';
 import { SettingsStore } from '../app/platform/settings-store';
 import { StorageSpace } from '../app/platform/storage-space';
+import { StoragePersistence } from '../app/platform/storage-persistence';
+import { StorageKeeping } from '../app/shell/storage-keeping';
 import { ThumbnailMaker } from '../app/platform/thumbnail-maker';
 import { NavParamsOf, Navigation } from '../app/shell/navigation';
 import { PageName } from '../app/shell/page-names';
@@ -171,6 +173,26 @@ export class FakeKeyboard {
   }
 }
 
+/** The browser's answer to each request to keep the ledger; `answer` is what the next one gets. */
+export class FakeStoragePersistence {
+  asked = 0;
+  answer: boolean | undefined = true;
+  private installed: (() => void)[] = [];
+
+  async ask(): Promise<boolean | undefined> {
+    this.asked++;
+    return this.answer;
+  }
+
+  whenInstalled(then: () => void): void {
+    this.installed.push(then);
+  }
+
+  install(): void {
+    this.installed.forEach((then) => then());
+  }
+}
+
 /** The fakes most pages need, and the providers that hand them out. */
 export function fakePorts() {
   const { settings, backend } = memorySettings();
@@ -187,6 +209,7 @@ export function fakePorts() {
     thumbnailMaker: new FakeThumbnailMaker(),
     updates: new FakeAppUpdates(),
     space: new FakeStorageSpace(),
+    persistence: new FakeStoragePersistence(),
   };
   const providers: Provider[] = [
     { provide: SettingsStore, useValue: settings },
@@ -200,6 +223,7 @@ export function fakePorts() {
     { provide: ThumbnailMaker, useValue: fakes.thumbnailMaker },
     { provide: AppUpdates, useValue: fakes.updates },
     { provide: StorageSpace, useValue: fakes.space },
+    { provide: StoragePersistence, useValue: fakes.persistence },
     // The app's own pieces over the fakes; each needs its store provided by the test that uses it.
     EventChannel,
     CurrentLanguage,
@@ -213,6 +237,7 @@ export function fakePorts() {
     WholeLedger,
     OngoingWrites,
     UnfinishedRestore,
+    StorageKeeping,
   ];
   return { ...fakes, providers };
 }

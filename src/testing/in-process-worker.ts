@@ -66,7 +66,6 @@ export class InProcessWorker {
 export interface BrowserStub {
   lockFree?: boolean;
   worker?: typeof InProcessWorker;
-  persist?: () => Promise<boolean>;
   timeLimitMs?: number;
 }
 
@@ -74,14 +73,12 @@ export interface BrowserStub {
 export function stubBrowser({
   lockFree = true,
   worker = InProcessWorker,
-  persist = () => Promise.resolve(true),
   timeLimitMs,
 }: BrowserStub = {}) {
   InProcessWorker.started = [];
   InProcessWorker.disk = `disk${++disks}`;
-  const storage = { persist: vi.fn(persist) };
   vi.stubGlobal('Worker', worker);
-  vi.stubGlobal('navigator', { storage });
+  vi.stubGlobal('navigator', { storage: {} });
   const ledgerLock = new FakeLedgerLock(lockFree);
-  return { driver: new WorkerSqliteDriver(ledgerLock, timeLimitMs), ledgerLock, storage };
+  return { driver: new WorkerSqliteDriver(ledgerLock, timeLimitMs), ledgerLock };
 }

@@ -21,8 +21,6 @@ export class MemorySqliteDriver extends SqliteDriver {
   private openFailure?: Error;
   private readsHeld?: Promise<void>;
   private readFailure?: Error;
-  /** How often the browser was asked to keep the store. */
-  persistCalls = 0;
 
   async open(file: string): Promise<DbHandle> {
     const failure = this.openFailure;
@@ -57,11 +55,6 @@ export class MemorySqliteDriver extends SqliteDriver {
       jpegs: async (sql, values) => this.engine.all(db.id, sql, values).map((row) => jpegRow(row)),
     };
     return this.gate.transaction(async () => tx, work);
-  }
-
-  persist(): Promise<void> {
-    this.persistCalls++;
-    return Promise.resolve();
   }
 
   /** The next open rejects with this error, as a file system that cannot open the file would. */

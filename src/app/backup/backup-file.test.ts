@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { pbkdf2Sync } from 'node:crypto';
+import { describe, expect, it, vi } from 'vitest';
 import { BAD_BACKUPS, checksInTests, partsOf, rezip, zipOf } from '../../testing/backup-variants';
 import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, LedgerRecord, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
@@ -6,7 +7,10 @@ import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
 import { Progress, writeBackup } from './backup-writer';
+import { contentsText } from './manifest';
+import { PasswordDoubt } from './protected-opening';
 import { StageRecords } from './records-ahead';
+import { Uint8ArrayReader, ZipWriter } from './zip-library';
 import { BackupRecord } from '../store/ledger-restore';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { photoText } from '../store/photo-bytes';
@@ -69,7 +73,7 @@ interface Asked {
   /** What the user types each time the password is asked for; nothing left is a cancel. */
   passwords?: string[];
   /** Whether each question said the last password was wrong. */
-  questions?: boolean[];
+  questions?: (PasswordDoubt | undefined)[];
   stage?: StageRecords;
 }
 
@@ -80,8 +84,8 @@ async function checked(file: Blob, { freeSpace, progress = () => undefined, pass
     freeSpace,
     checksInTests,
     progress,
-    async (wrongBefore) => {
-      questions.push(wrongBefore);
+    async (last) => {
+      questions.push(last);
       return passwords.shift();
     },
     stage,
@@ -269,9 +273,9 @@ describe('a backup protected with a password', () => {
   const protectedBackup = () => backupOf(snapshot(LEDGER), [], PASSWORD);
 
   it('gives back every record exactly with its password, asking again after a wrong one', async () => {
-    const questions: boolean[] = [];
+    const questions: (PasswordDoubt | undefined)[] = [];
     const backup = await checked(await protectedBackup(), { passwords: ['ကျောက် 2026', PASSWORD], questions });
-    expect(questions).toEqual([false, true]);
+    expect(questions).toEqual([undefined, 'wrong']);
     expect(await restored(backup)).toEqual(LEDGER);
     expect(backup.manifest).toMatchObject({ app: 'Vantorel', format: 2, savedAt: '2026-12-03T04:05:06.000Z', records: 4, photos: 8, lastRecordsID: 14 });
   });
@@ -350,6 +354,83 @@ describe('a backup protected with a password', () => {
     const parts = await partsOf(file, PASSWORD);
     const manifest = (await streamedEntries(new Uint8Array(await file.arrayBuffer())).at(-1)?.data) ?? new Uint8Array();
     expect(await problemOf(checked(await make(parts, manifest), { passwords: [PASSWORD] }))).toEqual(problem);
+  });
+});
+
+describe('a protected backup whose password does not open contents.json', () => {
+  const PASSWORD = 'ကျောက် 2026!';
+  const LEDGER_FILE = () => backupOf(snapshot(LEDGER), [], PASSWORD);
+  // In an AES-256 entry the data is the 16-byte salt, the 2-byte password check, the encrypted bytes and a 10-byte authentication code.
+  const SALT_BYTES = 16;
+  const damagedCheck = (data: Uint8Array) => void (data[SALT_BYTES] ^= 1);
+  const damagedData = (data: Uint8Array) => void (data[SALT_BYTES + 2] ^= 1);
+
+  /** The file with the stored data of the entries `change` names changed in place. */
+  async function changed(file: Blob, change: (name: string) => ((data: Uint8Array) => void) | undefined): Promise<Blob> {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    for (const entry of streamedEntries(bytes)) {
+      change(entry.name)?.(entry.data);
+    }
+    return new Blob([bytes]);
+  }
+
+  /** What the check comes to, and why each question after the first was asked. */
+  async function outcome(file: Blob, passwords: string[]): Promise<[(PasswordDoubt | undefined)[], Problem | 'opened' | 'given up']> {
+    const questions: (PasswordDoubt | undefined)[] = [];
+    const ask = async (last: PasswordDoubt | undefined) => {
+      questions.push(last);
+      return passwords.shift();
+    };
+    try {
+      return [questions, (await checkBackup(file, undefined, checksInTests, () => undefined, ask)) ? 'opened' : 'given up'];
+    } catch (error) {
+      if (error instanceof BackupProblem) {
+        return [questions, error.problem];
+      }
+      throw error;
+    }
+  }
+
+  it.each<[string, (name: string) => ((data: Uint8Array) => void) | undefined, string[], (PasswordDoubt | undefined)[], Problem | 'opened' | 'given up']>([
+    ["its 2-byte check damaged, the right password: the file is damaged, and retyping cannot mend it", (name) => (name === 'contents.json' ? damagedCheck : undefined), [PASSWORD], [undefined], { kind: 'damaged', name: 'contents.json' }],
+    ["its 2-byte check damaged, a wrong password: asked again", (name) => (name === 'contents.json' ? damagedCheck : undefined), ['ruby pigeon blood 2062'], [undefined, 'wrong'], 'given up'],
+    ['its data damaged, the right password: the file is damaged', (name) => (name === 'contents.json' ? damagedData : undefined), [PASSWORD], [undefined], { kind: 'damaged', name: 'contents.json' }],
+    ['its data damaged, a wrong password, then the right one', (name) => (name === 'contents.json' ? damagedData : undefined), ['ruby pigeon', PASSWORD], [undefined, 'wrong'], { kind: 'damaged', name: 'contents.json' }],
+    [
+      'the data of every file damaged, the right password: neither said wrong nor damaged for sure',
+      (name) => (name === 'manifest.json' ? undefined : damagedData),
+      [PASSWORD],
+      [undefined, 'wrongOrDamaged'],
+      'given up',
+    ],
+  ])('%s', async (_, change, passwords, questions, end) => {
+    expect(await outcome(await changed(await LEDGER_FILE(), change), passwords)).toEqual([questions, end]);
+  });
+
+  it('asks again for a wrong password that passes the 2-byte check, as one in 65,536 does, and opens with the right one', async () => {
+    // Found by trying guesses: under this salt it derives the same 2-byte check as the password.
+    const SALT = Uint8Array.from({ length: SALT_BYTES }, (_, i) => i);
+    const LUCKY_GUESS = 'wrong guess 235962';
+    const check = (password: string) => [...pbkdf2Sync(password, SALT, 1000, 66, 'sha1').subarray(64)];
+    expect(check(LUCKY_GUESS)).toEqual(check(PASSWORD));
+    const file = await LEDGER_FILE();
+    const { manifest, files } = await partsOf(file, PASSWORD);
+    const plain = new TextEncoder().encode(contentsText(manifest));
+    // contents.json encrypted again as the app would, under that salt.
+    vi.spyOn(crypto, 'getRandomValues').mockImplementationOnce((array: ArrayBufferView) => {
+      new Uint8Array(array.buffer, array.byteOffset, array.byteLength).set(SALT);
+      return array;
+    });
+    const chunks: Uint8Array[] = [];
+    const zip = new ZipWriter(new WritableStream({ write: (chunk) => void chunks.push(chunk.slice()) }), { level: 0, dataDescriptor: false });
+    await zip.add('contents.json', new Uint8ArrayReader(plain), { password: PASSWORD, encryptionStrength: 3 });
+    await zip.close();
+    vi.restoreAllMocks();
+    const [salted] = streamedEntries(new Uint8Array(await new Blob(chunks as BlobPart[]).arrayBuffer()));
+    expect([...salted.data.subarray(0, SALT_BYTES)]).toEqual([...SALT]);
+    const lucky = await changed(file, (name) => (name === 'contents.json' ? (data) => data.set(salted.data) : undefined));
+    expect(await outcome(lucky, [LUCKY_GUESS, PASSWORD])).toEqual([[undefined, 'wrong'], 'opened']);
+    expect((await partsOf(lucky, PASSWORD)).files).toEqual(files);
   });
 });
 

@@ -10,7 +10,10 @@ import { RecordsAhead, StageRecords } from './records-ahead';
 import { readContents, readManifest } from './manifest';
 import { isJpeg } from '../store/photo-bytes';
 import { BackupRow, backupRows } from './record-csv';
-import { BlobReader, ERR_INVALID_PASSWORD, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
+import { PasswordFailed, PasswordQuestion, failedTrial, openedContents } from './protected-opening';
+import { BlobReader, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
+
+export type { PasswordQuestion } from './protected-opening';
 
 /** No photo or list a backup of this app holds comes near these; a larger one is a crafted or damaged file. */
 export const MAX_ENTRY_BYTES = 64 * 1024 * 1024;
@@ -36,8 +39,13 @@ export class CheckedBackup {
     /** Every record was written ahead while the file was checked, ready for a "Replace". */
     readonly staged: boolean,
     /** Held only while the backup waits for the user's choice: the restore decrypts the photos again. */
-    private readonly password?: string,
+    private password?: string,
   ) {}
+
+  /** Once no restore is to come: nothing still running with this backup keeps the password then. */
+  forgetPassword(): void {
+    this.password = undefined;
+  }
 
   /**
    * Every record, photos included, in the order of records.csv. Each photo is checked again, so
@@ -69,12 +77,6 @@ export class CheckedBackup {
 export type PhotoChecks = (jpeg: Uint8Array<ArrayBuffer>) => Promise<PhotoCheck>;
 
 /**
- * Asks the user for the password of a protected backup, saying whether the last one was wrong;
- * nothing when the user would rather not.
- */
-export type PasswordQuestion = (wrongBefore: boolean) => Promise<string | undefined>;
-
-/**
  * Photos being checked at once while the next ones are read: the browser decodes pictures on threads
  * of its own, a few side by side, so one at a time would leave them idle. Large photos count by bytes.
  */
@@ -97,7 +99,7 @@ export async function checkBackup(
   askPassword: PasswordQuestion,
   stage?: StageRecords,
 ): Promise<CheckedBackup | undefined> {
-  const { manifestEntry, csvEntry, contentsEntry, sizes, locked } = await contents(file);
+  const { manifestEntry, csvEntry, contentsEntry, witness, sizes, locked } = await contents(file);
   // Another program's password: nothing of this app can be read without it.
   if (manifestEntry?.encrypted || (!manifestEntry && locked.size > 0)) {
     throw new BackupProblem({ kind: 'passwordProtected' });
@@ -123,7 +125,7 @@ export async function checkBackup(
     if (contentsEntry.uncompressedSize > MAX_ENTRY_BYTES) {
       throw new BackupProblem({ kind: 'tooLarge' });
     }
-    const opened = await openedContents(contentsEntry, askPassword);
+    const opened = await openedContents(contentsEntry, witness, askPassword, async (entry, given) => text(await entryBytes(entry, entry.uncompressedSize, undefined, given), CONTENTS_NAME));
     if (!opened) {
       return undefined;
     }
@@ -162,36 +164,6 @@ export async function checkBackup(
   return new CheckedBackup(file, manifest, rows, (await ahead?.finish()) ?? false, password);
 }
 
-/**
- * The decrypted contents.json and the password that opened it, asked again for as long as the
- * user gives a wrong one; nothing when the user stops. Small, and read before anything else of the
- * file, so that a wrong password is known at once.
- */
-async function openedContents(entry: FileEntry, askPassword: PasswordQuestion): Promise<{ text: string; password: string } | undefined> {
-  let wrong = false;
-  while (true) {
-    const password = await askPassword(wrong);
-    if (password === undefined) {
-      return undefined;
-    }
-    try {
-      return { text: text(await entryBytes(entry, entry.uncompressedSize, undefined, password), CONTENTS_NAME), password };
-    } catch (error) {
-      if (!(error instanceof WrongPassword)) {
-        throw error;
-      }
-      wrong = true;
-    }
-  }
-}
-
-/** The password given does not open the entry: wrong for contents.json, and a damaged file past it. */
-class WrongPassword extends BackupProblem {
-  constructor(name: string) {
-    super({ kind: 'damaged', name });
-  }
-}
-
 /** The bytes the ledger will take for the backup's records: photos grow by a third as base64 text. */
 export function spaceNeeded(manifest: BackupManifest): number {
   const data = manifest.entries.reduce((sum, entry) => sum + (entry.name === RECORDS_NAME ? entry.size * 2 : Math.ceil((entry.size * 4) / 3)), 0);
@@ -226,7 +198,8 @@ async function* files(file: Blob): AsyncGenerator<FileEntry> {
 
 /**
  * The entries of manifest.json, records.csv and contents.json, the size of every file by name, and
- * how each encrypted file is: in AES, as this app writes them, or in the old ZIP encryption.
+ * how each encrypted file is: in AES, as this app writes them, or in the old ZIP encryption. The
+ * smallest other file in AES is the witness that tells a wrong password from a damaged contents.json.
  */
 async function contents(file: Blob) {
   const sizes = new Map<string, number>();
@@ -234,6 +207,7 @@ async function contents(file: Blob) {
   let manifestEntry: FileEntry | undefined;
   let csvEntry: FileEntry | undefined;
   let contentsEntry: FileEntry | undefined;
+  let witness: FileEntry | undefined;
   for await (const entry of files(file)) {
     if (sizes.has(entry.filename)) {
       throw new BackupProblem({ kind: 'damaged', name: entry.filename });
@@ -244,13 +218,18 @@ async function contents(file: Blob) {
     }
     if (entry.filename === MANIFEST_NAME) {
       manifestEntry = entry;
-    } else if (entry.filename === RECORDS_NAME) {
-      csvEntry = entry;
     } else if (entry.filename === CONTENTS_NAME) {
       contentsEntry = entry;
+    } else {
+      if (entry.filename === RECORDS_NAME) {
+        csvEntry = entry;
+      }
+      if (entry.encrypted && !entry.zipCrypto && entry.compressedSize < (witness?.compressedSize ?? Infinity)) {
+        witness = entry;
+      }
     }
   }
-  return { manifestEntry, csvEntry, contentsEntry, sizes, locked };
+  return { manifestEntry, csvEntry, contentsEntry, witness, sizes, locked };
 }
 
 /** The ZIP holds the manifest and exactly the files it lists, each at its listed size, and little else. */
@@ -439,8 +418,9 @@ async function entryBytes(entry: FileEntry, size: number, window?: FileWindow, p
     if (isUnreadable(error)) {
       throw unreadable(error);
     }
-    if (error instanceof Error && error.message === ERR_INVALID_PASSWORD) {
-      throw new WrongPassword(entry.filename);
+    const trial = failedTrial(error);
+    if (trial) {
+      throw new PasswordFailed(entry.filename, trial);
     }
     throw new BackupProblem(overflow ? { kind: 'sizeMismatch', name: entry.filename } : { kind: 'damaged', name: entry.filename });
   }

@@ -11,17 +11,21 @@ import { BackupRecord, RestoreMode, RestoreOutcome, dropStagedRecords, restoreLe
 import { NotText, ledgerSnapshot, summaryRanges } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
+import { dropEveryWaitingBackup, dropWaitingBackup, noteHandedOn, noteWaitingBackup, waitingBackup } from '../store/waiting-backup';
 import { UnfinishedRestore } from '../store/unfinished-restore';
 import { ThumbnailBackfill } from '../thumbnail-backfill/thumbnail-backfill';
 import { SHEET_TYPES, SheetKind, backupFileName, sheetFileName } from './backup-files';
 import { BackupProblem } from './backup-problem';
 import type { CheckedBackup, PasswordQuestion } from './backup-reader';
 import type { BackupTotals, Progress } from './backup-writer';
+import { KeptBackup } from './kept-backup';
 import { SheetHeader, SplitValue, csvHeader } from './sheet-header';
 import type { SheetSource, WrittenSheet } from './sheet-source';
 
 export interface SavedBackup extends BackupTotals {
   written: WrittenFile;
+  /** When the file is in the app's own storage: it counts as a backup only once handed on. */
+  waiting?: KeptBackup;
 }
 
 export interface ExportedSheet {
@@ -49,26 +53,78 @@ export class BackupService {
   private readonly ongoing = inject(OngoingWrites);
   private readonly backfill = inject(ThumbnailBackfill);
   private readonly unfinishedRestore = inject(UnfinishedRestore);
+  /** Backups being written now. */
+  private writing = 0;
 
-  /** Nothing when the user cancels the choice of file. With a password, every entry but the manifest is encrypted. */
+  /**
+   * Nothing when the user cancels the choice of file. With a password, every entry but the manifest is encrypted.
+   * A file the user chose is counted as a backup once written and closed; one in the app's own storage waits.
+   */
   async saveBackup(progress: Progress, password?: string, now = new Date()): Promise<SavedBackup | undefined> {
-    const target = await this.saving.open(backupFileName(now), 'application/zip');
-    if (!target) {
+    const name = backupFileName(now);
+    // Counted before the file is opened: opening clears the copies kept on the phone, which a look for the waiting one must not.
+    this.writing++;
+    try {
+      const target = await this.saving.open(name, 'application/zip', 'handedOn');
+      if (!target) {
+        return undefined;
+      }
+      return await this.guarded(() =>
+        abortedOnFailure(target, async () => {
+          const { writeBackup } = await import('./backup-work');
+          const totals = await copied(() =>
+            this.database.transaction(async (tx) => {
+              const written = await writeBackup(ledgerSnapshot(tx), target.writable, progress, now, password);
+              if (target.kind === 'saved') {
+                await noteBackup(tx, now);
+                await dropEveryWaitingBackup(tx);
+              } else {
+                await noteWaitingBackup(tx, now, name);
+              }
+              return written;
+            }),
+          );
+          const written = await target.written();
+          if (written.kind === 'saved') {
+            // Any copy still waiting on the phone holds less than this backup: it is no longer offered.
+            await this.saving.stillWaiting(undefined);
+          }
+          return { ...totals, written, ...(written.kind === 'kept' ? { waiting: { savedAt: now.toISOString(), file: written.file } } : {}) };
+        }),
+      );
+    } finally {
+      this.writing--;
+    }
+  }
+
+  /** The backup left on the phone by an earlier visit or run, still to be handed on; nothing once its copy is gone. */
+  async waitingBackup(): Promise<KeptBackup | undefined> {
+    const waiting = await this.database.transaction(waitingBackup);
+    if (this.writing > 0) {
+      // A new backup is being written over it, and takes its place.
       return undefined;
     }
-    return this.guarded(() =>
-      abortedOnFailure(target, async () => {
-        const { writeBackup } = await import('./backup-work');
-        const totals = await copied(() =>
-          this.database.transaction(async (tx) => {
-            const written = await writeBackup(ledgerSnapshot(tx), target.writable, progress, now, password);
-            await noteBackup(tx, now);
-            return written;
-          }),
-        );
-        return { ...totals, written: await target.written() };
-      }),
-    );
+    const file = await this.saving.stillWaiting(waiting?.fileName);
+    if (!waiting) {
+      return undefined;
+    }
+    if (!file) {
+      // The browser cleared it, or the copy could not be kept: the backup never left, and stays due.
+      await this.database.transaction((tx) => dropWaitingBackup(tx, waiting.savedAt));
+      return undefined;
+    }
+    return { savedAt: waiting.savedAt, file };
+  }
+
+  /** Counted once the share sheet has taken it; a closed or failed share leaves everything as it was. */
+  async shareBackup(backup: KeptBackup): Promise<void> {
+    await this.sharing.share(backup.file, backup.file.name);
+    await this.handedOn(backup);
+  }
+
+  /** The user says the downloaded backup is kept somewhere other than this phone. */
+  keptElsewhere(backup: KeptBackup): Promise<void> {
+    return this.handedOn(backup);
   }
 
   /**
@@ -148,6 +204,12 @@ export class BackupService {
 
   download(file: File): void {
     this.saving.download(file);
+  }
+
+  /** The copy on the phone goes only once the backup is counted. */
+  private async handedOn(backup: KeptBackup): Promise<void> {
+    await this.database.transaction((tx) => noteHandedOn(tx, backup.savedAt));
+    await this.saving.handedOn(backup.file);
   }
 
   private async guarded<T>(work: () => Promise<T>): Promise<T> {

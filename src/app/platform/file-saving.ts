@@ -12,21 +12,31 @@ export type WrittenFile = { readonly kind: 'saved'; readonly file: File } | { re
 
 /** Where a file being written goes. */
 export interface SaveTarget {
+  /** Known before anything is written: into the file the user chose, or into the app's own storage. */
+  readonly kind: WrittenFile['kind'];
   readonly writable: WritableStream<Uint8Array>;
   /** Once `writable` has closed: where the file is. */
   written(): Promise<WrittenFile>;
 }
 
+/**
+ * How long a copy in the app's own storage is kept: until the next start (a spreadsheet), or until
+ * it has been handed on (a backup, which counts only once it has left the phone).
+ */
+export type KeptUntil = 'nextStart' | 'handedOn';
+
 /** Writes a file out of the app: into a file the user chooses where the browser can, else into the app's own storage first. */
 export abstract class FileSaving {
   /** Must be called within the tap, before anything is awaited. Nothing when the user cancels the choice. */
-  abstract open(name: string, type: SavedType): Promise<SaveTarget | undefined>;
-  /** Offers a kept file as a download; the copy stays until the next start, since the download reads from it. */
+  abstract open(name: string, type: SavedType, until?: KeptUntil): Promise<SaveTarget | undefined>;
+  /** Offers a kept file as a download; the browser does not tell when, or whether, it is done, so the copy stays. */
   abstract download(file: File): void;
   /** Removes the kept copy of a file that has been handed on. */
   abstract handedOn(file: File): Promise<void>;
-  /** Removes every kept copy a former run left behind. */
+  /** Removes every copy kept until the next start that a former run left behind. */
   abstract clearLeftBehind(): Promise<void>;
+  /** The copy named `name` kept until handed on, if it is still there; every other such copy is removed. */
+  abstract stillWaiting(name: string | undefined): Promise<File | undefined>;
 }
 
 interface SaveFilePicker {
@@ -39,8 +49,8 @@ const EXTENSIONS: { readonly [T in SavedType]: { description: string; extension:
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': { description: 'Spreadsheet', extension: '.xlsx' },
 };
 
-/** The folder of the app's private file system that holds files on their way out; the ledger's own files lie elsewhere. */
-const OUTGOING = 'outgoing';
+/** The folders of the app's private file system that hold files on their way out; the ledger's own files lie elsewhere. */
+const FOLDERS: { readonly [U in KeptUntil]: string } = { nextStart: 'outgoing', handedOn: 'waiting' };
 // Pieces are joined in memory up to this size before they become a Blob, which the browser may keep on disk.
 const PIECE = 4 * 1024 * 1024;
 // Long enough for the browser to have taken the download over.
@@ -55,10 +65,10 @@ const DOWNLOAD_HOLD_MS = 60_000;
 export class WebFileSaving extends FileSaving {
   private readonly document = inject(DOCUMENT);
 
-  async open(name: string, type: SavedType): Promise<SaveTarget | undefined> {
+  async open(name: string, type: SavedType, until: KeptUntil = 'nextStart'): Promise<SaveTarget | undefined> {
     const window = this.document.defaultView as (Window & SaveFilePicker) | null;
     if (!window?.showSaveFilePicker) {
-      return this.kept(name, type);
+      return this.kept(name, type, until);
     }
     const { description, extension } = EXTENSIONS[type];
     let handle: FileSystemFileHandle;
@@ -71,7 +81,7 @@ export class WebFileSaving extends FileSaving {
       throw error;
     }
     const writable = await handle.createWritable();
-    return { writable, written: async () => ({ kind: 'saved', file: await handle.getFile() }) };
+    return { kind: 'saved', writable, written: async () => ({ kind: 'saved', file: await handle.getFile() }) };
   }
 
   download(file: File): void {
@@ -87,25 +97,42 @@ export class WebFileSaving extends FileSaving {
   }
 
   async handedOn(file: File): Promise<void> {
-    const folder = await outgoing();
-    await folder?.removeEntry(file.name).catch(() => undefined);
+    for (const until of KEPT_UNTIL) {
+      await (await folderOf(until))?.removeEntry(file.name).catch(() => undefined);
+    }
   }
 
   async clearLeftBehind(): Promise<void> {
-    const root = await navigator.storage?.getDirectory?.().catch(() => undefined);
-    await root?.removeEntry(OUTGOING, { recursive: true }).catch(() => undefined);
+    await clearFolder('nextStart');
   }
 
-  private async kept(name: string, type: SavedType): Promise<SaveTarget> {
-    // One file on its way out at a time: an earlier one would only take the room this one needs.
-    await this.clearLeftBehind();
-    const folder = await outgoing(true);
+  async stillWaiting(name: string | undefined): Promise<File | undefined> {
+    const folder = await folderOf('handedOn');
+    if (!folder) {
+      return undefined;
+    }
+    let found: File | undefined;
+    for await (const entry of (folder as ListedFolder).values()) {
+      if (entry.name === name && entry.kind === 'file') {
+        found = await entry.getFile();
+      } else {
+        await folder.removeEntry(entry.name, { recursive: true }).catch(() => undefined);
+      }
+    }
+    return found;
+  }
+
+  private async kept(name: string, type: SavedType, until: KeptUntil): Promise<SaveTarget> {
+    // One file of each kind on its way out at a time: an earlier one would only take the room this one needs.
+    await clearFolder(until);
+    const folder = await folderOf(until, true);
     const handle = await folder?.getFileHandle(name, { create: true });
     if (!handle || !('createWritable' in handle)) {
       return gathered(name, type);
     }
     const writable = (await keptFileStream(handle)) ?? (await handle.createWritable());
     return {
+      kind: 'kept',
       writable,
       written: async () => {
         const file = await handle.getFile();
@@ -115,9 +142,19 @@ export class WebFileSaving extends FileSaving {
   }
 }
 
-async function outgoing(create = false): Promise<FileSystemDirectoryHandle | undefined> {
+const KEPT_UNTIL: readonly KeptUntil[] = ['nextStart', 'handedOn'];
+
+// The DOM types this project builds with do not yet list a folder's entries.
+type ListedFolder = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle> };
+
+async function clearFolder(until: KeptUntil): Promise<void> {
+  const root = await navigator.storage?.getDirectory?.().catch(() => undefined);
+  await root?.removeEntry(FOLDERS[until], { recursive: true }).catch(() => undefined);
+}
+
+async function folderOf(until: KeptUntil, create = false): Promise<FileSystemDirectoryHandle | undefined> {
   try {
-    return await (await navigator.storage.getDirectory()).getDirectoryHandle(OUTGOING, { create });
+    return await (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDERS[until], { create });
   } catch {
     return undefined;
   }
@@ -151,5 +188,5 @@ function gathered(name: string, type: SavedType): SaveTarget {
       piece = new Uint8Array(0);
     },
   });
-  return { writable, written: async () => ({ kind: 'kept', file: new File(blobs, name, { type }) }) };
+  return { kind: 'kept', writable, written: async () => ({ kind: 'kept', file: new File(blobs, name, { type }) }) };
 }

@@ -20,7 +20,7 @@ import { KeptWords } from '../ui/kept-words/kept-words';
 import { FirstRunPrompt } from './first-run-prompt';
 import { LEDGER_ELSEWHERE } from './ledger-elsewhere-labels';
 import { LockGate } from './lock-gate';
-import { MENU_TABLE, MenuEntry, MenuTable, backupDueLine, menuEntries } from './menu-entries';
+import { MENU_TABLE, MenuEntry, MenuTable, backupDueLine, menuEntries, menuLanguage } from './menu-entries';
 import { Navigation } from './navigation';
 import { warmElements } from './element-warmup';
 import { PageStack } from './page-stack';
@@ -28,6 +28,7 @@ import { PasscodeReader } from './passcode-reader';
 import { SideMenuContent } from './side-menu-content';
 import { HOTLINE_DIAL } from './hotline';
 import { SideMenu } from './side-menu';
+import { StorageKeeping } from './storage-keeping';
 
 /** The root view: the side menu over the one navigation stack, and the start-up. */
 @Component({
@@ -54,6 +55,7 @@ export class AppShell implements AfterViewInit {
   private readonly ledgerLock = inject(LedgerLock);
   private readonly loadMenuTable = inject(MENU_TABLE);
   private readonly saving = inject(FileSaving);
+  private readonly keeping = inject(StorageKeeping);
 
   private readonly menuTable = signal<MenuTable | undefined>(undefined);
   private readonly menuLan = signal<string | undefined>(undefined);
@@ -65,6 +67,11 @@ export class AppShell implements AfterViewInit {
   readonly languageStyle = computed<FamilyStyle | undefined>(() => this.menuRows()?.languageStyle);
   /** The Backup & Restore entry's second line while a backup is due. */
   readonly backupDue = signal<string | undefined>(undefined);
+  /** Under it, while the browser may delete the ledger. */
+  readonly mayDelete = computed(() => {
+    const table = this.menuTable();
+    return table && this.keeping.mayDelete() ? table.mayDelete[menuLanguage(this.menuLan())] : undefined;
+  });
   private entryChosen = false;
   /** Set when the menu first opens: until then its rows are not drawn. */
   readonly menuWanted = signal(false);
@@ -82,6 +89,7 @@ export class AppShell implements AfterViewInit {
       const held = this.ledgerHeld();
       // Only the tab that holds the ledger runs the app, so no other is still handing those files on.
       void held.then(() => this.saving.clearLeftBehind());
+      void held.then(() => this.keeping.start());
       void held
         .then(() => this.reader.read())
         .then((code) => this.onPasscode(code));

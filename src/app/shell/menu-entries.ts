@@ -18,10 +18,14 @@ export interface MenuRow {
   icon: string;
 }
 
-/** The menu's entries in their order, and the Backup & Restore entry's due line ("{date}", "{count}" marks). */
+/**
+ * The menu's entries in their order, the Backup & Restore entry's due line ("{date}", "{count}" marks),
+ * and its line while the browser may delete the ledger.
+ */
 export interface MenuTable {
   rows: readonly MenuRow[];
   due: ByLanguage<{ never: string; since: string }>;
+  mayDelete: ByLanguage<string>;
 }
 
 /** Fetches the app's menu, given to the shell by the app's root as the page table is; its texts are not needed before the pad. */
@@ -30,7 +34,7 @@ export type MenuTableLoader = () => Promise<MenuTable>;
 export const MENU_TABLE = new InjectionToken<MenuTableLoader>('the side menu');
 
 /** The menu's own rule: only exact "Unicode" and "Zawgyi" leave English. */
-function menuLanguage(lan: string | undefined): Language {
+export function menuLanguage(lan: string | undefined): Language {
   return lan === 'Unicode' || lan === 'Zawgyi' ? lan : 'English';
 }
 

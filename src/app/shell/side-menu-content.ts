@@ -26,6 +26,8 @@ export class SideMenuContent {
   readonly titleStyle = input<FamilyStyle | undefined>();
   /** The second line of the Backup & Restore entry while a backup is due. */
   readonly backupDue = input<string | undefined>();
+  /** Under it, while the browser may delete the ledger. */
+  readonly mayDelete = input<string | undefined>();
   readonly open = output<MenuEntry>();
   readonly call = output();
   readonly hotline = HOTLINE_WRITTEN;

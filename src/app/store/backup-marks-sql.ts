@@ -1,3 +1,5 @@
+import { WAITING_BACKUP_TABLES } from './waiting-backup-sql';
+
 // When the last backup was made and which records were added or changed since: kept beside Records
 // by triggers, whoever writes it, so the app can say when a backup is due.
 
@@ -20,7 +22,7 @@ DELETE FROM RecordsSinceBackup WHERE RecordsID = OLD.RecordsID;
 END`;
 
 /** What opening the ledger runs after the side tables; a ledger of an earlier version starts with no backup known. */
-export const BACKUP_MARKS = [CREATE_LAST_BACKUP, CREATE_RECORDS_SINCE_BACKUP, NOTE_ADDED, NOTE_CHANGED, NOTE_DELETED];
+export const BACKUP_MARKS = [CREATE_LAST_BACKUP, CREATE_RECORDS_SINCE_BACKUP, NOTE_ADDED, NOTE_CHANGED, NOTE_DELETED, ...WAITING_BACKUP_TABLES];
 
 /** The time of the last backup (or NULL), the records added or changed since, and all records (from the small summary table). */
 export const SELECT_BACKUP_STATUS =

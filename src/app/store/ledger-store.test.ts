@@ -208,20 +208,6 @@ describe('LedgerStore records', () => {
     expect(kept).toEqual([{ n: 4 }]);
     expect((await readLedgerList(database)).map((record) => record.Remark)).toEqual(['stone 1', 'batch', 'batch', 'restored']);
   });
-
-  it('asks the browser to keep the store on the first add only, whatever it answers', async () => {
-    const driver = new MemorySqliteDriver();
-    let asked = 0;
-    driver.persist = () => {
-      asked++;
-      return Promise.reject(new Error('refused'));
-    };
-    const { database } = ledger(driver);
-    await database.addRecord(...values(ruby));
-    await database.addRecord(...values(ruby));
-    expect(asked).toBe(1);
-    expect(await readLedgerList(database)).toHaveLength(2);
-  });
 });
 
 describe('LedgerStore with values that are not text in the file', () => {

@@ -65,7 +65,6 @@ export class LedgerStore {
   /** Every open and table statement begun so far; never rejects. */
   private settled: Promise<unknown> = Promise.resolve();
   private openFailure: unknown;
-  private persistAsked = false;
   private readonly newestAhead = new ReadAhead<NewestRecords>();
 
   database: DbHandle | undefined;
@@ -110,11 +109,6 @@ export class LedgerStore {
 
   /** Adds the record with the thumbnails of its new photos, all in one transaction. */
   async addRecordWithThumbnails(values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
-    if (!this.persistAsked) {
-      this.persistAsked = true;
-      // Only a hint to the browser: the record is saved whatever it answers.
-      this.driver.persist().catch(() => undefined);
-    }
     const [added] = await this.write((handle) => this.savedWithNewest(handle, addStatements(values, thumbnails)));
     this.writes.next({ kind: 'added', id: added.lastInsertRowId });
   }

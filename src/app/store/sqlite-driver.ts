@@ -72,6 +72,4 @@ export abstract class SqliteDriver {
    * a throw rolls it all back and is passed on.
    */
   abstract transaction<T>(db: DbHandle, work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
-  /** Asks the browser to keep the stored file even when space runs low. */
-  abstract persist(): Promise<void>;
 }

@@ -220,14 +220,4 @@ describe('WorkerSqliteDriver', () => {
     await driver.transaction(db, (tx) => tx.run(insert, ['again']));
     expect(await driver.all(db, 'SELECT who FROM t', [])).toEqual([{ who: 'again' }]);
   });
-
-  it.each([
-    { name: 'granted', persist: () => Promise.resolve(true) },
-    { name: 'refused', persist: () => Promise.reject(new Error('denied')) },
-  ])('asks the browser once to keep the store, $name or not', async ({ persist }) => {
-    const { driver, storage } = stubBrowser({ persist });
-    await driver.persist();
-    await driver.persist();
-    expect(storage.persist).toHaveBeenCalledTimes(1);
-  });
 });

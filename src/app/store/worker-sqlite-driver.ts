@@ -29,7 +29,6 @@ export class WorkerSqliteDriver extends SqliteDriver {
   /** Cleared when a worker fails, set again when one answers: a worker is started again only after one has worked. */
   private mayRestart = true;
   private stopped?: DatabaseError;
-  private persisting?: Promise<void>;
 
   constructor(
     private readonly ledgerLock: LedgerLock,
@@ -69,17 +68,6 @@ export class WorkerSqliteDriver extends SqliteDriver {
         jpegs: (sql, values) => this.send(db, (handle) => ({ op: 'jpegs', handle, sql, values: [...values] }), connection),
       };
     }, work);
-  }
-
-  persist(): Promise<void> {
-    // A refusal only means the browser may clear the store under pressure; nothing to do about it here.
-    this.persisting ??= Promise.resolve()
-      .then(() => navigator.storage.persist())
-      .then(
-        () => undefined,
-        () => undefined,
-      );
-    return this.persisting;
   }
 
   private async send<C extends DatabaseCall>(

@@ -103,8 +103,25 @@ export class Messages {
     await alert.present();
     keptInFont(alert, font);
     await alert.onDidDismiss();
-    return values;
+    forgetTyped(alert);
+    // The handler's closure stays with the closed alert; what it took must not.
+    const typed = values;
+    values = undefined;
+    return typed;
   }
+}
+
+/**
+ * A closed alert can outlive its question: the last touch event, which a gesture keeps, holds it
+ * until the next touch. What was typed in its fields, and the handlers that took it, go with the
+ * closing, not with that touch.
+ */
+function forgetTyped(alert: HTMLIonAlertElement): void {
+  for (const field of alert.querySelectorAll('input')) {
+    field.value = '';
+  }
+  alert.inputs = [];
+  alert.buttons = [];
 }
 
 /** A Zawgyi note keeps its words whole (see `keepWords`); the other fonts break lines where they should. */

@@ -79,10 +79,13 @@ export type BackupLabels = {
   passwordAgain: string;
   passwordHint: string;
   passwordTooShort: string;
+  passwordDigitsOnly: string;
+  passwordCommon: string;
   passwordsDiffer: string;
   savedProtected: string;
   askPassword: string;
   wrongPassword: string;
+  wrongOrDamagedPassword: string;
   open: string;
   unprotectedEntry: string;
 };
@@ -162,12 +165,17 @@ const ENGLISH: BackupLabels = {
   protect: 'Protect with a password',
   password: 'Password',
   passwordAgain: 'Password again',
-  passwordHint: 'At least 8 characters. Keep the password safe: if it is lost, it cannot be recovered, and nobody can open the backup, not even this app.',
-  passwordTooShort: 'The password must have at least 8 characters.',
+  passwordHint:
+    'At least 12 characters, not digits only: a few words a stranger would not guess. A long password keeps strangers out; a short one can be guessed by a computer. The app keeps no copy of it: if the password is lost, this app cannot open the backup either.',
+  passwordTooShort: 'The password must have at least 12 characters.',
+  passwordDigitsOnly: 'A password of digits only, such as a phone number or a date, can be guessed by a computer. Put words in it.',
+  passwordCommon: 'That password is one of those that anyone guessing tries first. Choose words of your own.',
   passwordsDiffer: 'The two passwords are not the same. Type the same password twice.',
   savedProtected: 'It is protected with your password.',
   askPassword: 'This backup is protected with a password. Type the password it was saved with.',
   wrongPassword: 'That password is wrong; nothing was changed. Type the password exactly as it was chosen, then try again.',
+  wrongOrDamagedPassword:
+    'That password does not open this backup; nothing was changed. Either it is not the password the backup was saved with, or the file was damaged after it was made. Type the password exactly as it was chosen, then try again.',
   open: 'Open',
   unprotectedEntry: '{name} is not protected with the password, as every file of a protected backup is: the file was changed after it was made.',
 };
@@ -247,12 +255,17 @@ const UNICODE: BackupLabels = {
   protect: 'စကားဝှက်ဖြင့် ကာကွယ်ရန်',
   password: 'စကားဝှက်',
   passwordAgain: 'စကားဝှက်ကို ထပ်ရိုက်ပါ',
-  passwordHint: 'အနည်းဆုံး စာလုံး 8 လုံး ရှိရမည်။ စကားဝှက်ကို သေချာ မှတ်ထားပါ - ပျောက်သွားပါက ပြန်ရယူ၍ မရပါ၊ ဤအက်ပ်အပါအဝင် မည်သူမျှ အရန်ဖိုင်ကို ဖွင့်၍ မရတော့ပါ။',
-  passwordTooShort: 'စကားဝှက်တွင် အနည်းဆုံး စာလုံး 8 လုံး ရှိရမည်။',
+  passwordHint:
+    'အနည်းဆုံး စာလုံး 12 လုံး ရှိရမည်၊ ဂဏန်းသက်သက် မဖြစ်ရပါ - သူစိမ်းများ ခန့်မှန်း၍ မရသော စကားလုံး အနည်းငယ်ကို သုံးပါ။ ရှည်သော စကားဝှက်က သူစိမ်းများကို ဝင်ခွင့်မပေးပါ၊ တိုသော စကားဝှက်ကို ကွန်ပျူတာက ခန့်မှန်းနိုင်သည်။ အက်ပ်က စကားဝှက်ကို မသိမ်းထားပါ - စကားဝှက် ပျောက်သွားပါက ဤအက်ပ်ပင် အရန်ဖိုင်ကို ဖွင့်၍ မရတော့ပါ။',
+  passwordTooShort: 'စကားဝှက်တွင် အနည်းဆုံး စာလုံး 12 လုံး ရှိရမည်။',
+  passwordDigitsOnly: 'ဖုန်းနံပါတ် သို့မဟုတ် ရက်စွဲကဲ့သို့ ဂဏန်းသက်သက် စကားဝှက်ကို ကွန်ပျူတာက ခန့်မှန်းနိုင်သည်။ စကားလုံးများ ထည့်ပါ။',
+  passwordCommon: 'ထိုစကားဝှက်သည် ခန့်မှန်းသူတိုင်း ဦးစွာ စမ်းကြည့်လေ့ရှိသော စကားဝှက်များထဲမှ တစ်ခု ဖြစ်သည်။ ကိုယ်ပိုင် စကားလုံးများကို ရွေးပါ။',
   passwordsDiffer: 'စကားဝှက် နှစ်ခု မတူပါ။ စကားဝှက် တစ်ခုတည်းကို နှစ်ကြိမ် ရိုက်ထည့်ပါ။',
   savedProtected: 'သင့်စကားဝှက်ဖြင့် ကာကွယ်ထားပါသည်။',
   askPassword: 'ဤအရန်ဖိုင်ကို စကားဝှက်ဖြင့် ကာကွယ်ထားသည်။ သိမ်းစဉ်က သုံးခဲ့သော စကားဝှက်ကို ရိုက်ထည့်ပါ။',
   wrongPassword: 'စကားဝှက် မှားနေသည်၊ ဘာမျှ မပြောင်းလဲရသေးပါ။ ရွေးခဲ့သည့်အတိုင်း အတိအကျ ရိုက်ထည့်ပြီး ထပ်ကြိုးစားပါ။',
+  wrongOrDamagedPassword:
+    'ထိုစကားဝှက်ဖြင့် ဤအရန်ဖိုင်ကို ဖွင့်၍ မရပါ၊ ဘာမျှ မပြောင်းလဲရသေးပါ။ အရန်ဖိုင် သိမ်းစဉ်က သုံးခဲ့သော စကားဝှက် မဟုတ်ခြင်း သို့မဟုတ် ဖိုင် ပြုလုပ်ပြီးနောက် ပျက်စီးသွားခြင်း ဖြစ်နိုင်သည်။ ရွေးခဲ့သည့်အတိုင်း အတိအကျ ရိုက်ထည့်ပြီး ထပ်ကြိုးစားပါ။',
   open: 'ဖွင့်ရန်',
   unprotectedEntry: 'ကာကွယ်ထားသော အရန်ဖိုင်၏ ဖိုင်တိုင်းကဲ့သို့ {name} ကို စကားဝှက်ဖြင့် ကာကွယ်ထားခြင်း မရှိပါ - ဖိုင် ပြုလုပ်ပြီးနောက် ပြောင်းလဲထားသည်။',
 };

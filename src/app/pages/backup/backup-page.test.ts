@@ -22,6 +22,7 @@ import { readLedgerList } from '../../../testing/ledger-list';
 
 const jpeg = (seed: number) => photoText(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, seed, seed, seed, 0xff, 0xd9]));
 const none = undefined;
+const OFFERED = 'Offered as a download: keep it somewhere other than this phone';
 
 const RECORDS: RecordValues[] = [
   ['2026-12-01', 'Ruby', '2.5', '1000', 'U Ba', '09 1', none, jpeg(1), none, none, none, none, none, none, none],
@@ -48,7 +49,7 @@ async function backupPage(language?: LanguageSetting, records = RECORDS) {
   const page = runInInjectionContext(injector, () => new BackupPage());
   page.ngOnInit();
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { page, ports, database, files, ongoing: injector.get(OngoingWrites) };
+  return { page, ports, database, files, injector, ongoing: injector.get(OngoingWrites) };
 }
 
 /** Saves a backup on a page of its own and hands back the file. */
@@ -109,32 +110,86 @@ describe('BackupPage', () => {
   });
 
   it.each([
-    ['can share', true, 'Ready to share', []],
-    ['cannot share', false, 'Offered as a download', ['download']],
-  ])('without a file picker, where the phone %s, says only what it knows of the kept copy', async (_, able, status, offered) => {
+    ['can share', true, []],
+    ['cannot share', false, ['download']],
+  ])('without a file picker, where the phone %s, counts nothing while the backup is on the phone only', async (_, able, offered) => {
     const setup = await backupPage();
     setup.files.saving.keep = true;
     setup.files.sharing.able = able;
     await setup.page.saveBackup();
     const [file] = setup.files.saving.files;
     expect(setup.page.result()).toBe(`The backup holds 3 records and 3 photos (${Math.round(file.size / 1000)}\u00a0kB).`);
-    expect([setup.page.outgoing()?.status, setup.page.outgoing()?.canShare, setup.files.saving.downloads.map(() => 'download')]).toEqual([status, able, offered]);
-    setup.page.download();
-    expect([setup.page.outgoing()?.status, setup.files.saving.downloads.length, setup.files.saving.removed]).toEqual(['Offered as a download', offered.length + 1, []]);
+    expect(setup.page.lastBackup()).toBe('No backup has been made yet');
+    expect(setup.page.outgoing()).toBeUndefined();
+    const status = able ? 'Not counted as a backup yet: it is still only on this phone. Share it or download it, and keep it somewhere else.' : OFFERED;
+    expect([setup.page.waiting.offer()?.status, setup.page.waiting.offer()?.canShare, setup.files.saving.downloads.map(() => 'download')]).toEqual([status, able, offered]);
   });
 
-  it('removes the kept copy once the share sheet has taken it, and keeps it when the sheet is closed', async () => {
+  it('a share closed without sending says so and leaves the status as it was; a share that goes through counts the backup and removes its copy', async () => {
     const setup = await backupPage();
     setup.files.saving.keep = true;
     setup.files.sharing.able = true;
     await setup.page.saveBackup();
     setup.files.sharing.refuse = new DOMException('closed', 'AbortError');
-    await setup.page.share();
-    expect([setup.files.saving.removed, setup.page.failure(), setup.page.outgoing()?.status]).toEqual([[], undefined, 'Ready to share']);
+    await setup.page.waiting.share();
+    expect([setup.files.saving.removed, setup.page.failure(), setup.page.waiting.offer()?.status, setup.page.lastBackup()]).toEqual([
+      [],
+      undefined,
+      'The share was closed without sending: the backup has not left this phone and is not counted.',
+      'No backup has been made yet',
+    ]);
+    setup.files.sharing.refuse = new Error('The phone cannot share this file');
+    await setup.page.waiting.share();
+    expect([setup.page.waiting.offer()?.status, setup.page.lastBackup()]).toEqual([
+      'The backup was not shared: The phone cannot share this file It is still on this phone and is not counted yet.',
+      'No backup has been made yet',
+    ]);
     setup.files.sharing.refuse = undefined;
-    await setup.page.share();
+    await setup.page.waiting.share();
     expect(setup.files.saving.removed).toEqual(setup.files.saving.files);
-    expect([setup.page.outgoing(), setup.page.result()]).toEqual([undefined, expect.stringMatching(/\. Sent on through the share sheet\.$/)]);
+    expect([setup.page.waiting.offer(), setup.page.waiting.told()]).toEqual([undefined, 'The backup was sent on through the share sheet and is counted.']);
+    expect(setup.page.lastBackup()).toMatch(/^Last backup: \d{1,2} [A-Z][a-z]{2} \d{4}, 0 records since$/);
+  });
+
+  it('a downloaded backup stays due until the user says it was kept, and is offered again at a later visit until then', async () => {
+    const setup = await backupPage();
+    setup.files.saving.keep = true;
+    await setup.page.saveBackup();
+    expect([setup.page.waiting.offer()?.status, setup.page.waiting.offer()?.downloaded, setup.page.lastBackup()]).toEqual([OFFERED, true, 'No backup has been made yet']);
+
+    const later = runInInjectionContext(setup.injector, () => new BackupPage());
+    later.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([later.waiting.offer()?.status, later.waiting.offer()?.downloaded, later.waiting.offer()?.backup.file]).toEqual([
+      expect.stringMatching(/^The backup of \d{1,2} [A-Z][a-z]{2} \d{4} is still only on this phone and is not counted yet\./),
+      false,
+      setup.files.saving.files[0],
+    ]);
+    later.waiting.download();
+    await later.waiting.kept();
+    expect([later.waiting.offer(), later.waiting.told(), setup.files.saving.removed]).toEqual([undefined, 'The backup is counted as kept; its copy on this phone was removed.', setup.files.saving.files]);
+    expect(later.lastBackup()).toMatch(/, 0 records since$/);
+  });
+
+  it('a backup whose copy is gone is no longer offered, and stays due', async () => {
+    const setup = await backupPage();
+    setup.files.saving.keep = true;
+    await setup.page.saveBackup();
+    setup.files.saving.waiting.clear();
+    const later = runInInjectionContext(setup.injector, () => new BackupPage());
+    later.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([later.waiting.offer(), later.lastBackup()]).toEqual([undefined, 'No backup has been made yet']);
+  });
+
+  it('a backup saved into a chosen file is counted at once and takes the place of one still waiting', async () => {
+    const setup = await backupPage();
+    setup.files.saving.keep = true;
+    await setup.page.saveBackup();
+    setup.files.saving.keep = false;
+    await setup.page.saveBackup();
+    expect([setup.page.waiting.offer(), setup.files.saving.waiting.size]).toEqual([undefined, 0]);
+    expect(setup.page.lastBackup()).toMatch(/, 0 records since$/);
   });
 
   it('does nothing when the user cancels the choice of file', async () => {
@@ -207,8 +262,10 @@ describe('BackupPage', () => {
   });
 
   it.each([
-    ['too short', 'seven77', 'seven77', 'The backup was not saved. The password must have at least 8 characters.'],
-    ['typed differently twice', 'ruby-2026', 'ruby-2062', 'The backup was not saved. The two passwords are not the same. Type the same password twice.'],
+    ['too short', 'seven77', 'seven77', 'The backup was not saved. The password must have at least 12 characters.'],
+    ['of digits only', '0942 1000 1234', '0942 1000 1234', 'The backup was not saved. A password of digits only, such as a phone number or a date, can be guessed by a computer. Put words in it.'],
+    ['that is common', 'Password2026!', 'Password2026!', 'The backup was not saved. That password is one of those that anyone guessing tries first. Choose words of your own.'],
+    ['typed differently twice', 'ruby pigeon 2026', 'ruby pigeon 2062', 'The backup was not saved. The two passwords are not the same. Type the same password twice.'],
   ])('refuses a password %s before any file is opened, keeping what was typed', async (_, password, again, message) => {
     const setup = await backupPage();
     setup.page.protect.set(true);

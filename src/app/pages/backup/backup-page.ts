@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NgStyle } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ionic/angular';
@@ -18,9 +18,14 @@ import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { Messages } from '../../ui/messages';
 import { fill, size } from '../../i18n/text-fill';
 import { BACKUP_LABELS, BackupLabels } from './backup-labels';
+import { passwordQuestion } from './password-question';
 import { problemText } from './problem-text';
 import { SHEET_LABELS, sheetFailure, sheetHeader, splitNote } from './sheet-labels';
 import { SideMenu } from '../../shell/side-menu';
+import { WaitingBackupOffer } from './waiting-backup-offer';
+import { StorageKeeping } from '../../shell/storage-keeping';
+import { STORAGE_WARNING_LABELS } from './storage-warning-labels';
+import { SheetImportSection } from './sheet-import-section';
 
 /** What the page is doing; one thing at a time. */
 type Work = 'save' | 'check' | 'restore' | 'export';
@@ -44,7 +49,7 @@ interface Shown {
   templateUrl: './backup-page.html',
   styleUrl: './backup-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader],
+  imports: [IonContent, IonButton, IonInput, IonToggle, IonProgressBar, NgStyle, FormsModule, KeptWords, MenuHeader, SheetImportSection],
 })
 export class BackupPage implements OnInit, OnDestroy {
   private readonly service = inject(BackupService);
@@ -67,6 +72,12 @@ export class BackupPage implements OnInit, OnDestroy {
   readonly lastBackup = signal<string | undefined>(undefined);
   /** The file just written, while it can still be shared or downloaded. */
   readonly outgoing = signal<Outgoing | undefined>(undefined);
+  private readonly keeping = inject(StorageKeeping);
+  private readonly storageWarning = this.pageLanguage.labels(STORAGE_WARNING_LABELS);
+  /** Said while the browser may delete the ledger. */
+  readonly mayDelete = computed(() => (this.keeping.mayDelete() ? this.storageWarning()?.page : undefined));
+  /** A backup on the phone that has not yet left it. */
+  readonly waiting = new WaitingBackupOffer(this.pageLanguage, () => this.readLastBackup());
   /** Whether the next backup is protected, and its password typed twice; emptied once a backup has been tried. */
   readonly protect = signal(false);
   readonly password = signal('');
@@ -82,6 +93,7 @@ export class BackupPage implements OnInit, OnDestroy {
     void this.pageLanguage.take().then((language) => {
       if (language) {
         void this.readLastBackup();
+        void this.waiting.find();
       }
     });
   }
@@ -104,13 +116,18 @@ export class BackupPage implements OnInit, OnDestroy {
         this.failure.set(labels.notSaved + labels[fault]);
         return;
       }
+      this.waiting.clear();
       try {
         const saved = await this.service.saveBackup(this.progressOf(labels.saving), password);
         if (saved) {
           const holds = fill(labels.saved, { records: saved.records, photos: saved.photos, size: size(saved.bytes) });
           const told = password === undefined ? holds : `${holds} ${labels.savedProtected}`;
           this.result.set(saved.written.kind === 'saved' ? `${told} ${fill(labels.savedAs, { name: saved.written.file.name })}` : told);
-          this.handOut(saved.written, labels);
+          if (saved.waiting) {
+            this.waiting.take(saved.waiting);
+          } else {
+            this.handOut(saved.written, labels);
+          }
         }
       } finally {
         this.password.set('');
@@ -122,8 +139,8 @@ export class BackupPage implements OnInit, OnDestroy {
   restoreBackup(): Promise<void> {
     return this.perform('check', 'cannotUse', async (labels) => {
       const font = fontFamily(this.language ?? 'English');
-      const backup = await this.service.pickBackup(this.progressOf(labels.checking), (wrongBefore) =>
-        this.messages.secret(wrongBefore ? labels.wrongPassword : labels.askPassword, font, labels.password, labels.cancel, labels.open),
+      const backup = await this.service.pickBackup(this.progressOf(labels.checking), (last) =>
+        this.messages.secret(passwordQuestion(last, labels), font, labels.password, labels.cancel, labels.open),
       );
       if (backup) {
         const { records, photos, savedAt } = backup.manifest;
@@ -167,6 +184,7 @@ export class BackupPage implements OnInit, OnDestroy {
   }
 
   private forget(): void {
+    this.checked()?.forgetPassword();
     this.checked.set(undefined);
     this.holds.set(undefined);
   }
@@ -256,7 +274,8 @@ export class BackupPage implements OnInit, OnDestroy {
     }
   }
 
-  private async readLastBackup(): Promise<void> {
+  /** Also when a spreadsheet import has added records, which count as changed since the last backup. */
+  async readLastBackup(): Promise<void> {
     const labels = this.labels();
     if (!labels || !this.language) {
       return;
