@@ -22,6 +22,7 @@ export type Problem =
   | { kind: 'damaged'; name: string }
   | { kind: 'brokenCsv'; line: number }
   | { kind: 'badRow'; line: number; fault: RowFault }
+  | { kind: 'badSale'; line: number }
   | { kind: 'countMismatch'; expected: number; actual: number }
   | { kind: 'notJpeg'; name: string }
   | { kind: 'noSpace'; needed: number; free: number }

@@ -3,6 +3,7 @@ import { RECORD_COLUMNS } from './record';
 import { SET_ASIDE_OLD_RECORDS } from './replaced-records-sql';
 import { BACKUP_MARKS } from './backup-marks-sql';
 import { SIDE_TABLES } from './side-tables-sql';
+import { SALES_TABLES } from './sales-sql';
 import { SqlStatement } from './sqlite-driver';
 
 // A backup's records are written while its file is checked, into a table of their own beside
@@ -44,7 +45,7 @@ export const STAGED_IN_PLACE: readonly SqlStatement[] = [
   plain('PRAGMA writable_schema = ON'),
   { sql: "UPDATE sqlite_schema SET sql = ? WHERE type = 'table' AND name = 'Records' AND sql = ?", values: [STORED_RECORDS, RENAMED_RECORDS] },
   plain('PRAGMA writable_schema = OFF'),
-  ...[...SIDE_TABLES, ...BACKUP_MARKS].map(plain),
+  ...[...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES].map(plain),
   plain('INSERT OR IGNORE INTO RecordsSinceBackup SELECT RecordsID FROM Records'),
 ];
 
