@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { addRecord, choosePasscode, openMenu, slideAndTap, unlock } from './app';
-import { datePickerWords } from '../src/app/i18n/date-picker-words';
+import { calendarLook, datePickerWords } from '../src/app/i18n/date-picker-words';
 
 const CODE = '2468';
 
@@ -133,7 +133,13 @@ for (const { stored, choice } of [
     await expectAccessible(page, 'filter kinds');
     await page.locator('ion-action-sheet').getByRole('radio').first().click();
     await expect(page.locator('ion-modal .modal-wrapper')).toHaveCSS('opacity', '1');
-    await expect(page.locator('ion-modal ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
+    // A calendar, or the editor's wheels where this Chromium has no Burmese month names to give it.
+    const burmese = await page.evaluate(() => Intl.DateTimeFormat.supportedLocalesOf(['my']).length > 0);
+    if (calendarLook(stored, burmese) === 'calendar') {
+      await expect(page.locator('ion-modal ion-datetime .calendar-body')).toHaveCSS('opacity', '1');
+    } else {
+      await expect(page.locator('ion-modal ion-picker-column.day-column')).toBeVisible();
+    }
     await expectAccessible(page, 'date picker');
     await page.locator('ion-modal').getByRole('button', { name: datePickerWords(stored).cancel }).click();
     await expect(page.getByRole('button', { name: datePickerWords(stored).title })).toBeVisible();

@@ -79,12 +79,13 @@ export interface Stone {
   price?: string;
   /** The slots to take a photo in. */
   photos?: number[];
+  remark?: string;
   /** The language the editor's labels are in. */
   language?: Language;
 }
 
 /** Adds a record through the editor, from Home, and lands on Home again. */
-export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', price = '1000', photos = [], language = 'English' }: Stone): Promise<void> {
+export async function addRecord(page: Page, { type, seller, phone = '09 421 000 12', price = '1000', photos = [], remark, language = 'English' }: Stone): Promise<void> {
   await page.getByRole('button', { name: 'Add record' }).click();
   const editor = page.locator('page-new-record');
   const labels = RECORD_FIELD_LABELS[language];
@@ -92,6 +93,9 @@ export async function addRecord(page: Page, { type, seller, phone = '09 421 000 
   await editor.getByLabel(labels.sPrice, { exact: true }).fill(price);
   await editor.getByLabel(labels.sFromWhom, { exact: true }).fill(seller);
   await editor.getByLabel(labels.sPhone, { exact: true }).fill(phone);
+  if (remark !== undefined) {
+    await editor.getByLabel(labels.sRemark, { exact: true }).fill(remark);
+  }
   for (const slot of photos) {
     const chooser = page.waitForEvent('filechooser');
     await editor.getByRole('button', { name: `Take photo ${slot}` }).click();

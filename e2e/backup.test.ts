@@ -120,7 +120,7 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   await openBackupPage(phone);
 
   await pickBackup(phone, file);
-  await expect(phone.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(phone.getByText(/^5 records, 8 photos, saved on \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await phone.getByRole('button', { name: 'Add to my ledger' }).click();
   await expect(phone.getByText('5 records added, 0 skipped (already in your ledger).')).toBeVisible();
   await pickBackup(phone, file);
@@ -214,7 +214,7 @@ test('a protected backup restores into a fresh profile with its password only: a
   await pickBackup(again, file);
   await answerPassword(again, ASK_PASSWORD, 'seven lanterns');
   await answerPassword(again, WRONG_PASSWORD, 'seven lanterns 77');
-  await expect(again.getByText(/^5 records, 8 photos, saved on \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+  await expect(again.getByText(/^5 records, 8 photos, saved on \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await again.getByRole('button', { name: 'Replace my ledger' }).click();
   await confirmYes(again, 'Replace your ledger with this backup? The 1 records now in your ledger will be removed.');
   await expect(again.getByText('Your ledger was replaced: 5 records restored, 1 removed.')).toBeVisible();
@@ -292,6 +292,8 @@ const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 4\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,
   'a file far larger than its manifest says': /It is far larger than its manifest says/,
+  "a photo larger than any of this app's, listed at its true size": /photos\/\d+-\d\.jpg is larger than 64 MB, more than any photo of a Vantorel backup: the file was damaged, or it was not made by this app\.$/,
+  'a manifest counting one photo more than the file holds': /Its manifest does not match records\.csv \(3 photos listed, 2 found\)\.$/,
   'a photo that is no JPEG': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
 };
 
@@ -397,7 +399,7 @@ test('the records a check writes ahead go with a check cut short, a cancel or a 
     await expect(page.getByRole('button', { name: 'Replace my ledger' })).toBeVisible({ timeout: 60_000 });
   };
 
-  // Closed during the check: nothing of it is kept.
+  // Closed during the check: what it wrote ahead in its short transactions is never marked whole, so never taken.
   const first = await context.newPage();
   await startUnlocked(first);
   await openBackupPage(first);
@@ -407,7 +409,7 @@ test('the records a check writes ahead go with a check cut short, a cancel or a 
   await expect(first.getByText(/^Checking the file: [1-9]\d* of 12 records$/)).toBeVisible({ timeout: 60_000 });
   await first.close();
   expect(await readLedger(context)).toEqual(before);
-  expect(await ledgerTables(context)).not.toContain('RecordsRestoring');
+  expect(await ledgerTables(context)).not.toContain('RecordsRestoringWhole');
 
   // Checked and closed unanswered: the records wait beside the ledger until the next start drops them.
   const unanswered = await context.newPage();

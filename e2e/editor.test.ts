@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { breakableStatement, slideAndTap, startUnlocked, unlock } from './app';
 import { INSERT_RECORD, SELECT_RECORD } from '../src/app/store/records-sql';
-import { PictureFile, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
+import { PictureFile, coloursAt, jpegPicture, notAPicture, withOrientation } from './fixtures/photos';
 
 const CODE = '2468';
 
@@ -158,16 +158,11 @@ test('a missing required field shows "Please, fill all fields!" and keeps the en
 /** Where a tile's picture is dark, as the eye sees its top corners: the test pictures have a dark block in one corner. */
 async function darkTopCorners(page: Page, slot: number): Promise<{ left: boolean; right: boolean }> {
   const img = page.getByRole('button', { name: `Show photo ${slot}` }).locator('img');
-  return img.evaluate((i: HTMLImageElement) => {
-    const canvas = new OffscreenCanvas(i.naturalWidth, i.naturalHeight);
-    const context = canvas.getContext('2d');
-    if (!context) {
-      throw new Error('No 2D canvas');
-    }
-    context.drawImage(i, 0, 0);
-    const dark = (x: number) => context.getImageData(Math.round(i.naturalWidth * x), Math.round(i.naturalHeight * 0.1), 1, 1).data[1] < 80;
-    return { left: dark(0.1), right: dark(0.9) };
-  });
+  const [left, right] = await coloursAt(img, [
+    [0.1, 0.1],
+    [0.9, 0.1],
+  ]);
+  return { left: left[1] < 80, right: right[1] < 80 };
 }
 
 const STORED_PHOTOS = [
@@ -198,17 +193,18 @@ test('photos are stored within 1920×1400, upright, as JPEG', async ({ page }) =
   expect(src).toMatch(/^data:image\/jpeg;base64,\/9j\//);
 });
 
-test('a cancelled camera or a file that is no picture leaves the tile empty', async ({ page }) => {
+test('a cancelled camera or a file that is no picture leaves the tile empty; only the file that is no picture is named', async ({ page }) => {
   await startUnlocked(page, CODE);
   await openNew(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Take photo 4' }).click();
   await (await chooser).setFiles([]);
   await expect(page.locator('input[type="file"]')).toHaveCount(0);
-  await takePhoto(page, 4, notAPicture);
   await page.waitForTimeout(300);
-  await expectPhotosIn(page, []);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await takePhoto(page, 4, notAPicture);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expectPhotosIn(page, []);
 
   await takePhoto(page, 4, await jpegPicture(page, 64, 48));
   await expectPhotosIn(page, [4]);
@@ -235,6 +231,22 @@ test('a photo opens full screen and closes again; the remark takes at most 500 c
   await page.keyboard.insertText('x'.repeat(120));
   await expect(remark(page)).toHaveValue('x'.repeat(500));
   await expect(counter).toHaveText('0 characters left');
+});
+
+test('a remark of joined emoji is cut at its limit between whole emoji, and saved so', async ({ page }) => {
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+  await startUnlocked(page, CODE);
+  await openNew(page);
+  await fillRequired(page, ruby);
+  await remark(page).click();
+  // 300 emoji of 11 characters each: 45 fit in 500, and the 46th would be split.
+  await page.keyboard.insertText(family.repeat(300));
+  await expect(remark(page)).toHaveValue(family.repeat(45));
+  await page.keyboard.insertText('ab');
+  await expect(remark(page)).toHaveValue(`${family.repeat(45)}ab`);
+  await save(page, 'Added Record Successfully!');
+  await homeRow(page, ruby.Type).click();
+  await expect(page.locator('page-view-record')).toContainText(`${family.repeat(45)}ab`);
 });
 
 test('sharing offers the photo as a JPEG file with the slot\'s message; without a share sheet nothing shows', async ({ page }) => {

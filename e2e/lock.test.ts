@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { DAMAGED_PASSCODE } from '../src/app/shell/passcode/damaged-passcode-labels';
 import { breakableSettingWrites, choosePasscode, pressCode, storedSetting, unlock } from './app';
+import { storedAttempts } from './passcode-attempts';
 
 test('first start: choose a passcode, unlock, reach an empty Home; a reload locks again', async ({ page }) => {
   await page.goto('/');
@@ -134,7 +135,7 @@ test('the limit is one for every tab: a tab that takes over counts on from the s
   await expect(second.getByText('1 wrong possible attempt(s)')).toBeVisible();
   await pressCode(second, '9999');
   await expect(second.locator('ion-toast').getByText('Too many wrong entries. Try again in 30 s.')).toBeVisible();
-  expect(JSON.parse((await storedSetting(second, 'passcodeAttempts')) ?? '{}')).toMatchObject({ wrong: 5 });
+  expect(await storedAttempts(second)).toMatchObject({ wrong: 5 });
 
   const third = await context.newPage();
   await third.goto('/');

@@ -37,3 +37,18 @@ test('a 100,000-character Myanmar type and seller save, show at the top of Home 
   await expect(values.nth(4)).toHaveText(seller);
   await expect(values.nth(1).locator('.text-piece').first()).toBeInViewport();
 });
+
+test('a 100,000-character Zawgyi seller keeps its syllables whole to its last piece, the first at once', async ({ page }) => {
+  const seller = SELLERS[0].zawgyi.repeat(10_000).slice(0, 100_000);
+  await startUnlocked(page);
+  await addRecord(page, { type: 'Ruby', seller });
+  await page.locator('page-home record-row').first().click();
+  const value = page.locator('page-view-record .field-value').filter({ hasText: 'ဦး' });
+  await expect(value).toHaveText(seller);
+  const pieces = value.locator('.text-piece');
+  await expect(pieces).toHaveCount(100);
+  await expect(pieces.first().locator('.kept-syllable').first()).toBeAttached();
+  // The others follow, a few each frame.
+  await expect(pieces.last().locator('.kept-syllable').first()).toBeAttached();
+  await expect(value).toHaveText(seller);
+});

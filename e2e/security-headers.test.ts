@@ -1,5 +1,11 @@
+import { request } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { staticServer } from '../scripts/static-server.mjs';
 import { startUnlocked } from './app';
 import { expect, test } from './test';
+
+const built = join(process.env['E2E_DIST'] ?? 'dist/vantorel', 'browser');
 
 /** A policy's directives, each as its name and sources, in order. */
 function directives(policy: string): string[] {
@@ -31,3 +37,37 @@ test('every file of the app comes with its policy, the workers\' scripts too, an
   await refused;
   await expect(framer.frameLocator('iframe').locator('app-root')).toHaveCount(0);
 });
+
+test('every answer of the server forbids guessing its type, each refusal too, inside the app or beside it', async () => {
+  const server = staticServer(() => built, [['/fixture/', join(process.cwd(), 'e2e/fixtures')]]);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  try {
+    const cases: [path: string, status: number][] = [
+      ['/', 200],
+      ['/no/such/page', 200],
+      ['/fixture/write-ledger.html', 200],
+      // A path that climbs out of the served folder, and a test file that is not there.
+      ['/..%2f..%2fetc%2fpasswd', 404],
+      ['/fixture/no-such-file.html', 404],
+    ];
+    for (const [path, status] of cases) {
+      const answer = await rawGet(port, path);
+      expect([path, answer.status, answer.nosniff]).toEqual([path, status, 'nosniff']);
+    }
+  } finally {
+    server.close();
+  }
+});
+
+/** A request sent as written: a browser would tidy a path that climbs out before sending it. */
+function rawGet(port: number, path: string): Promise<{ status?: number; nosniff?: string | string[] }> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path }, (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve({ status: answer.statusCode, nosniff: answer.headers['x-content-type-options'] }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}

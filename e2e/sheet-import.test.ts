@@ -144,6 +144,8 @@ test('CSV files with a byte-order mark, with semicolons and in UTF-16; a cancel 
   await seedLedger(context, [{ RecordsID: 1, Date: '2026-01-01', Type: 'Old', Price: '1', FromWhom: 'U Tin', Phone: '09' }]);
   await openApp(page, true);
   await downloadBackup(page, test.info().outputPath('backup.zip'));
+  // A download counts as a backup only once the user says it was kept.
+  await page.getByRole('button', { name: 'I have kept it' }).click();
   await expect(page.getByText(/^Last backup: .*, 0 records since$/)).toBeVisible();
   const refused = page.getByRole('alert');
   // Too large to hand to the page in one message: picked from a file.

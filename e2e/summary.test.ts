@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { addRecord, openFromMenu, startUnlocked, unlock } from './app';
+import { SUMMARY_LABELS } from '../src/app/pages/summary/summary-labels';
 
 // The records' dates come from the clock; one zone keeps "today" the same day everywhere.
 test.use({ timezoneId: 'UTC' });
@@ -168,4 +169,44 @@ test('three months of records: counts, totals, bars and types, with the unreadab
   expect((await typeTable(myanmar))[0]).toEqual(['Ruby', '3', '3,100']);
   await expect(myanmar.getByRole('list', { name: 'လအလိုက် ဈေးနှုန်း စုစုပေါင်း' }).getByRole('listitem')).toHaveText(['အောက်တိုဘာ 2026: 1,500', 'နိုဝင်ဘာ 2026: 2,000', 'ဒီဇင်ဘာ 2026: 350.5']);
   await expect(myanmar.locator('.figure-name').first()).toHaveCSS('font-family', 'Myanmar3');
+});
+
+/** WCAG's contrast ratio of two CSS colours "rgb(r, g, b)". */
+function contrast(one: string, other: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test("the date range's From and To days are drawn dark on their white boxes, in every language", async ({ page }) => {
+  await page.clock.setFixedTime(TODAY);
+  await startUnlocked(page);
+  for (const lan of ['English', 'Unicode', 'Zawgyi'] as const) {
+    await page.evaluate((setting) => localStorage.setItem('vantorel:languageSetting', setting), JSON.stringify({ lan }));
+    await page.reload();
+    await unlock(page, '2468');
+    const labels = SUMMARY_LABELS[lan];
+    const summary = await openSummary(page, labels.title);
+    await choosePeriod(page, summary, labels.range);
+    for (const [name, day] of [
+      [labels.sFrom, '2026-12-01'],
+      [labels.sTo, '2026-12-15'],
+    ]) {
+      const box = summary.getByRole('button', { name: new RegExp(`^${name}`) });
+      const text = box.getByText(day, { exact: true });
+      const [colour, background] = [await text.evaluate((node) => getComputedStyle(node).color), await box.evaluate((node) => getComputedStyle(node).backgroundColor)];
+      expect(contrast(colour, background), `${day} in ${lan}: ${colour} on ${background}`).toBeGreaterThan(7);
+      // And drawn: the box looks different with the day's letters made transparent.
+      const drawn = await box.screenshot({ animations: 'disabled' });
+      await text.evaluate((node) => (node as HTMLElement).style.setProperty('color', 'transparent'));
+      expect(drawn.equals(await box.screenshot({ animations: 'disabled' })), `${day} drawn in ${lan}`).toBe(false);
+      await text.evaluate((node) => (node as HTMLElement).style.removeProperty('color'));
+    }
+  }
 });

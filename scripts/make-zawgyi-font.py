@@ -7,7 +7,10 @@ script in a font shapes Myanmar text by the Unicode rules, which move Zawgyi's l
 drawn as the wa mark, goes before its syllable). Listing the same features under `DFLT` as well
 makes HarfBuzz take its default shaper, which keeps the letters in the order typed, as Zawgyi
 expects; an empty GPOS keeps that shaper from moving the marks the font already places.
-No glyph, metric or lookup changes.
+Two texts typed with the plain forms where Zawgyi has its own are drawn in those forms: the ha
+medial with u or uu (its marks overlaid, the u hidden) as its joined form, and u or uu after the
+ya medial (under the ya's tail) as the tall form, a dot below after it as the dot beside it, just
+as the letters a converter writes. No glyph or metric changes; the text itself is not changed.
 """
 
 import copy
@@ -57,6 +60,80 @@ def without_mark_placement(font: TTFont) -> None:
     font['GPOS'].table = gpos
 
 
+def lookup(kind: int, *subtables: object) -> otTables.Lookup:
+    made = otTables.Lookup()
+    made.LookupType = kind
+    made.LookupFlag = 0
+    made.SubTable = list(subtables)
+    made.SubTableCount = len(made.SubTable)
+    return made
+
+
+def single(mapping: dict[str, str]) -> otTables.SingleSubst:
+    table = otTables.SingleSubst()
+    table.mapping = mapping
+    return table
+
+
+def coverage(glyphs: list[str]) -> otTables.Coverage:
+    table = otTables.Coverage()
+    table.glyphs = glyphs
+    return table
+
+
+def in_context(backtrack: list[list[str]], inputs: list[str], applied: int) -> otTables.ChainContextSubst:
+    """Applies lookup `applied` to a glyph of `inputs` after the glyphs of `backtrack`, nearest first."""
+    table = otTables.ChainContextSubst()
+    table.Format = 3
+    table.BacktrackCoverage = [coverage(glyphs) for glyphs in backtrack]
+    table.BacktrackGlyphCount = len(backtrack)
+    table.InputCoverage = [coverage(inputs)]
+    table.InputGlyphCount = 1
+    table.LookAheadCoverage = []
+    table.LookAheadGlyphCount = 0
+    record = otTables.SubstLookupRecord()
+    record.SequenceIndex = 0
+    record.LookupListIndex = applied
+    table.SubstLookupRecord = [record]
+    table.SubstCount = 1
+    return table
+
+
+def with_syllable_forms(font: TTFont) -> None:
+    glyph = font.getBestCmap()
+    ha, u, uu, ya, i, ii = (glyph[code] for code in (0x103D, 0x102F, 0x1030, 0x103A, 0x102D, 0x102E))
+    tall = {u: glyph[0x1033], uu: glyph[0x1034]}
+    dot, dot_beside = glyph[0x1094], glyph[0x1095]
+    gsub = font['GSUB'].table
+    lookups = gsub.LookupList.Lookup
+    first = len(lookups)
+    joined = otTables.LigatureSubst()
+    joined.ligatures = {ha: [otTables.Ligature(), otTables.Ligature()]}
+    for ligature, (mark, form) in zip(joined.ligatures[ha], ((u, 0x1088), (uu, 0x1089))):
+        ligature.Component = [mark]
+        ligature.CompCount = 2
+        ligature.LigGlyph = glyph[form]
+    lookups += [
+        lookup(4, joined),
+        lookup(1, single(tall)),
+        lookup(1, single({dot: dot_beside})),
+        lookup(6, in_context([[ya]], [u, uu], first + 1), in_context([[i, ii], [ya]], [u, uu], first + 1)),
+        lookup(6, in_context([list(tall.values())], [dot], first + 2)),
+    ]
+    gsub.LookupList.LookupCount = len(lookups)
+    feature = otTables.FeatureRecord()
+    feature.FeatureTag = 'ccmp'
+    feature.Feature = otTables.Feature()
+    feature.Feature.FeatureParams = None
+    feature.Feature.LookupListIndex = [first, first + 3, first + 4]
+    feature.Feature.LookupCount = 3
+    gsub.FeatureList.FeatureRecord.append(feature)
+    gsub.FeatureList.FeatureCount = len(gsub.FeatureList.FeatureRecord)
+    (default,) = (record.Script.DefaultLangSys for record in gsub.ScriptList.ScriptRecord if record.ScriptTag == 'DFLT')
+    default.FeatureIndex.append(gsub.FeatureList.FeatureCount - 1)
+    default.FeatureCount = len(default.FeatureIndex)
+
+
 def original_font(folder: Path) -> Path:
     subprocess.run(['apt-get', 'download', PACKAGE], cwd=folder, check=True)
     (package,) = folder.glob(f'{PACKAGE}_*.deb')
@@ -71,6 +148,7 @@ def main() -> None:
     with tempfile.TemporaryDirectory() as folder:
         font = TTFont(original_font(Path(folder)), recalcTimestamp=False)
         with_default_script(font)
+        with_syllable_forms(font)
         without_mark_placement(font)
         # The maker's signature no longer covers the changed tables.
         del font['DSIG']

@@ -80,7 +80,8 @@ export function staticServer(root, mounts = []) {
 
   return createServer(async (request, response) => {
     const { path, app } = await fileFor(request.url ?? '/');
-    const policy = app ? { 'content-security-policy': CONTENT_SECURITY_POLICY } : {};
+    // Every answer, a refusal too, forbids the browser to guess another type than the one sent.
+    const policy = { 'x-content-type-options': 'nosniff', ...(app ? { 'content-security-policy': CONTENT_SECURITY_POLICY } : {}) };
     if (!path) {
       response.writeHead(404, policy).end();
       return;
@@ -97,7 +98,6 @@ export function staticServer(root, mounts = []) {
     const headers = {
       'content-type': types[extension] ?? 'application/octet-stream',
       'cache-control': hashed.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'x-content-type-options': 'nosniff',
       ...policy,
       vary: 'accept-encoding',
     };

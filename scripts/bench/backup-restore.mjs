@@ -1,10 +1,28 @@
 // Backup and restore of the whole ledger through the Backup & Restore page: time, MB/s and the
 // highest JS heap of the page and of the database worker seen during each. The page must be unlocked, on a menu page.
 import { statSync } from 'node:fs';
+import { ledgerFileBytes } from './ledger-size.mjs';
 import { withHeapWatch } from './memory.mjs';
 
 const MB = 1024 * 1024;
 const LONG = 60 * 60_000;
+
+/**
+ * The ledger file's size once the free pages the app gives back after a restore, in the
+ * background, have gone: the same on two readings 2 s apart, or after two minutes.
+ */
+async function settledLedgerBytes(profile) {
+  let last = ledgerFileBytes(profile);
+  for (let waited = 0; waited < 120; waited += 2) {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const now = ledgerFileBytes(profile);
+    if (now === last) {
+      return now;
+    }
+    last = now;
+  }
+  return last;
+}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -66,7 +84,7 @@ async function restoreOnce(context, page, worker, path, password) {
  * Runs backup then "Replace" restore `runs` times and prints each run and the medians; then once more
  * protected with a password (AES-256 on every entry).
  */
-export async function benchBackupRestore(context, page, runs, worker) {
+export async function benchBackupRestore(context, page, runs, worker, profile) {
   // A phone's browser: no file picker, so the backup is offered as a download (headless Chromium would cancel the picker).
   await page.evaluate(() => delete window.showSaveFilePicker);
   await openBackupPage(page);
@@ -74,7 +92,11 @@ export async function benchBackupRestore(context, page, runs, worker) {
   for (let run = 1; run <= runs + 1; run++) {
     const password = run > runs ? PASSWORD : undefined;
     const backup = await unlessCrashed(page, backupOnce(context, page, worker, password));
+    const ledgerBefore = ledgerFileBytes(profile);
     const restore = await unlessCrashed(page, restoreOnce(context, page, worker, backup.path, password));
+    const givenBack = Date.now();
+    const ledgerAfter = await settledLedgerBytes(profile);
+    const givingBack = (Date.now() - givenBack) / 1000;
     await backup.download.delete();
     const size = backup.bytes / MB;
     const row = {
@@ -88,6 +110,9 @@ export async function benchBackupRestore(context, page, runs, worker) {
       restoreRate: size / (restore.check + restore.write),
       restoreHeap: restore.heap.page / MB,
       restoreWorkerHeap: restore.heap.worker / MB,
+      ledgerBefore: (ledgerBefore ?? NaN) / MB,
+      ledgerAfter: (ledgerAfter ?? NaN) / MB,
+      givingBack,
       size,
     };
     if (!password) {
@@ -95,13 +120,14 @@ export async function benchBackupRestore(context, page, runs, worker) {
     }
     console.log(
       `${password ? 'protected backup/restore' : `backup/restore run ${run}`}: file ${size.toFixed(0)} MB; backup ${row.backup.toFixed(1)} s (${row.backupRate.toFixed(1)} MB/s, heap ≤ ${row.backupHeap.toFixed(1)} MB page, ${row.backupWorkerHeap.toFixed(1)} MB worker); ` +
-        `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB page, ${row.restoreWorkerHeap.toFixed(1)} MB worker)`,
+        `restore ${(row.check + row.write).toFixed(1)} s = check ${row.check.toFixed(1)} s + write ${row.write.toFixed(1)} s (${row.restoreRate.toFixed(1)} MB/s, heap ≤ ${row.restoreHeap.toFixed(1)} MB page, ${row.restoreWorkerHeap.toFixed(1)} MB worker); ` +
+        `ledger file ${row.ledgerBefore.toFixed(0)} MB before the restore, ${row.ledgerAfter.toFixed(0)} MB after (free pages given back within ${row.givingBack.toFixed(0)} s)`,
     );
   }
   const m = (key) => median(rows.map((row) => row[key]));
   const range = (key, digits = 1) => `${Math.min(...rows.map((r) => r[key])).toFixed(digits)}–${Math.max(...rows.map((r) => r[key])).toFixed(digits)}`;
   console.log(`backup of the ledger (${m('size').toFixed(0)} MB file), median of ${runs}: ${m('backup').toFixed(1)} s (${range('backup')}), ${m('backupRate').toFixed(1)} MB/s, highest JS heap ${m('backupHeap').toFixed(1)} MB (${range('backupHeap')}) page, ${m('backupWorkerHeap').toFixed(1)} MB (${range('backupWorkerHeap')}) worker`);
   console.log(
-    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')}) page, ${m('restoreWorkerHeap').toFixed(1)} MB (${range('restoreWorkerHeap')}) worker`,
+    `restore with "Replace", median of ${runs}: ${m('restore').toFixed(1)} s (${range('restore')}; check ${m('check').toFixed(1)} s, write ${m('write').toFixed(1)} s), ${m('restoreRate').toFixed(1)} MB/s, highest JS heap ${m('restoreHeap').toFixed(1)} MB (${range('restoreHeap')}) page, ${m('restoreWorkerHeap').toFixed(1)} MB (${range('restoreWorkerHeap')}) worker; ledger file ${m('ledgerBefore').toFixed(0)} MB before, ${m('ledgerAfter').toFixed(0)} MB after (given back within ${m('givingBack').toFixed(0)} s)`,
   );
 }

@@ -4,7 +4,10 @@ import { LEDGER_FILE } from '../../src/app/store/ledger-file';
 import { PhotoSlot, RecordValues } from '../../src/app/store/record';
 import { SlotThumbnails, addStatements } from '../../src/app/store/record-writes';
 import { CREATE_RECORDS } from '../../src/app/store/records-sql';
+import { INCREMENTAL_AUTO_VACUUM } from '../../src/app/store/free-pages';
 import { SIDE_TABLES } from '../../src/app/store/side-tables-sql';
+import { CREATE_RECENT_WRITES } from '../../src/app/store/recent-writes-sql';
+import { newWriteNumber } from '../../src/app/store/write-number';
 import { AppWorker, appWorkerUrl } from './app-worker';
 import { dateOf, heavyDateOf, heavyRemarkOf, heavySellerOf, heavyTypeOf, sellerOf, typeOf } from './ledger-shape.mjs';
 import { dataUrl as photoTextOf, stonePhoto } from './photos';
@@ -48,8 +51,8 @@ async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
 
   const worker = new AppWorker(appWorkerUrl());
   const handle = await worker.send({ op: 'open', file: LEDGER_FILE });
-  // As the app opens a ledger.
-  for (const sql of [CREATE_RECORDS, ...SIDE_TABLES]) {
+  // As the app opens a ledger: a new one in the vacuum mode that lets it give its free pages back.
+  for (const sql of [INCREMENTAL_AUTO_VACUUM, CREATE_RECORDS, ...SIDE_TABLES, CREATE_RECENT_WRITES]) {
     await worker.send({ op: 'run', handle, sql, values: [] });
   }
   const existing = await worker.send({ op: 'all', handle, sql: 'SELECT count(*) AS n FROM Records', values: [] });
@@ -68,7 +71,7 @@ async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
         const r = first + i;
         const price = String(500 + (r % 9500) * 10);
         const values = [heavyDateOf(r), heavyTypeOf(r), `${((r % 40) / 4 + 0.25).toFixed(2)} ct`, price, heavySellerOf(r), `09 ${String(400000000 + r)}`, heavyRemarkOf(r), small];
-        return addStatements([...values, ...Array<undefined>(7)] as RecordValues, { 1: thumbnail });
+        return addStatements([...values, ...Array<undefined>(7)] as RecordValues, { 1: thumbnail }, newWriteNumber());
       }).flat();
       await worker.send({ op: 'batch', handle, statements });
     }
@@ -82,7 +85,7 @@ async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
       const values = [dateOf(r), typeOf(r), '2.5', '1000', sellerOf(r), '09 555 0100', 'bench', ...shown.map((i) => photos[i])] as RecordValues;
       const made: SlotThumbnails = Object.fromEntries(shown.map((i, slot) => [(slot + 1) as PhotoSlot, thumbnails[i]]));
       // The statements the app's add runs, as one transaction.
-      await worker.send({ op: 'batch', handle, statements: addStatements(values, made) });
+      await worker.send({ op: 'batch', handle, statements: addStatements(values, made, newWriteNumber()) });
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, insertOne));

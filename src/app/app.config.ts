@@ -3,6 +3,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IONIC_CONFIG } from './platform/ionic-config';
 import { provideIonic } from './ionic-providers';
 import { AppUpdates, WebAppUpdates } from './platform/app-updates';
+import { AttemptStore, IndexedDbAttemptStore } from './platform/attempt-store';
 import { BackButton, WebBackButton } from './platform/back-button';
 import { Camera, WebCamera } from './platform/camera';
 import { DatePicker } from './platform/date-picker';
@@ -36,12 +37,14 @@ import { Vibration, WebVibration } from './platform/vibration';
 import { CurrentLanguage } from './i18n/current-language';
 import { FirstRunPrompt } from './shell/first-run-prompt';
 import { LockGate } from './shell/lock-gate';
+import { LockReturn } from './shell/lock-return';
 import { APP_PAGES } from './app-pages';
 import { Navigation } from './shell/navigation';
 import { MENU_TABLE } from './shell/menu-entries';
 import { PAGE_TABLE } from './shell/page-names';
 import { PasscodeReader } from './shell/passcode-reader';
 import { PasscodeVault } from './shell/passcode/passcode-vault';
+import { UnlockPad } from './shell/unlock-pad';
 import { UpdateNotice } from './shell/update-notice';
 import { LedgerStore } from './store/ledger-store';
 import { OngoingWrites } from './store/ongoing-writes';
@@ -70,6 +73,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SplashScreen, useClass: WebSplashScreen },
     { provide: Vibration, useClass: WebVibration },
     { provide: SharedLock, useClass: WebSharedLock },
+    { provide: AttemptStore, useClass: IndexedDbAttemptStore },
     { provide: LedgerLock, useClass: WebLedgerLock },
     { provide: BackButton, useClass: WebBackButton },
     { provide: KeyboardControl, useClass: WebKeyboardControl },
@@ -102,6 +106,8 @@ export const appConfig: ApplicationConfig = {
     PasscodeReader,
     PasscodeVault,
     LockGate,
+    UnlockPad,
+    LockReturn,
     FirstRunPrompt,
     WholeLedger,
     PhotoWorkerClient,

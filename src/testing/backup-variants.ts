@@ -63,9 +63,9 @@ export function rezip({ manifest, files }: BackupParts, level = 0): Promise<Blob
 }
 
 /** The parts zipped again with a manifest whose sizes and checksums fit the files as they now are. */
-export function reseal({ manifest, files }: BackupParts): Promise<Blob> {
+export function reseal({ manifest, files }: BackupParts, level = 0): Promise<Blob> {
   const entries = files.map(([name, data]) => ({ name, size: data.length, sha256: createHash('sha256').update(data).digest('hex') }));
-  return rezip({ manifest: { ...manifest, entries }, files });
+  return rezip({ manifest: { ...manifest, entries }, files }, level);
 }
 
 /** The parts with one file under another name, in the ZIP and in the manifest alike. */
@@ -264,6 +264,30 @@ export const BAD_BACKUPS: readonly BadBackup[] = [
     name: 'a file far larger than its manifest says',
     make: async (good) => new Blob([new Uint8Array(8 << 20), good]),
     problem: () => ({ kind: 'tooLarge' }),
+  },
+  {
+    name: 'a photo larger than any of this app\'s, listed at its true size',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      // Compressed, so the test's file stays small; the photo itself is 65 MB.
+      return reseal(
+        withFile(parts, firstPhoto(parts), (data) => {
+          const large = new Uint8Array(65 << 20);
+          large.set(data);
+          return large;
+        }),
+        6,
+      );
+    },
+    problem: (parts) => ({ kind: 'entryTooLarge', name: firstPhoto(parts) }),
+  },
+  {
+    name: 'a manifest counting one photo more than the file holds',
+    make: async (good) => {
+      const parts = await partsOf(good);
+      return rezip({ ...parts, manifest: { ...parts.manifest, photos: parts.manifest.photos + 1 } });
+    },
+    problem: (parts) => ({ kind: 'countMismatch', counted: 'photos', expected: parts.manifest.photos + 1, actual: parts.manifest.photos }),
   },
   {
     name: 'a photo that is no JPEG',

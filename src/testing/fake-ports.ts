@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { Subject } from 'rxjs';
 import { CurrentLanguage } from '../app/i18n/current-language';
+import { FontFamily } from '../app/i18n/language';
 import { AppUpdates } from '../app/platform/app-updates';
 import { BackButton } from '../app/platform/back-button';
 import { EventChannel } from '../app/platform/event-channel';
@@ -64,7 +65,11 @@ export class FakeMessages {
     return Promise.resolve(this.answer);
   }
 
-  offer(message: string): Promise<boolean> {
+  /** The questions asked with buttons of their own: in which font, with which buttons. */
+  readonly offers: { message: string; font?: FontFamily; cancel: string; action: string }[] = [];
+
+  offer(message: string, font: FontFamily | undefined, cancel: string, action: string): Promise<boolean> {
+    this.offers.push({ message, font, cancel, action });
     return this.confirm(message);
   }
 

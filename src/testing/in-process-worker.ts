@@ -63,6 +63,12 @@ export class InProcessWorker {
   }
 }
 
+/** Answers as a worker does that finds the ledger's file still held by the one before it, however long it waits. */
+export function answerFileHeld(worker: InProcessWorker, request: DatabaseRequest): void {
+  const error = { message: "The ledger's file storage could not be started: another open Access Handle" };
+  setImmediate(() => worker.onmessage?.({ data: { id: request.id, ok: false, error, notStarted: true } }));
+}
+
 export interface BrowserStub {
   lockFree?: boolean;
   worker?: typeof InProcessWorker;

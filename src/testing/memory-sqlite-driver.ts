@@ -77,6 +77,13 @@ export class MemorySqliteDriver extends SqliteDriver {
     };
   }
 
+  /** Turns on SQLite's defensive mode on every connection, as a hardened build may: the schema's text can then not be written. */
+  defensive(): void {
+    for (const connection of this.connections) {
+      sqlite3.capi.sqlite3_db_config(connection, sqlite3.capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
+    }
+  }
+
   /** Closes every connection: statements on handles already given out then fail inside SQLite. */
   closeConnections(): void {
     for (const connection of this.connections) {

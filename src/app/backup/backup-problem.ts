@@ -1,5 +1,5 @@
 /** Why a record of records.csv cannot be taken back. */
-export type RowFault = 'columns' | 'header' | 'number' | 'numberTooLarge' | 'duplicate' | 'photoName' | 'photoCount';
+export type RowFault = 'columns' | 'header' | 'number' | 'numberTooLarge' | 'duplicate' | 'photoName' | 'photoCount' | 'tooLong';
 
 /** Why a file cannot be restored, or a ledger cannot be backed up; the page words each in its language. */
 export type Problem =
@@ -18,17 +18,19 @@ export type Problem =
   | { kind: 'editedCsv' }
   | { kind: 'sizeMismatch'; name: string }
   | { kind: 'tooLarge' }
+  | { kind: 'entryTooLarge'; name: string }
   | { kind: 'checksum'; name: string }
   | { kind: 'damaged'; name: string }
   | { kind: 'brokenCsv'; line: number }
   | { kind: 'badRow'; line: number; fault: RowFault }
   | { kind: 'badSale'; line: number }
-  | { kind: 'countMismatch'; expected: number; actual: number }
+  | { kind: 'countMismatch'; counted: 'records' | 'photos'; expected: number; actual: number }
   | { kind: 'notJpeg'; name: string }
   | { kind: 'noSpace'; needed: number; free: number }
   | { kind: 'unreadable'; reason: string }
   | { kind: 'photoNotJpeg'; RecordsID: number; slot: number }
-  | { kind: 'notText'; RecordsID: number; fields: string };
+  | { kind: 'notText'; RecordsID: number; fields: string }
+  | { kind: 'recordTooLong'; RecordsID: number; field: string; characters: number };
 
 /** A problem found in a file or a ledger: nothing has been written when it is thrown. */
 export class BackupProblem extends Error {

@@ -1,5 +1,6 @@
 import type { PhotoCheck } from '../platform/photo-worker/photo-protocol';
 import { sha256Hex } from '../basics/sha256';
+import { Sha256Stream } from '../basics/sha256-stream';
 import type { BackupRecord } from '../store/ledger-restore';
 import { PhotoSlot } from '../store/record';
 import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME, SALES_FORMAT, SALES_NAME } from './backup-format';
@@ -9,9 +10,10 @@ import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
 import { RecordsAhead, StageRecords } from './records-ahead';
+import { textOf, textsEnd } from './row-texts';
 import { readContents, readManifest } from './manifest';
 import { isJpeg } from '../store/photo-bytes';
-import { BackupRow, backupRows } from './record-csv';
+import { BackupRow, BackupRowReader, RowPlan } from './record-csv';
 import { PasswordFailed, PasswordQuestion, failedTrial, openedContents } from './protected-opening';
 import { BlobReader, ERR_UNSAFE_FILENAME, Entry, FileEntry, ZipReader } from './zip-library';
 
@@ -31,13 +33,14 @@ const decoder = new TextDecoder('utf-8', { fatal: true });
 /**
  * A backup file that has been checked whole: its records can now be read back one at a time.
  * The ZIP's list of files is walked afresh each time rather than kept: the library's entries
- * weigh several kilobytes each, and a ledger of 1,000 records with 8 photos has 8,000.
+ * weigh several kilobytes each, and a ledger of 1,000 records with 8 photos has 8,000. Of
+ * records.csv only each row's number and photos are kept; its texts are read again, in turn.
  */
 export class CheckedBackup {
   constructor(
     private readonly file: Blob,
     readonly manifest: BackupManifest,
-    readonly rows: readonly BackupRow[],
+    readonly rows: readonly RowPlan[],
     /** Every record was written ahead while the file was checked, ready for a "Replace". */
     readonly staged: boolean,
     /** Held only while the backup waits for the user's choice: the restore decrypts the photos again. */
@@ -51,28 +54,42 @@ export class CheckedBackup {
     this.password = undefined;
   }
 
+  /** The SHA-256 of records.csv, as its manifest lists it. */
+  get csvSha256(): string {
+    return this.manifest.entries.find(({ name }) => name === RECORDS_NAME)?.sha256 ?? '';
+  }
+
   /**
-   * Every record, photos included, in the order of records.csv. Each photo is checked again, so
-   * that a file changed on the disk since it was checked fails here rather than writing something else.
+   * Every record, photos included, in the order of records.csv. Each photo and records.csv are
+   * checked again, so that a file changed on the disk since it was checked fails here rather than
+   * writing something else.
    */
   async *records(): AsyncGenerator<BackupRecord> {
     const listed = new Map(this.manifest.entries.map((entry) => [entry.name, entry]));
     const owner = photoOwners(this.rows);
+    const texts = csvRecords(await csvEntryOf(this.file), listedEntry(listed, RECORDS_NAME), new FileWindow(this.file), this.password);
     // The photos of rows not yet given, kept as entries (not data) until their row's turn: none for the app's own files.
     const waiting = new Map<string, FileEntry>();
     let next = 0;
     const ready = () => next < this.rows.length && this.rows[next].photos.every(({ name }) => waiting.has(name));
     const window = new FileWindow(this.file);
-    for await (const entry of files(this.file)) {
-      if (owner.has(entry.filename)) {
-        waiting.set(entry.filename, entry);
+    try {
+      for await (const entry of files(this.file)) {
+        if (owner.has(entry.filename)) {
+          waiting.set(entry.filename, entry);
+        }
+        while (ready()) {
+          const row = await textOf(texts, this.rows[next++]);
+          yield await recordOf(row, waiting, listed, window, this.password);
+        }
       }
-      while (ready()) {
-        yield await recordOf(this.rows[next++], waiting, listed, window, this.password);
+      if (next < this.rows.length) {
+        throw new BackupProblem({ kind: 'missingEntry', name: this.rows[next].photos.find(({ name }) => !waiting.has(name))?.name ?? RECORDS_NAME });
       }
-    }
-    if (next < this.rows.length) {
-      throw new BackupProblem({ kind: 'missingEntry', name: this.rows[next].photos.find(({ name }) => !waiting.has(name))?.name ?? RECORDS_NAME });
+      await textsEnd(texts);
+    } finally {
+      // A restore that stops early lets go of records.csv's reading too.
+      void texts.return(undefined).catch(() => undefined);
     }
   }
 }
@@ -102,8 +119,9 @@ export async function checkBackup(
   progress: Progress,
   askPassword: PasswordQuestion,
   stage?: StageRecords,
+  signal?: AbortSignal,
 ): Promise<CheckedBackup | undefined> {
-  const { manifestEntry, csvEntry, salesEntry, contentsEntry, witness, sizes, locked } = await contents(file);
+  const { manifestEntry, csvEntry, salesEntry, contentsEntry, witness, sizes, locked } = await contents(file, signal);
   // Another program's password: nothing of this app can be read without it.
   if (manifestEntry?.encrypted || (!manifestEntry && locked.size > 0)) {
     throw new BackupProblem({ kind: 'passwordProtected' });
@@ -112,7 +130,7 @@ export async function checkBackup(
     throw new BackupProblem({ kind: 'notBackup' });
   }
   if (manifestEntry.uncompressedSize > MAX_ENTRY_BYTES) {
-    throw new BackupProblem({ kind: 'tooLarge' });
+    throw new BackupProblem({ kind: 'entryTooLarge', name: MANIFEST_NAME });
   }
   const head = readManifest(text(await entryBytes(manifestEntry, manifestEntry.uncompressedSize), MANIFEST_NAME));
   let manifest: BackupManifest;
@@ -127,7 +145,7 @@ export async function checkBackup(
       throw new BackupProblem({ kind: 'missingEntry', name: CONTENTS_NAME });
     }
     if (contentsEntry.uncompressedSize > MAX_ENTRY_BYTES) {
-      throw new BackupProblem({ kind: 'tooLarge' });
+      throw new BackupProblem({ kind: 'entryTooLarge', name: CONTENTS_NAME });
     }
     const opened = await openedContents(contentsEntry, witness, askPassword, async (entry, given) => text(await entryBytes(entry, entry.uncompressedSize, undefined, given), CONTENTS_NAME));
     if (!opened) {
@@ -151,17 +169,16 @@ export async function checkBackup(
   if (!csvListed || !csvEntry) {
     throw new BackupProblem({ kind: 'missingEntry', name: RECORDS_NAME });
   }
-  const csvBytes = await entryBytes(csvEntry, csvListed.size, undefined, password);
-  if ((await sha256Hex(csvBytes)) !== csvListed.sha256) {
-    throw new BackupProblem({ kind: 'editedCsv' });
+  const rows: RowPlan[] = [];
+  for await (const { text, photos } of csvRecords(csvEntry, csvListed, new FileWindow(file), password, signal)) {
+    rows.push({ RecordsID: text.RecordsID, photos });
   }
-  const rows = backupRows(text(csvBytes, RECORDS_NAME));
   checkCounts(manifest, rows);
   checkPhotoNames(rows, listed);
   const sales = await checkedSales(manifest, listed, salesEntry, rows, password);
-  const ahead = stage && new RecordsAhead(rows, stage);
+  const ahead = stage && new RecordsAhead(rows, csvRecords(csvEntry, csvListed, new FileWindow(file), password, signal), csvListed.sha256, stage);
   try {
-    await checkPhotos(file, rows, listed, checks, progress, password, ahead);
+    await checkPhotos(file, rows, listed, checks, progress, password, ahead, signal);
   } catch (error) {
     await ahead?.callOff(error);
     throw error;
@@ -177,7 +194,7 @@ async function checkedSales(
   manifest: BackupManifest,
   listed: ReadonlyMap<string, ManifestEntry>,
   entry: FileEntry | undefined,
-  rows: readonly BackupRow[],
+  rows: readonly RowPlan[],
   password: string | undefined,
 ): Promise<NumberedSale[]> {
   const salesListed = listed.get(SALES_NAME);
@@ -194,7 +211,7 @@ async function checkedSales(
   if ((await sha256Hex(bytes)) !== salesListed.sha256) {
     throw new BackupProblem({ kind: 'checksum', name: SALES_NAME });
   }
-  return saleRows(text(bytes, SALES_NAME), new Set(rows.map((row) => row.text.RecordsID)));
+  return saleRows(text(bytes, SALES_NAME), new Set(rows.map((row) => row.RecordsID)));
 }
 
 /** The bytes the ledger will take for the backup's records: photos grow by a third as base64 text. */
@@ -234,7 +251,7 @@ async function* files(file: Blob): AsyncGenerator<FileEntry> {
  * how each encrypted file is: in AES, as this app writes them, or in the old ZIP encryption. The
  * smallest other file in AES is the witness that tells a wrong password from a damaged contents.json.
  */
-async function contents(file: Blob) {
+async function contents(file: Blob, signal: AbortSignal | undefined) {
   const sizes = new Map<string, number>();
   const locked = new Map<string, 'aes' | 'zipCrypto'>();
   let manifestEntry: FileEntry | undefined;
@@ -243,6 +260,7 @@ async function contents(file: Blob) {
   let contentsEntry: FileEntry | undefined;
   let witness: FileEntry | undefined;
   for await (const entry of files(file)) {
+    signal?.throwIfAborted();
     if (sizes.has(entry.filename)) {
       throw new BackupProblem({ kind: 'damaged', name: entry.filename });
     }
@@ -279,8 +297,9 @@ function checkContents(file: Blob, sizes: ReadonlyMap<string, number>, manifest:
     if (stored !== size) {
       throw new BackupProblem(name === RECORDS_NAME ? { kind: 'editedCsv' } : { kind: 'sizeMismatch', name });
     }
-    if (size > MAX_ENTRY_BYTES) {
-      throw new BackupProblem({ kind: 'tooLarge' });
+    // records.csv is read as a stream, row by row, whatever its size.
+    if (size > MAX_ENTRY_BYTES && name !== RECORDS_NAME) {
+      throw new BackupProblem({ kind: 'entryTooLarge', name });
     }
   }
   const listed = new Set(manifest.entries.map((entry) => entry.name));
@@ -297,18 +316,18 @@ function checkContents(file: Blob, sizes: ReadonlyMap<string, number>, manifest:
   }
 }
 
-function checkCounts(manifest: BackupManifest, rows: readonly BackupRow[]): void {
+function checkCounts(manifest: BackupManifest, rows: readonly RowPlan[]): void {
   const photos = rows.reduce((sum, row) => sum + row.photos.length, 0);
   if (rows.length !== manifest.records) {
-    throw new BackupProblem({ kind: 'countMismatch', expected: manifest.records, actual: rows.length });
+    throw new BackupProblem({ kind: 'countMismatch', counted: 'records', expected: manifest.records, actual: rows.length });
   }
   if (photos !== manifest.photos) {
-    throw new BackupProblem({ kind: 'countMismatch', expected: manifest.photos, actual: photos });
+    throw new BackupProblem({ kind: 'countMismatch', counted: 'photos', expected: manifest.photos, actual: photos });
   }
 }
 
 /** Every photo records.csv names is in the file, and every photo of the file is named there: none is left out unseen. */
-function checkPhotoNames(rows: readonly BackupRow[], listed: ReadonlyMap<string, ManifestEntry>): void {
+function checkPhotoNames(rows: readonly RowPlan[], listed: ReadonlyMap<string, ManifestEntry>): void {
   const named = new Set<string>();
   for (const { name } of rows.flatMap((row) => row.photos)) {
     if (!listed.has(name)) {
@@ -329,12 +348,13 @@ function checkPhotoNames(rows: readonly BackupRow[], listed: ReadonlyMap<string,
  */
 async function checkPhotos(
   file: Blob,
-  rows: readonly BackupRow[],
+  rows: readonly RowPlan[],
   listed: ReadonlyMap<string, ManifestEntry>,
   checks: PhotoChecks,
   progress: Progress,
   password: string | undefined,
   ahead: RecordsAhead | undefined,
+  signal: AbortSignal | undefined,
 ): Promise<void> {
   const owner = photoOwners(rows);
   const left = rows.map((row) => row.photos.length);
@@ -357,6 +377,7 @@ async function checkPhotos(
   };
   const window = new FileWindow(file);
   for await (const entry of files(file)) {
+    signal?.throwIfAborted();
     const row = owner.get(entry.filename);
     if (row === undefined) {
       continue;
@@ -398,8 +419,18 @@ async function recordOf(
   return { text: row.text, photos };
 }
 
+/** records.csv's entry, found again in the ZIP's list of files. */
+async function csvEntryOf(file: Blob): Promise<FileEntry> {
+  for await (const entry of files(file)) {
+    if (entry.filename === RECORDS_NAME) {
+      return entry;
+    }
+  }
+  throw new BackupProblem({ kind: 'missingEntry', name: RECORDS_NAME });
+}
+
 /** Which row each photo file belongs to. */
-function photoOwners(rows: readonly BackupRow[]): Map<string, number> {
+function photoOwners(rows: readonly RowPlan[]): Map<string, number> {
   return new Map(rows.flatMap((row, index) => row.photos.map(({ name }): [string, number] => [name, index])));
 }
 
@@ -468,13 +499,126 @@ async function entryBytes(entry: FileEntry, size: number, window?: FileWindow, p
 }
 
 async function storedBytes(entry: FileEntry, size: number, window: FileWindow): Promise<Uint8Array<ArrayBuffer>> {
+  return read(window, await dataStart(entry, window), size, entry.filename);
+}
+
+async function dataStart(entry: FileEntry, window: FileWindow): Promise<number> {
   const header = await read(window, entry.offset, LOCAL_HEADER_BYTES, entry.filename);
   const view = new DataView(header.buffer);
   if (view.getUint32(0, true) !== LOCAL_HEADER_SIGNATURE) {
     throw new BackupProblem({ kind: 'damaged', name: entry.filename });
   }
-  const dataStart = entry.offset + LOCAL_HEADER_BYTES + view.getUint16(26, true) + view.getUint16(28, true);
-  return read(window, dataStart, size, entry.filename);
+  return entry.offset + LOCAL_HEADER_BYTES + view.getUint16(26, true) + view.getUint16(28, true);
+}
+
+/** How much of records.csv is read at a time. */
+const CSV_PIECE_BYTES = 1024 * 1024;
+
+/**
+ * The rows of records.csv, read as a stream in pieces, so that a file of any size takes the
+ * memory of one piece and one row. Its checksum is compared at its end, before anything wrong
+ * in a row is told: a file changed afterwards is said to be so, whatever else it breaks. Rows
+ * come before that comparison; what is written from them is kept only once the rows have ended.
+ */
+async function* csvRecords(
+  entry: FileEntry,
+  listed: ManifestEntry,
+  window: FileWindow,
+  password: string | undefined,
+  signal?: AbortSignal,
+): AsyncGenerator<BackupRow> {
+  const hash = new Sha256Stream();
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const reader = new BackupRowReader();
+  let problem: BackupProblem | undefined;
+  const taken = (read: () => BackupRow[]): BackupRow[] => {
+    if (problem) {
+      return [];
+    }
+    try {
+      return read();
+    } catch (error) {
+      if (error instanceof BackupProblem) {
+        problem = error;
+      } else if (error instanceof TypeError) {
+        problem = new BackupProblem({ kind: 'damaged', name: RECORDS_NAME });
+      } else {
+        throw error;
+      }
+      return [];
+    }
+  };
+  for await (const bytes of entryPieces(entry, listed.size, window, password)) {
+    signal?.throwIfAborted();
+    hash.update(bytes);
+    yield* taken(() => reader.push(decoder.decode(bytes, { stream: true })));
+  }
+  const last = taken(() => [...reader.push(decoder.decode()), ...reader.end()]);
+  if (hash.hex() !== listed.sha256) {
+    throw new BackupProblem({ kind: 'editedCsv' });
+  }
+  if (problem) {
+    throw problem;
+  }
+  yield* last;
+}
+
+/** An entry's data in pieces, never more than `size` bytes in all: straight from the file when stored as it is, else through the ZIP library. */
+async function* entryPieces(entry: FileEntry, size: number, window: FileWindow, password: string | undefined): AsyncGenerator<Uint8Array<ArrayBuffer>> {
+  if (entry.uncompressedSize !== size) {
+    throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
+  if (!entry.encrypted && entry.compressionMethod === STORED && entry.compressedSize === size) {
+    const start = await dataStart(entry, window);
+    for (let at = 0; at < size; at += CSV_PIECE_BYTES) {
+      yield await read(window, start + at, Math.min(CSV_PIECE_BYTES, size - at), entry.filename);
+    }
+    return;
+  }
+  const { readable, writable } = new TransformStream<Uint8Array<ArrayBuffer>, Uint8Array<ArrayBuffer>>();
+  const data = entry.getData(writable, { password });
+  // The library may fail without ending the stream: its failure ends the wait for the next piece.
+  const failed = new Promise<never>((_, reject) => data.catch(reject));
+  failed.catch(() => undefined);
+  const pieces = readable.getReader();
+  let filled = 0;
+  try {
+    while (true) {
+      const { done, value } = await Promise.race([pieces.read(), failed]);
+      if (done) {
+        break;
+      }
+      filled += value.length;
+      if (filled > size) {
+        throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+      }
+      yield value;
+    }
+    await data;
+  } catch (error) {
+    throw libraryProblem(error, entry.filename);
+  } finally {
+    pieces.releaseLock();
+    void readable.cancel().catch(() => undefined);
+  }
+  if (filled !== size) {
+    throw new BackupProblem({ kind: 'sizeMismatch', name: entry.filename });
+  }
+}
+
+/** What a failure of the ZIP library while reading an entry means for the user. */
+function libraryProblem(error: unknown, name: string): BackupProblem {
+  if (error instanceof BackupProblem) {
+    return error;
+  }
+  if (isUnreadable(error)) {
+    return unreadable(error);
+  }
+  const trial = failedTrial(error);
+  if (trial) {
+    return new PasswordFailed(name, trial);
+  }
+  return new BackupProblem({ kind: 'damaged', name });
 }
 
 async function read(window: FileWindow, at: number, length: number, name: string): Promise<Uint8Array<ArrayBuffer>> {

@@ -1,15 +1,16 @@
-import { restoreSales } from '../store/sale-restore';
+import { RestoredNumber, restoreSales } from '../store/sale-restore';
 import { anySale, withSales } from '../store/sale-ranges';
 import { Injectable, inject } from '@angular/core';
 import { FileSaving, SaveTarget, WrittenFile } from '../platform/file-saving';
 import { FilePicking } from '../platform/file-picking';
 import { FileSharing } from '../platform/file-sharing';
+import { Log } from '../platform/log';
 import { PageLeave } from '../platform/page-leave';
 import { PictureDecoding } from '../platform/picture-decoding';
 import { StorageSpace } from '../platform/storage-space';
 import { FontFamily } from '../i18n/language';
 import { LedgerStore } from '../store/ledger-store';
-import { BackupRecord, RestoreMode, RestoreOutcome, dropStagedRecords, restoreLedger, stageRecords } from '../store/ledger-restore';
+import { BackupRecord, RestoreMode, RestoreOutcome, Transact, dropStagedRecords, restoreLedger, stageRecords } from '../store/ledger-restore';
 import { NotText, ledgerSnapshot, summaryRanges } from '../store/ledger-snapshot';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { BackupStatus, noteBackup } from '../store/backup-status';
@@ -57,6 +58,9 @@ export class BackupService {
   private readonly unfinishedRestore = inject(UnfinishedRestore);
   /** Backups being written now. */
   private writing = 0;
+  private readonly log = inject(Log);
+  /** Short transactions on the ledger, for the records a check writes ahead. */
+  private readonly eachShort: Transact = (work) => this.database.transaction(work);
 
   /**
    * Nothing when the user cancels the choice of file. With a password, every entry but the manifest is encrypted.
@@ -133,21 +137,34 @@ export class BackupService {
    * The picked file, checked whole; nothing when the user picks none, or gives no password for a
    * protected one. Fails with a BackupProblem for a file that cannot be used. Its records are
    * written ahead meanwhile, beside the ledger, for a "Replace"; `discard` drops them when unused.
+   * The check counts as work under way; `signal` stops it, and what it wrote ahead is dropped.
    */
-  async pickBackup(progress: Progress, askPassword: PasswordQuestion): Promise<CheckedBackup | undefined> {
+  async pickBackup(progress: Progress, askPassword: PasswordQuestion, signal?: AbortSignal): Promise<CheckedBackup | undefined> {
     const file = await this.picking.pick('.zip,application/zip');
     if (!file) {
       return undefined;
     }
-    const { checkBackup } = await import('./backup-work');
-    const stage = (records: AsyncIterable<BackupRecord>) => this.database.transaction((tx) => stageRecords(tx, records));
-    return checkBackup(file, await this.space.free(), (jpeg) => this.pictures.check(jpeg), progress, askPassword, stage);
+    return this.guarded(async () => {
+      const { checkBackup } = await import('./backup-work');
+      const stage = (records: AsyncIterable<BackupRecord>, csvSha256: string) => stageRecords(this.eachShort, records, csvSha256);
+      const checked = await checkBackup(file, await this.room(), (jpeg) => this.pictures.check(jpeg), progress, askPassword, stage, signal).catch(
+        (error: unknown) => {
+          this.giveBackSpace();
+          throw error;
+        },
+      );
+      if (!checked) {
+        this.giveBackSpace();
+      }
+      return checked;
+    });
   }
 
-  /** The records a checked backup wrote ahead, when no restore is to take them. */
+  /** The records a checked backup wrote ahead, when no restore is to take them; their room goes back to the phone. */
   async discard(backup: CheckedBackup): Promise<void> {
     if (backup.staged) {
-      await this.database.transaction(dropStagedRecords);
+      await dropStagedRecords(this.eachShort);
+      this.giveBackSpace();
     }
   }
 
@@ -163,8 +180,17 @@ export class BackupService {
 
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
     return this.guarded(async () => {
-      const numbers = new Map<number, number>();
-      const plan = { mode, total: backup.rows.length, lastRecordsID: backup.manifest.lastRecordsID, records: backup.records(), staged: backup.staged, numbered: (from: number, to: number) => void numbers.set(from, to) };
+      const numbers = new Map<number, RestoredNumber>();
+      const plan = {
+        mode,
+        total: backup.rows.length,
+        lastRecordsID: backup.manifest.lastRecordsID,
+        records: backup.records(),
+        staged: backup.staged,
+        csvSha256: backup.csvSha256,
+        savedAt: backup.manifest.savedAt,
+        numbered: (from: number, to: number, added: boolean) => void numbers.set(from, { RecordsID: to, added }),
+      };
       const outcome = await this.unfinishedRestore.marked(() =>
         this.database.transaction(async (tx) => {
           const restored = await restoreLedger(tx, plan, progress);
@@ -173,6 +199,7 @@ export class BackupService {
         }),
       );
       this.database.rewritten(outcome.removed);
+      this.giveBackSpace();
       // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.
       void this.backfill.start();
       return outcome;
@@ -219,6 +246,17 @@ export class BackupService {
   private async handedOn(backup: KeptBackup): Promise<void> {
     await this.database.transaction((tx) => noteHandedOn(tx, backup.savedAt));
     await this.saving.handedOn(backup.file);
+  }
+
+  /** What the phone lets the app store, and the ledger file's free pages, which its writes take first. */
+  private async room(): Promise<number | undefined> {
+    const [free, pages] = await Promise.all([this.space.free(), this.database.freePageBytes()]);
+    return free === undefined ? undefined : free + pages;
+  }
+
+  /** In the background, in steps: the ledger stays usable, and a step cut short by a closed tab loses nothing. */
+  private giveBackSpace(): void {
+    this.database.giveBackFreePages().catch((error: unknown) => this.log.error('Backup', 'free pages', error));
   }
 
   private async guarded<T>(work: () => Promise<T>): Promise<T> {

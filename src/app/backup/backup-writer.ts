@@ -8,7 +8,7 @@ import { saleLine, salesHeader } from './sale-csv';
 import { BackupProblem } from './backup-problem';
 import { BatchedSink } from './batched-sink';
 import { contentsText, manifestText } from './manifest';
-import { backupHeader, backupLine } from './record-csv';
+import { recordsCsv } from './record-csv';
 import { StoredZip } from './stored-zip';
 import { Uint8ArrayReader, ZipWriter } from './zip-library';
 
@@ -57,7 +57,7 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
       entries.push({ name, size: data.length, sha256: await sha256 });
     };
     const withCrc = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
-    await add(RECORDS_NAME, ...withCrc(encoder.encode(backupHeader() + records.map(backupLine).join(''))));
+    await add(RECORDS_NAME, ...withCrc(encoder.encode(recordsCsv(records))));
     // A ledger without sales is written as before, in a format an earlier version reads.
     let sales = '';
     for await (const range of ledger.sales()) {

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { BackupProblem } from './backup-problem';
-import { BOM, Cell, csvLine, csvRows } from './csv-text';
+import { BOM, Cell, CsvReader, CsvRow, csvLine } from './csv-text';
+
+/** Every row of the text, given to the reader in pieces of `piece` characters. */
+function csvRows(text: string, piece = text.length): CsvRow[] {
+  const reader = new CsvReader();
+  const rows: CsvRow[] = [];
+  for (let at = 0; at < text.length; at += Math.max(1, piece)) {
+    rows.push(...reader.push(text.slice(at, at + piece)));
+  }
+  return [...rows, ...reader.end()];
+}
 
 const HOSTILE: [string, Cell][] = [
   ['a comma', 'Ruby, pigeon blood'],
@@ -34,9 +44,16 @@ describe('csvLine and csvRows', () => {
     expect(csvLine([7, 'plain', 'a,b', 'say "hi"', 'two\nlines'], false)).toBe('7,plain,"a,b","say ""hi""","two\nlines"\r\n');
   });
 
-  it('numbers each row by the line it starts on', () => {
-    const text = csvLine(['a'], true) + csvLine(['b\nc\nd'], true) + csvLine(['e'], true);
-    expect(csvRows(text).map((row) => row.line)).toEqual([1, 2, 5]);
+  it.each(HOSTILE)('bring back %s exactly, read in pieces of one character', (_, value) => {
+    const text = BOM + csvLine(['first', value, 'last'], true) + csvLine([value], true);
+    expect(csvRows(text, 1)).toEqual(csvRows(text));
+  });
+
+  it('numbers each row by the line it starts on, a CRLF inside a value or cut between two pieces counted once', () => {
+    const text = csvLine(['a'], true) + csvLine(['b\nc\nd'], true) + csvLine(['e\r\nf\rg'], true) + csvLine(['h'], true);
+    for (const piece of [1, 2, 5, text.length]) {
+      expect(csvRows(text, piece).map((row) => row.line)).toEqual([1, 2, 5, 8]);
+    }
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { CsvError, InfoRecord, parse } from 'csv-parse/browser/esm/sync';
 import { stringify } from 'csv-stringify/browser/esm/sync';
 import { BackupProblem } from './backup-problem';
 
@@ -24,31 +23,156 @@ export interface CsvRow {
   cells: (string | undefined)[];
 }
 
-interface ParsedRecord {
-  record: (string | undefined)[];
-  info: InfoRecord;
-}
-
 /** Every row of a CSV text, a leading byte-order mark skipped; a broken text is a problem naming the line the reader stopped on. */
 export function csvRows(text: string): CsvRow[] {
-  let parsed: ParsedRecord[];
-  try {
-    parsed = parse(text, {
-      bom: true,
-      info: true,
-      relax_column_count: true,
-      cast: (value, context) => (context.quoting || value !== '' ? value : undefined),
-    }) as unknown as ParsedRecord[];
-  } catch (error) {
-    if (error instanceof CsvError) {
-      throw new BackupProblem({ kind: 'brokenCsv', line: Number(error['lines']) || 1 });
+  const reader = new CsvReader();
+  return [...reader.push(text), ...reader.end()];
+}
+
+const QUOTE = 0x22;
+const COMMA = 0x2c;
+const CR = 0x0d;
+const LF = 0x0a;
+
+type State = 'fieldStart' | 'unquoted' | 'quoted' | 'quoteSeen';
+
+/**
+ * Reads CSV text given in pieces of any size, cut anywhere, so that a file of any length is read
+ * with only one row held at a time. A line break is CRLF, LF or CR, counted once wherever it is,
+ * inside a quoted value too. A row longer than `maxRowCharacters` is refused, naming its line.
+ */
+export class CsvReader {
+  private state: State = 'fieldStart';
+  private cells: (string | undefined)[] = [];
+  private field = '';
+  private inRow = false;
+  private rowLine = 1;
+  private line = 1;
+  private rowCharacters = 0;
+  private lastWasCR = false;
+  private started = false;
+
+  constructor(private readonly maxRowCharacters = Number.POSITIVE_INFINITY) {}
+
+  /** The rows this piece completes. */
+  push(text: string): CsvRow[] {
+    const rows: CsvRow[] = [];
+    let i = 0;
+    if (!this.started && text.length > 0) {
+      this.started = true;
+      i = text.startsWith(BOM) ? 1 : 0;
     }
-    throw error;
+    let run = i;
+    const keep = (end: number) => {
+      this.field += text.slice(run, end);
+      this.rowCharacters += end - run;
+      if (this.rowCharacters > this.maxRowCharacters) {
+        throw new BackupProblem({ kind: 'badRow', line: this.rowLine, fault: 'tooLong' });
+      }
+    };
+    for (; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      const afterCR = this.lastWasCR;
+      this.lastWasCR = code === CR;
+      if (!this.inRow) {
+        if (code === LF && afterCR) {
+          continue;
+        }
+        this.inRow = true;
+        this.rowLine = this.line;
+      }
+      switch (this.state) {
+        case 'fieldStart':
+          if (code === QUOTE) {
+            this.state = 'quoted';
+            run = i + 1;
+          } else if (code === COMMA) {
+            this.cells.push(undefined);
+          } else if (code === CR || code === LF) {
+            this.cells.push(undefined);
+            rows.push(this.endRow());
+          } else {
+            this.state = 'unquoted';
+            run = i;
+          }
+          break;
+        case 'unquoted':
+          if (code === COMMA || code === CR || code === LF) {
+            keep(i);
+            this.cells.push(this.takeField());
+            this.state = 'fieldStart';
+            if (code !== COMMA) {
+              rows.push(this.endRow());
+            }
+          } else if (code === QUOTE) {
+            throw this.broken();
+          }
+          break;
+        case 'quoted':
+          if (code === QUOTE) {
+            keep(i);
+            this.state = 'quoteSeen';
+          } else if (code === CR || (code === LF && !afterCR)) {
+            this.line++;
+          }
+          break;
+        case 'quoteSeen':
+          if (code === QUOTE) {
+            // A doubled quote is one quote of the value; the run goes on from it.
+            run = i;
+            this.state = 'quoted';
+          } else if (code === COMMA || code === CR || code === LF) {
+            this.cells.push(this.takeField());
+            this.state = 'fieldStart';
+            if (code !== COMMA) {
+              rows.push(this.endRow());
+            }
+          } else {
+            throw this.broken();
+          }
+          break;
+      }
+    }
+    if (this.state === 'quoted' || this.state === 'unquoted') {
+      keep(text.length);
+    }
+    return rows;
   }
-  let next = 1;
-  return parsed.map(({ record, info }) => {
-    const row = { line: next, cells: record };
-    next = info.lines + 1;
+
+  /** The last row, when the text does not end with a line break. */
+  end(): CsvRow[] {
+    switch (this.state) {
+      case 'quoted':
+        throw this.broken();
+      case 'unquoted':
+      case 'quoteSeen':
+        this.cells.push(this.takeField());
+        return [this.endRow()];
+      case 'fieldStart':
+        if (!this.inRow) {
+          return [];
+        }
+        this.cells.push(undefined);
+        return [this.endRow()];
+    }
+  }
+
+  private takeField(): string {
+    const field = this.field;
+    this.field = '';
+    return field;
+  }
+
+  private endRow(): CsvRow {
+    const row = { line: this.rowLine, cells: this.cells };
+    this.cells = [];
+    this.inRow = false;
+    this.rowCharacters = 0;
+    this.line++;
     return row;
-  });
+  }
+
+  private broken(): BackupProblem {
+    return new BackupProblem({ kind: 'brokenCsv', line: this.line });
+  }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordSummary } from '../store/record';
 import { BackupProblem, RowFault } from './backup-problem';
-import { BACKUP_COLUMNS, backupHeader, backupLine, backupRows } from './record-csv';
+import { BACKUP_COLUMNS, BackupRow, BackupRowReader, MAX_ROW_CHARACTERS, backupHeader, backupLine, recordsCsv } from './record-csv';
 
 const RECORDS: RecordSummary[] = [
   {
@@ -16,6 +16,16 @@ const RECORDS: RecordSummary[] = [
   },
   { RecordsID: 17, Type: 'ပတၱျမား', Remark: '\n', photoSlots: [] },
 ];
+
+/** Every record of the text, given to the reader in pieces of `piece` characters. */
+function backupRows(text: string, piece = text.length): BackupRow[] {
+  const reader = new BackupRowReader();
+  const rows: BackupRow[] = [];
+  for (let at = 0; at < text.length; at += Math.max(1, piece)) {
+    rows.push(...reader.push(text.slice(at, at + piece)));
+  }
+  return [...rows, ...reader.end()];
+}
 
 const header = backupHeader();
 const line = (cells: string) => `${cells}\r\n`;
@@ -46,6 +56,21 @@ describe('records.csv', () => {
       { text: { RecordsID: 17, Type: 'ပတၱျမား', Remark: '\n' }, photos: [] },
     ]);
     expect(Object.keys(rows[1].text)).not.toContain('Date');
+  });
+
+  it('gives the same records whichever pieces the text comes in', () => {
+    const text = header + RECORDS.map(backupLine).join('');
+    const whole = backupRows(text);
+    for (const piece of [1, 2, 3, 7, 64]) {
+      expect(backupRows(text, piece)).toEqual(whole);
+    }
+  });
+
+  it('refuses a row longer than a restore reads, naming its line; the writer refuses the record first, naming it and its field', () => {
+    const long: RecordSummary = { RecordsID: 6, Type: 'Ruby', Remark: 'x', Phone: 'ပ'.repeat(MAX_ROW_CHARACTERS), photoSlots: [] };
+    expect(() => recordsCsv([RECORDS[1], long])).toThrow(new BackupProblem({ kind: 'recordTooLong', RecordsID: 6, field: 'Phone', characters: MAX_ROW_CHARACTERS }));
+    expect(faultOf(header + backupLine(RECORDS[1]) + backupLine(long))).toEqual({ line: 4, fault: 'tooLong' });
+    expect(backupRows(recordsCsv([{ ...long, Phone: 'ပ'.repeat(MAX_ROW_CHARACTERS - 100) }]))).toHaveLength(1);
   });
 
   it('writes absent and empty apart, and numbers bare', () => {

@@ -1,13 +1,15 @@
 import { HandoffQueue } from '../basics/handoff-queue';
 import type { BackupRecord } from '../store/ledger-restore';
 import { PhotoSlot } from '../store/record';
-import { BackupRow } from './record-csv';
+import { BackupRow, RowPlan } from './record-csv';
+import { textOf, textsEnd } from './row-texts';
 
 /**
  * Writes the records ahead, in the order of records.csv, as the check reads them; its promise ends
- * once all are written. When the handoff is called off its loop fails, and nothing it wrote is kept.
+ * once all are written, and marks them whole for the records.csv of that SHA-256. When the handoff
+ * is called off its loop fails, and nothing it wrote is kept.
  */
-export type StageRecords = (records: AsyncIterable<BackupRecord>) => Promise<void>;
+export type StageRecords = (records: AsyncIterable<BackupRecord>, csvSha256: string) => Promise<void>;
 
 /**
  * Photos held for records not yet whole: the app writes each record's photos one after another, so
@@ -30,12 +32,18 @@ export class RecordsAhead {
   private heldBytes = 0;
   private next = 0;
 
+  /**
+   * `texts` reads records.csv again beside the check, each row's texts taken when its photos are
+   * whole; the rows themselves are kept without them.
+   */
   constructor(
-    private readonly rows: readonly BackupRow[],
+    private readonly rows: readonly RowPlan[],
+    private readonly texts: AsyncIterator<BackupRow>,
+    csvSha256: string,
     stage: StageRecords,
   ) {
     // A failed write (a full disk) leaves the records to be written after the choice, as without it.
-    this.written = stage(this.queue).then(
+    this.written = stage(this.queue, csvSha256).then(
       () => true,
       (error: unknown) => {
         this.queue.callOff(error);
@@ -61,9 +69,17 @@ export class RecordsAhead {
     await this.giveWhole();
   }
 
-  /** Every photo is read and checked: true once every record is written ahead. */
+  /** Every photo is read and checked: true once every record is written ahead, records.csv read again to its end. */
   async finish(): Promise<boolean> {
-    await this.giveWhole();
+    try {
+      await this.giveWhole();
+      if (this.next === this.rows.length && !this.queue.isCalledOff) {
+        await textsEnd(this.texts);
+      }
+    } catch (error) {
+      await this.callOff(error);
+      return false;
+    }
     this.queue.end();
     return (await this.written) && this.next === this.rows.length;
   }
@@ -71,6 +87,7 @@ export class RecordsAhead {
   /** The check failed: what was written ahead is undone before the caller goes on. */
   async callOff(reason: unknown): Promise<void> {
     this.queue.callOff(reason);
+    void this.texts.return?.(undefined).catch(() => undefined);
     this.held.clear();
     this.heldBytes = 0;
     await this.written;
@@ -81,7 +98,7 @@ export class RecordsAhead {
       const photos = this.held.get(this.next) ?? new Map<PhotoSlot, Uint8Array<ArrayBuffer>>();
       this.held.delete(this.next);
       this.heldBytes -= [...photos.values()].reduce((sum, bytes) => sum + bytes.length, 0);
-      const { text } = this.rows[this.next++];
+      const { text } = await textOf(this.texts, this.rows[this.next++]);
       await this.queue.give({ text, photos });
     }
   }

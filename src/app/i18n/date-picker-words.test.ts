@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Language } from './language';
 import { toZawgyi } from './zawgyi';
-import { datePickerWords } from './date-picker-words';
+import { calendarLook, datePickerWords } from './date-picker-words';
 
 const ENGLISH_TEXTS = { title: 'Choose date', cancel: 'Cancel', done: 'Done', day: 'Select a day', month: 'Select a month', year: 'Select a year' };
 const UNICODE_TEXTS = { title: 'ရက်စွဲ ရွေးရန်', cancel: 'မလုပ်တော့ပါ', done: 'ပြီးပြီ', day: 'ရက် ရွေးရန်', month: 'လ ရွေးရန်', year: 'နှစ် ရွေးရန်' };
@@ -26,5 +26,18 @@ describe('datePickerWords', () => {
       .filter((part) => part.type !== 'literal');
     expect(parts.map(({ type, value }) => `${type}:${value}`)).toEqual(['day:9', 'month:12', 'year:2026']);
     expect(new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(Date.UTC(2026, 11, 9))).toBe('ဒီဇင်ဘာ');
+  });
+});
+
+describe('calendarLook', () => {
+  it.each<[Language, boolean, string]>([
+    ['English', true, 'calendar'],
+    ['English', false, 'calendar'],
+    ['Unicode', true, 'calendar'],
+    ['Zawgyi', true, 'calendar'],
+    ['Unicode', false, 'day-month-year'],
+    ['Zawgyi', false, 'day-month-year'],
+  ])('%s, Burmese dates %s: %s', (language, burmeseDates, look) => {
+    expect(calendarLook(language, burmeseDates)).toBe(look);
   });
 });

@@ -1,4 +1,4 @@
-import { PickerWords } from '../platform/date-picker';
+import { PickerLook, PickerWords } from '../platform/date-picker';
 import { Language, fontFamily } from './language';
 import { SHEET_CANCEL } from './sheet-labels';
 import { inThreeLanguages } from './zawgyi';
@@ -24,4 +24,12 @@ export function datePickerWords(language: Language, burmeseDates = BURMESE_DATES
   }
   const buttonFont = fontFamily(language);
   return burmeseDates ? { ...texts, locale: 'my-u-nu-latn', dateFont: 'Myanmar3', buttonFont } : { ...texts, buttonFont };
+}
+
+/**
+ * How a page that asks for a day on a calendar asks for it. Without Burmese dates the calendar would write its months
+ * and weekdays in English in a Myanmar interface: there the day is picked on the editor's wheels of numbers.
+ */
+export function calendarLook(language: Language, burmeseDates = BURMESE_DATES): PickerLook {
+  return language === 'English' || burmeseDates ? 'calendar' : 'day-month-year';
 }

@@ -30,4 +30,6 @@ export const SELECT_BACKUP_STATUS =
 
 export const FORGET_RECORDS_SINCE_BACKUP = 'DELETE FROM RecordsSinceBackup';
 
+export const FORGET_RECORD_SINCE_BACKUP = 'DELETE FROM RecordsSinceBackup WHERE RecordsID = ?';
+
 export const NOTE_BACKUP = 'INSERT OR REPLACE INTO LastBackup (Id, SavedAt) VALUES (1, ?)';

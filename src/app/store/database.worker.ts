@@ -10,6 +10,7 @@ import { DatabaseError } from './sqlite-driver';
 import { SqliteEngine } from './sqlite-engine';
 import { startFailure } from './start-failure';
 import { WriteFailures } from './write-failures';
+import { holdLifeLock } from './worker-life';
 
 // The package's types omit the options its loader does read.
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
@@ -41,6 +42,8 @@ async function start(): Promise<SqliteEngine> {
     throw startFailure(error, sqlite3);
   }
 }
+
+holdLifeLock(self);
 
 // Watched before the pool opens any file; a browser without the handles fails in start() with its own message.
 const writes = typeof FileSystemSyncAccessHandle === 'undefined' ? undefined : new WriteFailures(FileSystemSyncAccessHandle.prototype);

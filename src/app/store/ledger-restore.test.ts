@@ -1,17 +1,17 @@
 import { Injector } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySqliteDriver } from '../../testing/memory-sqlite-driver';
 import { RecordingLog } from '../../testing/recording-log';
 import { Log } from '../platform/log';
 import { LedgerStore } from './ledger-store';
 import { LEDGER_FILE } from './ledger-file';
-import { RestoreMode, RestoreOutcome, restoreLedger, stageRecords } from './ledger-restore';
+import { RestoreMode, RestoreOutcome, Transact, restoreLedger, stageRecords } from './ledger-restore';
 import { backupRecords } from '../../testing/backup-records';
 import { ledgerSnapshot } from './ledger-snapshot';
 import { storedJpeg } from './stored-jpeg';
 import { photoBytes } from './photo-bytes';
 import { PHOTO_SLOTS, LedgerRecord, RecordValues, TEXT_FIELDS, imageOf } from './record';
-import { SqliteDriver } from './sqlite-driver';
+import { SqlTransaction, SqliteDriver } from './sqlite-driver';
 import { readLedgerList } from '../../testing/ledger-list';
 
 const photo = (seed: number, length = 40) => `data:image/jpeg;base64,/9j/${String(seed).repeat(length)}`;
@@ -19,6 +19,12 @@ const photo = (seed: number, length = 40) => `data:image/jpeg;base64,/9j/${Strin
 const A: LedgerRecord = { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Weight: '2.5', Price: '1000', FromWhom: 'U Ba', Phone: '09 1', Image1: photo(1) };
 const B: LedgerRecord = { RecordsID: 7, Type: 'ပတ္တမြား "ျမ"', Weight: '', FromWhom: '  , \r\n ', Remark: 'a\nb', Image3: photo(2), Image8: photo(3) };
 const C: LedgerRecord = { RecordsID: 9, Date: '2026-12-02', Type: 'Jade' };
+
+/** The records.csv the records written ahead are marked whole for, and the backup's time. */
+const CSV_SHA256 = 'c'.repeat(64);
+const SAVED_AT = '2027-01-04T08:00:00.000Z';
+
+const shortOn = (database: LedgerStore): Transact => (work) => database.transaction(work);
 
 function valuesOf(record: LedgerRecord): RecordValues {
   return [...TEXT_FIELDS.map((field) => record[field]), ...PHOTO_SLOTS.map((slot) => imageOf(record, slot))] as RecordValues;
@@ -53,9 +59,9 @@ const WAYS: Way[] = ['from the file', 'written ahead'];
 async function restore(database: LedgerStore, mode: RestoreMode, records: readonly LedgerRecord[], lastRecordsID = 9, failAfter?: number, way: Way = 'from the file'): Promise<RestoreOutcome> {
   const staged = way === 'written ahead';
   if (staged) {
-    await database.transaction((tx) => stageRecords(tx, backupRecords(records)));
+    await stageRecords(shortOn(database), backupRecords(records), CSV_SHA256);
   }
-  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: backupRecords(records, failAfter), staged }, () => undefined));
+  return database.transaction((tx) => restoreLedger(tx, { mode, total: records.length, lastRecordsID, records: backupRecords(records, failAfter), staged, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, () => undefined));
 }
 
 const tables = (database: LedgerStore) => database.transaction(async (tx) => (await tx.all("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name", [])).map(({ name }) => name));
@@ -78,7 +84,7 @@ describe('restoreLedger', () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
     const progress: [number, number][] = [];
     const outcome = await database.transaction((tx) =>
-      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([A, B, C]), staged: false }, (done, total) => progress.push([done, total])),
+      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([A, B, C]), staged: false, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, (done, total) => progress.push([done, total])),
     );
     expect(outcome).toEqual({ added: 3, skipped: 0, removed: [1, 2, 3] });
     expect(await rows(database)).toEqual([A, B, C]);
@@ -124,7 +130,8 @@ describe('restoreLedger', () => {
       expect(await nextNumber(database)).toBe(10);
       await database.deleteRecord(A.RecordsID);
       expect((await readLedgerList(database)).map(({ RecordsID }) => RecordsID)).toEqual([9, 10]);
-      expect((await database.backupStatus()).since).toBe(2);
+      // The ledger is the backup after a "Replace": only the record added since counts.
+      expect((await database.backupStatus()).since).toBe(1);
     });
 
     it('"Replace" with an empty backup empties the ledger', async () => {
@@ -136,10 +143,10 @@ describe('restoreLedger', () => {
 
   it('"Replace" with records written ahead gives them back exactly, and its progress whole at once', async () => {
     const { database } = await ledgerWith([{ ...A, Type: 'old' }, C, C]);
-    await database.transaction((tx) => stageRecords(tx, backupRecords([A, B, C])));
+    await stageRecords(shortOn(database), backupRecords([A, B, C]), CSV_SHA256);
     const progress: [number, number][] = [];
     const outcome = await database.transaction((tx) =>
-      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([]), staged: true }, (done, total) => progress.push([done, total])),
+      restoreLedger(tx, { mode: 'replace', total: 3, lastRecordsID: 12, records: backupRecords([]), staged: true, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, (done, total) => progress.push([done, total])),
     );
     expect(outcome).toEqual({ added: 3, skipped: 0, removed: [1, 2, 3] });
     expect(await rows(database)).toEqual([A, B, C]);
@@ -150,26 +157,27 @@ describe('restoreLedger', () => {
   it('records written ahead by a check that fails leave nothing; those not taken go with an "Add", or at the next open', async () => {
     const { database, driver } = await ledgerWith([A]);
     const [before, ledger] = [await tables(database), await rows(database)];
-    await expect(database.transaction((tx) => stageRecords(tx, backupRecords([B, C], 1)))).rejects.toThrow('The file changed');
+    await expect(stageRecords(shortOn(database), backupRecords([B, C], 1), CSV_SHA256)).rejects.toThrow('The file changed');
     expect(await tables(database)).toEqual(before);
     expect(await rows(database)).toEqual(ledger);
 
-    await database.transaction((tx) => stageRecords(tx, backupRecords([B])));
+    await stageRecords(shortOn(database), backupRecords([B]), CSV_SHA256);
     expect(await restore(database, 'add', [B])).toEqual({ added: 1, skipped: 0, removed: [] });
     expect(await tables(database)).toEqual(before);
 
-    await database.transaction((tx) => stageRecords(tx, backupRecords([C])));
+    await stageRecords(shortOn(database), backupRecords([C]), CSV_SHA256);
     const reopened = Injector.create({ providers: [{ provide: SqliteDriver, useValue: driver }, { provide: Log, useValue: new RecordingLog() }, LedgerStore] }).get(LedgerStore);
-    expect(await tables(reopened)).toEqual(before);
+    // Dropped in steps behind the opening.
+    await vi.waitFor(async () => expect(await tables(reopened)).toEqual(before));
   });
 
   it('"Replace" writes the records from the file when those written ahead are gone or not all there', async () => {
     const { database } = await ledgerWith([A]);
     const replaced = (records: LedgerRecord[]) =>
-      database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 9, records: backupRecords(records), staged: true }, () => undefined));
+      database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 9, records: backupRecords(records), staged: true, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, () => undefined));
     await replaced([B, C]);
     expect(await rows(database)).toEqual([B, C]);
-    await database.transaction((tx) => stageRecords(tx, backupRecords([A])));
+    await stageRecords(shortOn(database), backupRecords([A]), CSV_SHA256);
     await replaced([A, C]);
     expect(await rows(database)).toEqual([A, C]);
     expect(await tables(database)).not.toContain('RecordsRestoring');
@@ -219,6 +227,88 @@ describe('restoreLedger', () => {
     const big = { ...C, Image1: photo(5, 80_000) };
     await expect(restore(database, mode, [big, big, big])).rejects.toMatchObject({ code: 'SQLITE_FULL' });
     expect(await rows(database)).toEqual(before);
+  });
+});
+
+describe('records written ahead and their mark', () => {
+  const replaceWith = (database: LedgerStore, records: readonly LedgerRecord[], csvSha256 = CSV_SHA256, savedAt = SAVED_AT) =>
+    database.transaction((tx) =>
+      restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 9, records: backupRecords(records), staged: true, csvSha256, savedAt }, () => undefined),
+    );
+
+  it('are taken only for the records.csv they are marked whole for, else the records come from the file', async () => {
+    const { database } = await ledgerWith([A]);
+    await stageRecords(shortOn(database), backupRecords([B]), CSV_SHA256);
+    // Same count, another file: the staged B must not stand in for the file's C.
+    await replaceWith(database, [C], 'd'.repeat(64));
+    expect(await rows(database)).toEqual([C]);
+
+    await stageRecords(shortOn(database), backupRecords([B]), CSV_SHA256);
+    // The file's records would fail: the staged ones are taken whole, without reading it.
+    await database.transaction((tx) =>
+      restoreLedger(tx, { mode: 'replace', total: 1, lastRecordsID: 9, records: backupRecords([B], 0), staged: true, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, () => undefined),
+    );
+    expect(await rows(database)).toEqual([B]);
+    expect(await tables(database)).not.toContain('RecordsRestoringWhole');
+  });
+
+  it('are written in short transactions: another statement runs between them while the check goes on', async () => {
+    const { database } = await ledgerWith([A]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    async function* slowFile() {
+      yield* backupRecords([B]);
+      await held;
+      yield* backupRecords([C]);
+    }
+    const staging = stageRecords(shortOn(database), slowFile(), CSV_SHA256);
+    await vi.waitFor(async () => expect(await tables(database)).toContain('RecordsRestoring'));
+    // The check waits for the file; a save and a read of the ledger go on meanwhile.
+    await database.addRecord(...valuesOf({ RecordsID: 0, Type: 'saved during the check' }));
+    expect((await readLedgerList(database)).map(({ Type }) => Type)).toEqual(['Ruby', 'saved during the check']);
+    expect(await tables(database)).not.toContain('RecordsRestoringWhole');
+    release();
+    await staging;
+    expect(await tables(database)).toContain('RecordsRestoringWhole');
+  });
+
+  it('a "Replace" leaves the ledger as the backup: last backup when it was saved, no record since', async () => {
+    const { database } = await ledgerWith([A, B]);
+    await replaceWith(database, [B, C]);
+    expect(await database.backupStatus()).toEqual({ savedAt: SAVED_AT, since: 0, records: 2 });
+    const { added } = await restore(database, 'add', [{ ...A, Type: 'other' }]);
+    expect(added).toBe(1);
+    expect((await database.backupStatus()).since).toBe(0);
+    await database.addRecord(...valuesOf({ RecordsID: 0, Type: 'new' }));
+    expect((await database.backupStatus()).since).toBe(1);
+  });
+
+  it('writable_schema is left off after a failure between its on and off, the ledger as it was', async () => {
+      const { database } = await ledgerWith([A, B]);
+      const before = await rows(database);
+      await stageRecords(shortOn(database), backupRecords([C]), CSV_SHA256);
+      const failing = (tx: SqlTransaction): SqlTransaction => ({
+        ...tx,
+        run: (sql, values) => (sql.startsWith('UPDATE sqlite_schema') ? Promise.reject(new Error('disk I/O error')) : tx.run(sql, values)),
+      });
+      await expect(
+        database.transaction((tx) =>
+          restoreLedger(failing(tx), { mode: 'replace', total: 1, lastRecordsID: 9, records: backupRecords([C]), staged: true, csvSha256: CSV_SHA256, savedAt: SAVED_AT }, () => undefined),
+        ),
+      ).rejects.toThrow('disk I/O error');
+      expect(await database.transaction((tx) => tx.all('PRAGMA writable_schema', []))).toEqual([{ writable_schema: 0 }]);
+      expect(await rows(database)).toEqual(before);
+  });
+
+  it('with SQLite in defensive mode, a "Replace" of records written ahead copies them in instead, the schema as before', async () => {
+    const { database, driver } = await ledgerWith([A, B]);
+    const schema = () => database.transaction((tx) => tx.all('SELECT type, name, tbl_name, sql FROM sqlite_schema ORDER BY name', []));
+    const before = await schema();
+    driver.defensive();
+    await stageRecords(shortOn(database), backupRecords([C]), CSV_SHA256);
+    await replaceWith(database, [C]);
+    expect(await rows(database)).toEqual([C]);
+    expect(await schema()).toEqual(before);
   });
 });
 

@@ -12,8 +12,22 @@ import {
   SELECT_SAME_RECORD,
   START_LAST_RECORDS_ID,
 } from './records-sql';
-import { DROP_SET_ASIDE, RECORDS_TRIGGERS, SELECT_BOUND_TO_RECORDS, SET_ASIDE_RECORDS } from './replaced-records-sql';
-import { COUNT_STAGED, DROP_STAGED, INSERT_STAGED, STAGED_COPIED, STAGED_IN_PLACE, STAGED_KEPT, START_STAGING } from './staged-records-sql';
+import { RECORDS_TRIGGERS, SELECT_BOUND_TO_RECORDS, SET_ASIDE, SET_ASIDE_RECORDS } from './replaced-records-sql';
+import {
+  CREATE_STAGED,
+  DROP_STAGED_MARK,
+  INSERT_STAGED,
+  MARK_STAGED,
+  SELECT_STAGED_MARK,
+  STAGED,
+  STAGED_COPIED,
+  STAGED_KEPT,
+  STAGED_RENAMED,
+  STAGED_SIDE_TABLES,
+  STORED_RECORDS_TEXT,
+} from './staged-records-sql';
+import { FORGET_RECORDS_SINCE_BACKUP, FORGET_RECORD_SINCE_BACKUP, NOTE_BACKUP } from './backup-marks-sql';
+import { Statements, dropInSteps } from './table-drop';
 import { SqlTransaction } from './sqlite-driver';
 import { SqlValue } from './sql-values';
 import { allSummaryRows } from './summary-ranges';
@@ -24,6 +38,17 @@ export type RestoreMode = 'replace' | 'add';
 /** Records sent to the database before the first is written: it then never waits for the file. */
 const WRITES_AHEAD = 3;
 
+/**
+ * Records written ahead in one short transaction: a save or a read waits at most for one group's
+ * writing, while each commit's cost (the journal written and synced) is shared by many records.
+ * Two groups' photos are held at most.
+ */
+const STAGED_GROUP_RECORDS = 64;
+const STAGED_GROUP_BYTES = 32 * 1024 * 1024;
+
+/** Runs work in a transaction of its own; each is short, so the ledger stays usable between them. */
+export type Transact = <T>(work: (tx: SqlTransaction) => Promise<T>) => Promise<T>;
+
 export interface RestorePlan {
   mode: RestoreMode;
   /** How many records `records` will give. */
@@ -33,8 +58,12 @@ export interface RestorePlan {
   records: AsyncIterable<BackupRecord>;
   /** The records were written ahead while the file was checked (see stageRecords): a "Replace" takes those. */
   staged: boolean;
+  /** The SHA-256 of the backup's records.csv: records written ahead are taken only when marked whole for it. */
+  csvSha256: string;
+  /** When the backup was saved (ISO 8601): after a "Replace" the ledger is that backup, none of it since. */
+  savedAt: string;
   /** Told, in an "Add", each backed-up record's number in the ledger: its new one, or that of the same record already there. */
-  numbered?: (backupNumber: number, ledgerNumber: number) => void;
+  numbered?: (backupNumber: number, ledgerNumber: number, added: boolean) => void;
 }
 
 /** A record as a backup gives it: its text, and its photos as the JPEG bytes of their files. */
@@ -60,20 +89,63 @@ export async function restoreLedger(tx: SqlTransaction, plan: RestorePlan, progr
 
 /**
  * Writes a backup's records into a table of their own while its file is still being checked, so
- * that a "Replace" need not write them after the user's choice. In the caller's transaction: a
- * check that fails, or is called off, leaves nothing behind. The table stays until a restore takes
- * it or drops it, or the ledger is next opened.
+ * that a "Replace" need not write them after the user's choice. A few records to a transaction,
+ * and none held open while the file is read, so the ledger stays usable through the check; the
+ * last marks them whole for this records.csv. A check that fails, or is called off, drops what was
+ * written. The table stays until a restore takes it or drops it, or the ledger is next opened.
  */
-export async function stageRecords(tx: SqlTransaction, records: AsyncIterable<BackupRecord>): Promise<void> {
-  for (const sql of START_STAGING) {
-    await tx.run(sql, []);
+export async function stageRecords(transaction: Transact, records: AsyncIterable<BackupRecord>, csvSha256: string): Promise<void> {
+  await dropStagedRecords(transaction);
+  await transaction((tx) => tx.run(CREATE_STAGED, []));
+  // One group is written while the next is gathered, so the file is read on while the database writes.
+  let writing: Promise<void> = Promise.resolve();
+  try {
+    let group: BackupRecord[] = [];
+    let groupBytes = 0;
+    let written = 0;
+    const flush = async () => {
+      const taken = group;
+      group = [];
+      groupBytes = 0;
+      await writing;
+      writing = taken.length === 0 ? Promise.resolve() : transaction((tx) => writeRecords(tx, INSERT_STAGED, taken, () => undefined)).then(() => void (written += taken.length));
+      // Awaited at the next flush or the end; a failure meanwhile must not go unheeded.
+      writing.catch(() => undefined);
+    };
+    for await (const record of records) {
+      group.push(record);
+      groupBytes += [...record.photos.values()].reduce((sum, bytes) => sum + bytes.length, 0);
+      if (group.length >= STAGED_GROUP_RECORDS || groupBytes >= STAGED_GROUP_BYTES) {
+        await flush();
+      }
+    }
+    await flush();
+    await writing;
+    await transaction(async (tx) => {
+      await tx.run(MARK_STAGED[0], []);
+      await tx.run(MARK_STAGED[1], [csvSha256, written]);
+    });
+  } catch (error) {
+    await writing.catch(() => undefined);
+    await dropStagedRecords(transaction).catch(() => undefined);
+    throw error;
   }
-  await writeRecords(tx, INSERT_STAGED, records, () => undefined);
 }
 
-/** Drops the records written ahead, if any are left. */
-export async function dropStagedRecords(tx: SqlTransaction): Promise<void> {
-  await tx.run(DROP_STAGED, []);
+/** Drops the records written ahead, if any are left: their mark first, then their rows a few at a time, each step a transaction of its own. */
+export async function dropStagedRecords(transaction: Transact): Promise<void> {
+  await transaction((tx) => tx.run(DROP_STAGED_MARK, []));
+  await dropInSteps(eachAlone(transaction), STAGED);
+}
+
+/** Within one transaction: the mark and the rows of the records written ahead, dropped in steps. */
+async function dropStagedWithin(tx: Statements): Promise<void> {
+  await tx.run(DROP_STAGED_MARK, []);
+  await dropInSteps(tx, STAGED);
+}
+
+function eachAlone(transaction: Transact): Statements {
+  return { run: (sql, values) => transaction((tx) => tx.run(sql, values)), all: (sql, values) => transaction((tx) => tx.all(sql, values)) };
 }
 
 async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
@@ -83,41 +155,71 @@ async function replaceLedger(tx: SqlTransaction, plan: RestorePlan, progress: (d
   const lastRecordsID = Math.max(Number(last), plan.lastRecordsID);
   progress(0, plan.total);
   const setAside = await canSetAside(tx);
-  const staged = plan.staged && (await stagedWhole(tx, plan.total));
+  const staged = plan.staged && (await stagedWhole(tx, plan));
   const added = staged ? await replacedByStaged(tx, setAside, plan.total) : await replacedFromFile(tx, setAside, plan, progress);
-  if (setAside) {
-    await tx.run(DROP_SET_ASIDE, []);
-  }
+  await dropInSteps(tx, SET_ASIDE);
   if (staged) {
     progress(added, plan.total);
   }
   await tx.run(RAISE_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
   await tx.run(START_LAST_RECORDS_ID, [lastRecordsID, lastRecordsID]);
+  // The ledger is now exactly the backup: nothing of it is owed to a backup.
+  await tx.run(FORGET_RECORDS_SINCE_BACKUP, []);
+  await tx.run(NOTE_BACKUP, [plan.savedAt]);
   return { added, skipped: 0, removed };
 }
 
 /**
- * Whether the records written ahead are still there, all of them: a database worker started afresh
- * meanwhile has dropped them, and the restore then writes the records from the file.
+ * Whether the records written ahead are there, all of them, for this very records.csv: a check
+ * cut short, one of another file, or a database worker started afresh meanwhile (which drops the
+ * mark) leaves them untrusted, and the restore writes the records from the file.
  */
-async function stagedWhole(tx: SqlTransaction, total: number): Promise<boolean> {
+async function stagedWhole(tx: SqlTransaction, plan: RestorePlan): Promise<boolean> {
   const [{ kept }] = await tx.all(STAGED_KEPT, []);
-  if (Number(kept) === 0) {
+  if (Number(kept) < 2) {
     return false;
   }
-  const [{ records }] = await tx.all(COUNT_STAGED, []);
-  return Number(records) === total;
+  const [mark] = await tx.all(SELECT_STAGED_MARK, []);
+  return mark?.['sha256'] === plan.csvSha256 && Number(mark['records']) === plan.total && Number(mark['written']) === plan.total;
 }
 
 async function replacedByStaged(tx: SqlTransaction, setAside: boolean, total: number): Promise<number> {
-  for (const { sql, values } of setAside ? STAGED_IN_PLACE : STAGED_COPIED) {
-    await tx.run(sql, values);
+  if (setAside && (await schemaWritable(tx))) {
+    for (const sql of STAGED_RENAMED) {
+      await tx.run(sql, []);
+    }
+    try {
+      await tx.run('PRAGMA writable_schema = ON', []);
+      await tx.run(STORED_RECORDS_TEXT.sql, STORED_RECORDS_TEXT.values);
+    } finally {
+      // Not undone by a rollback: left on, it would let any later statement write the schema.
+      await tx.run('PRAGMA writable_schema = OFF', []);
+    }
+    for (const sql of STAGED_SIDE_TABLES) {
+      await tx.run(sql, []);
+    }
+  } else {
+    for (const sql of STAGED_COPIED) {
+      await tx.run(sql, []);
+    }
   }
+  await dropStagedWithin(tx);
   return total;
 }
 
+/** Whether this connection lets the schema's text be written: SQLite's defensive mode does not. */
+async function schemaWritable(tx: SqlTransaction): Promise<boolean> {
+  try {
+    await tx.run('PRAGMA writable_schema = ON', []);
+    const [row] = await tx.all('PRAGMA writable_schema', []);
+    return Number(row?.['writable_schema']) === 1;
+  } finally {
+    await tx.run('PRAGMA writable_schema = OFF', []);
+  }
+}
+
 async function replacedFromFile(tx: SqlTransaction, setAside: boolean, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<number> {
-  await tx.run(DROP_STAGED, []);
+  await dropStagedWithin(tx);
   for (const sql of setAside ? SET_ASIDE_RECORDS : [DELETE_ALL_RECORDS]) {
     await tx.run(sql, []);
   }
@@ -131,7 +233,7 @@ async function replacedFromFile(tx: SqlTransaction, setAside: boolean, plan: Res
  * records are read from the file while the database writes these; each is refused, not run on its
  * own, should SQLite have ended the transaction on an earlier one's failure.
  */
-async function writeRecords(tx: SqlTransaction, sql: string, records: AsyncIterable<BackupRecord>, written: () => void): Promise<void> {
+async function writeRecords(tx: SqlTransaction, sql: string, records: AsyncIterable<BackupRecord> | Iterable<BackupRecord>, written: () => void): Promise<void> {
   const writing: Promise<unknown>[] = [];
   for await (const { text, photos } of records) {
     if (writing.length >= WRITES_AHEAD) {
@@ -160,7 +262,7 @@ async function canSetAside(tx: SqlTransaction): Promise<boolean> {
 
 async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (done: number, total: number) => void): Promise<RestoreOutcome> {
   // Records written ahead are not what an "Add" writes: their room is freed for it.
-  await tx.run(DROP_STAGED, []);
+  await dropStagedWithin(tx);
   // Compared with the ledger as it was: two equal records in one backup are both kept, as they were.
   const candidates = new Map<string, number[]>();
   for (const summary of (await allSummaryRows((sql, values) => tx.all(sql, values))).map(toSummary)) {
@@ -175,11 +277,13 @@ async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (don
     const slots = PHOTO_SLOTS.filter((slot) => imageOf(record, slot) !== undefined);
     const same = await holdsSame(tx, candidates.get(textKey(record, slots)) ?? [], record);
     if (same !== undefined) {
-      plan.numbered?.(given.text.RecordsID, same);
+      plan.numbered?.(given.text.RecordsID, same, false);
       skipped++;
     } else {
       const { lastInsertRowId } = await tx.run(INSERT_RECORD, values(record));
-      plan.numbered?.(given.text.RecordsID, lastInsertRowId);
+      plan.numbered?.(given.text.RecordsID, lastInsertRowId, true);
+      // The backup holds it: it is not a record made since a backup.
+      await tx.run(FORGET_RECORD_SINCE_BACKUP, [lastInsertRowId]);
       added++;
     }
     progress(added + skipped, plan.total);

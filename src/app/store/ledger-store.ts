@@ -5,9 +5,14 @@ import { LEDGER_FILE } from './ledger-file';
 import { newestFive } from './newest-five';
 import { ListedSummary, PhotoSlot, LedgerRecord, RecordColumn, RecordSummary, RecordValues } from './record';
 import { oddFields, summaryRows, toRecord, toSummary } from './record-rows';
-import { SlotThumbnails, addStatements, editStatements } from './record-writes';
-import { CREATE_RECORDS, DELETE_RECORD, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
-import { DROP_STAGED } from './staged-records-sql';
+import { SlotThumbnails, addStatements, deleteStatements, editStatements } from './record-writes';
+import { CREATE_RECORDS, LEDGER_BYTES, SELECT_RECORD } from './records-sql';
+import { CREATE_RECENT_WRITES, SELECT_RECENT_WRITE } from './recent-writes-sql';
+import { isLostAnswer, lostWriteOutcome } from './lost-answer';
+import { WriteNumber, newWriteNumber } from './write-number';
+import { DROP_STAGED_MARK, STAGED } from './staged-records-sql';
+import { INCREMENTAL_AUTO_VACUUM, freePageBytes, giveBackFreePages } from './free-pages';
+import { Statements, dropInSteps } from './table-drop';
 import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
 import { ReadAhead } from './read-ahead';
@@ -107,10 +112,16 @@ export class LedgerStore {
     return this.addRecordWithThumbnails(values, {});
   }
 
-  /** Adds the record with the thumbnails of its new photos, all in one transaction. */
-  async addRecordWithThumbnails(values: RecordValues, thumbnails: SlotThumbnails): Promise<void> {
-    const [added] = await this.write((handle) => this.savedWithNewest(handle, addStatements(values, thumbnails)));
-    this.writes.next({ kind: 'added', id: added.lastInsertRowId });
+  /**
+   * Adds the record with the thumbnails of its new photos, all in one transaction with `write`, the
+   * number by which a save whose answer is lost is told as it ended.
+   */
+  async addRecordWithThumbnails(values: RecordValues, thumbnails: SlotThumbnails, write = newWriteNumber()): Promise<void> {
+    const outcome = await this.numbered(write, (handle) => this.savedWithNewest(handle, addStatements(values, thumbnails, write)));
+    const id = 'answered' in outcome ? outcome.answered[0].lastInsertRowId : outcome.found;
+    if (id !== null) {
+      this.writes.next({ kind: 'added', id });
+    }
   }
 
   editRecord(RecordsID: number, ...values: RecordValues): Promise<void> {
@@ -119,20 +130,26 @@ export class LedgerStore {
 
   /**
    * Rewrites the record; photos that stay keep their thumbnails, new ones get those given. The `kept`
-   * columns (values the page could not show, and left alone) keep what is stored in them.
+   * columns (values the page could not show, and left alone) keep what is stored in them. `write` as for an add.
    */
-  async editRecordWithThumbnails(RecordsID: number, values: RecordValues, thumbnails: SlotThumbnails, kept: readonly RecordColumn[] = []): Promise<void> {
-    const results = await this.write((handle) => this.savedWithNewest(handle, editStatements(RecordsID, values, thumbnails, kept)));
-    if (results[0].changes === 0) {
+  async editRecordWithThumbnails(
+    RecordsID: number,
+    values: RecordValues,
+    thumbnails: SlotThumbnails,
+    kept: readonly RecordColumn[] = [],
+    write = newWriteNumber(),
+  ): Promise<void> {
+    const outcome = await this.numbered(write, (handle) => this.savedWithNewest(handle, editStatements(RecordsID, values, thumbnails, kept, write)));
+    if ('answered' in outcome && outcome.answered[0].changes === 0) {
       throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
     }
     this.changes.next(RecordsID);
     this.writes.next({ kind: 'edited', id: RecordsID });
   }
 
-  async deleteRecord(RecordsID: number): Promise<void> {
-    // Its summary and thumbnails go with it, in the same statement's transaction.
-    await this.write((handle) => this.driver.run(handle, DELETE_RECORD, [RecordsID]));
+  async deleteRecord(RecordsID: number, write = newWriteNumber()): Promise<void> {
+    // Its summary and thumbnails go with it, in the same transaction.
+    await this.numbered(write, (handle) => this.driver.batch(handle, deleteStatements(RecordsID, write)));
     this.changes.next(RecordsID);
     this.writes.next({ kind: 'deleted', id: RecordsID });
   }
@@ -225,6 +242,16 @@ export class LedgerStore {
     return this.write((handle) => this.driver.batch(handle, statements));
   }
 
+  /** Bytes of the ledger file that hold no data: room its next writes take before the file grows. */
+  async freePageBytes(): Promise<number> {
+    return freePageBytes(this.statementsOn(await this.ready()));
+  }
+
+  /** Gives the file's free pages back to the phone, in steps that let other work in between; the bytes given back. */
+  async giveBackFreePages(): Promise<number> {
+    return giveBackFreePages(this.statementsOn(await this.ready()));
+  }
+
   /** Holds the ledger for one long transaction; see SqliteDriver.transaction. */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.write((handle) => this.driver.transaction(handle, work));
@@ -269,6 +296,22 @@ export class LedgerStore {
     return written;
   }
 
+  /**
+   * Sends a write that stores `write` with it. When its worker is lost before answering, nothing is told
+   * until the next worker has said whether the number is in: found, the write is done, with the number
+   * of the record it was on; not found, the loss is passed on, and nothing was done.
+   */
+  private async numbered(write: WriteNumber, send: (handle: DbHandle) => Promise<RunResult[]>): Promise<{ answered: RunResult[] } | { found: number | null }> {
+    try {
+      return { answered: await this.write(send) };
+    } catch (error) {
+      if (!isLostAnswer(error)) {
+        throw error;
+      }
+      return { found: await lostWriteOutcome(error, async () => this.driver.all(await this.ready(), SELECT_RECENT_WRITE, [write])) };
+    }
+  }
+
   /** Every write goes through here, so that no read made ahead of it is given once it is sent. */
   private async write<T>(send: (handle: DbHandle) => Promise<T>): Promise<T> {
     const handle = await this.ready();
@@ -288,7 +331,8 @@ export class LedgerStore {
   }
 
   private createTable(handle: DbHandle): Promise<void> {
-    const made = this.driver.run(handle, CREATE_RECORDS, []).then(
+    // Only a file without tables takes it; an existing ledger keeps its mode.
+    const made = this.driver.run(handle, INCREMENTAL_AUTO_VACUUM, []).then(() => this.driver.run(handle, CREATE_RECORDS, [])).then(
       () => {
         this.log.debug('CREADED TABLE');
         return this.createSideTables(handle);
@@ -301,14 +345,22 @@ export class LedgerStore {
 
   /**
    * Adds the side tables to a ledger of an earlier version, and summarises any record they lack.
-   * Records a checked backup wrote ahead, left when the app stopped before the user's choice, are dropped.
+   * Records a checked backup wrote ahead, left when the app stopped before the user's choice, are
+   * no longer taken for whole, and are dropped in steps behind the opening.
    */
   private createSideTables(handle: DbHandle): Promise<void> {
-    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES, DROP_STAGED].map((sql) => ({ sql, values: [] }));
+    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES, CREATE_RECENT_WRITES, DROP_STAGED_MARK].map((sql) => ({ sql, values: [] }));
     return this.driver.batch(handle, statements).then(
-      () => undefined,
+      () => {
+        dropInSteps(this.statementsOn(handle), STAGED).catch((error: unknown) => this.log.error('Records written ahead could not be dropped', error));
+      },
       (error: unknown) => this.log.debug(error),
     );
+  }
+
+  /** Each statement on its own, outside any transaction. */
+  private statementsOn(handle: DbHandle): Statements {
+    return { run: (sql, values) => this.driver.run(handle, sql, values), all: (sql, values) => this.driver.all(handle, sql, values) };
   }
 
   /** The open ledger, once every open and table statement begun so far has finished. */

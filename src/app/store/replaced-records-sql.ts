@@ -9,7 +9,7 @@ import { SALES_TABLES, SALE_GOES_WITH_RECORD } from './sales-sql';
 // written, so the new rows go to free pages or past the end of the file, which need no copy.
 
 /** The name the old Records takes until the new one is complete. */
-const SET_ASIDE = 'RecordsReplaced';
+export const SET_ASIDE = 'RecordsReplaced';
 
 /** The triggers the app keeps on Records: dropped with the old table, made again on the new one. */
 export const RECORDS_TRIGGERS = [SUMMARISE_ADDED, SUMMARISE_CHANGED, SUMMARISE_DELETED, NOTE_ADDED, NOTE_CHANGED, NOTE_DELETED, SALE_GOES_WITH_RECORD].map(
@@ -35,6 +35,3 @@ export const SET_ASIDE_OLD_RECORDS = [
 
 /** The old table aside, then Records made again exactly as opening the ledger makes it, so the file reads as before. */
 export const SET_ASIDE_RECORDS = [...SET_ASIDE_OLD_RECORDS, CREATE_RECORDS, ...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES];
-
-/** Once the new records are all written. Its number in sqlite_sequence goes with it. */
-export const DROP_SET_ASIDE = `DROP TABLE ${SET_ASIDE}`;

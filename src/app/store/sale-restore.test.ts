@@ -8,8 +8,10 @@ import { LedgerStore } from './ledger-store';
 import { RestoreMode, restoreLedger, stageRecords } from './ledger-restore';
 import { LedgerRecord, PHOTO_SLOTS, RecordValues, TEXT_FIELDS, imageOf } from './record';
 import { NumberedSale } from './sale-ranges';
-import { restoreSales } from './sale-restore';
+import { RestoredNumber, restoreSales } from './sale-restore';
 import { SqliteDriver } from './sqlite-driver';
+
+const CSV_SHA256 = 'c'.repeat(64);
 
 const A: LedgerRecord = { RecordsID: 2, Date: '2026-11-30', Type: 'Ruby', Price: '1000' };
 const B: LedgerRecord = { RecordsID: 7, Type: 'Jade', Price: '500' };
@@ -29,10 +31,19 @@ async function ledgerOf(records: readonly LedgerRecord[]) {
 
 async function restore(database: LedgerStore, mode: RestoreMode, records: readonly LedgerRecord[], sales: readonly NumberedSale[], staged = false) {
   if (staged) {
-    await database.transaction((tx) => stageRecords(tx, backupRecords(records)));
+    await stageRecords((work) => database.transaction(work), backupRecords(records), CSV_SHA256);
   }
-  const numbers = new Map<number, number>();
-  const plan = { mode, total: records.length, lastRecordsID: 9, records: backupRecords(records), staged, numbered: (from: number, to: number) => void numbers.set(from, to) };
+  const numbers = new Map<number, RestoredNumber>();
+  const plan = {
+    mode,
+    total: records.length,
+    lastRecordsID: 9,
+    records: backupRecords(records),
+    staged,
+    csvSha256: CSV_SHA256,
+    savedAt: '2026-12-24T09:00:00.000Z',
+    numbered: (from: number, to: number, added: boolean) => void numbers.set(from, { RecordsID: to, added }),
+  };
   await database.transaction(async (tx) => {
     await restoreLedger(tx, plan, () => undefined);
     await restoreSales(tx, mode, sales, numbers);

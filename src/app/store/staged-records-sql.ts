@@ -9,7 +9,13 @@ import { SqlStatement } from './sqlite-driver';
 // A backup's records are written while its file is checked, into a table of their own beside
 // Records, so that a "Replace" then only has to put that table in Records' place.
 
-const STAGED = 'RecordsRestoring';
+export const STAGED = 'RecordsRestoring';
+
+/**
+ * Written with the last record written ahead, in its own table beside them: the records are whole
+ * for the records.csv of this SHA-256, and a "Replace" takes them only for that file.
+ */
+const STAGED_MARK = 'RecordsRestoringWhole';
 
 /** Records' columns and constraints, as opening the ledger makes them. */
 const RECORDS_BODY = CREATE_RECORDS.slice('CREATE TABLE IF NOT EXISTS Records ('.length);
@@ -18,38 +24,41 @@ const RECORDS_BODY = CREATE_RECORDS.slice('CREATE TABLE IF NOT EXISTS Records ('
 const STORED_RECORDS = `CREATE TABLE Records (${RECORDS_BODY}`;
 const RENAMED_RECORDS = `CREATE TABLE "Records" (${RECORDS_BODY}`;
 
-/** A fresh table for the records, made as Records is made. */
-export const START_STAGING = [`DROP TABLE IF EXISTS ${STAGED}`, `CREATE TABLE ${STAGED} (${RECORDS_BODY}`];
+/** A fresh table for the records, made as Records is made, once any left before is dropped. */
+export const CREATE_STAGED = `CREATE TABLE ${STAGED} (${RECORDS_BODY}`;
+
+/** The records written ahead are whole: the SHA-256 of their records.csv and how many they are. */
+export const MARK_STAGED = [`CREATE TABLE ${STAGED_MARK} (Sha256 TEXT NOT NULL, Records INTEGER NOT NULL)`, `INSERT INTO ${STAGED_MARK} (Sha256, Records) VALUES (?, ?)`];
+
+/** Dropped first: records written ahead are never taken for whole once any of them may go. */
+export const DROP_STAGED_MARK = `DROP TABLE IF EXISTS ${STAGED_MARK}`;
+
+/** The mark and the count of the records written ahead; no row when either table is missing. */
+export const SELECT_STAGED_MARK = `SELECT Sha256 AS sha256, Records AS records, (SELECT count(*) FROM ${STAGED}) AS written FROM ${STAGED_MARK}`;
 
 export const INSERT_STAGED = INSERT_RECORD_WITH_ID.replace('INSERT INTO Records ', `INSERT INTO ${STAGED} `);
 
-/** Records written ahead and not wanted after all, or left behind when the app stopped. */
-export const DROP_STAGED = `DROP TABLE IF EXISTS ${STAGED}`;
+/** 2 while records written ahead and their mark are kept. */
+export const STAGED_KEPT = `SELECT count(*) AS kept FROM sqlite_schema WHERE type = 'table' AND name IN ('${STAGED}', '${STAGED_MARK}')`;
 
-/** 1 while records written ahead are kept, else 0. */
-export const STAGED_KEPT = `SELECT count(*) AS kept FROM sqlite_schema WHERE type = 'table' AND name = '${STAGED}'`;
 
-export const COUNT_STAGED = `SELECT count(*) AS records FROM ${STAGED}`;
-
-const plain = (sql: string): SqlStatement => ({ sql, values: [] });
+/** The old Records set aside, and the records written ahead put in its place under its name. */
+export const STAGED_RENAMED: readonly string[] = [...SET_ASIDE_OLD_RECORDS, `ALTER TABLE ${STAGED} RENAME TO Records`];
 
 /**
- * The records written ahead become Records, and the old table is set aside to be dropped. A rename
- * leaves the table's name quoted in the text SQLite keeps; that text is put back exactly as opening the
- * ledger writes it, and only where the rename left it as expected, so the file reads as before.
- * The side tables are then made again from the new records, as their triggers would have made them.
+ * A rename leaves the table's name quoted in the text SQLite keeps; that text is put back exactly
+ * as opening the ledger writes it, and only where the rename left it as expected, so the file reads
+ * as before. Run with writable_schema on, which SQLite's defensive mode refuses.
  */
-export const STAGED_IN_PLACE: readonly SqlStatement[] = [
-  ...SET_ASIDE_OLD_RECORDS.map(plain),
-  plain(`ALTER TABLE ${STAGED} RENAME TO Records`),
-  plain('PRAGMA writable_schema = ON'),
-  { sql: "UPDATE sqlite_schema SET sql = ? WHERE type = 'table' AND name = 'Records' AND sql = ?", values: [STORED_RECORDS, RENAMED_RECORDS] },
-  plain('PRAGMA writable_schema = OFF'),
-  ...[...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES].map(plain),
-  plain('INSERT OR IGNORE INTO RecordsSinceBackup SELECT RecordsID FROM Records'),
-];
+export const STORED_RECORDS_TEXT: SqlStatement = {
+  sql: "UPDATE sqlite_schema SET sql = ? WHERE type = 'table' AND name = 'Records' AND sql = ?",
+  values: [STORED_RECORDS, RENAMED_RECORDS],
+};
+
+/** The side tables made again from the new records, as their triggers would have made them, and the triggers. */
+export const STAGED_SIDE_TABLES: readonly string[] = [...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES];
 
 const COLUMNS = ['RecordsID', ...RECORD_COLUMNS].join(', ');
 
 /** Where Records cannot be set aside, the records written ahead are copied into it, its triggers at work. */
-export const STAGED_COPIED: readonly SqlStatement[] = [DELETE_ALL_RECORDS, `INSERT INTO Records (${COLUMNS}) SELECT ${COLUMNS} FROM ${STAGED}`, DROP_STAGED].map(plain);
+export const STAGED_COPIED: readonly string[] = [DELETE_ALL_RECORDS, `INSERT INTO Records (${COLUMNS}) SELECT ${COLUMNS} FROM ${STAGED}`];

@@ -1,6 +1,7 @@
 import { DatabaseAnswer, DatabaseCall, DatabaseOp, DatabaseResults } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
 import { explainStorageFull } from './storage-full';
+import { watchWorkerStop } from './worker-stop';
 
 interface Pending {
   resolve(result: DatabaseResults[DatabaseOp]): void;
@@ -32,11 +33,15 @@ export class WorkerConnection {
   private lastId = 0;
   private watchdog?: ReturnType<typeof setTimeout>;
   private endedBy?: DatabaseError;
+  /** Set once the worker's life lock is watched; aborted when this page ends the worker itself. */
+  private lifeWatch?: AbortController;
 
+  /** `lifeLock`: the name of the Web Lock the worker holds while it lives, if it holds one. */
   constructor(
     private readonly worker: Worker,
     private readonly timeLimitMs: number,
     private readonly events: WorkerEvents,
+    private readonly lifeLock?: string,
   ) {
     worker.onmessage = (event: MessageEvent<DatabaseAnswer>) => this.settle(event.data);
     worker.onerror = (event: ErrorEvent) =>
@@ -76,6 +81,7 @@ export class WorkerConnection {
       return;
     }
     this.endedBy = error;
+    this.lifeWatch?.abort();
     clearTimeout(this.watchdog);
     this.worker.terminate();
     for (const pending of this.pending.values()) {
@@ -83,6 +89,17 @@ export class WorkerConnection {
     }
     this.pending.clear();
     this.events.ended(error);
+  }
+
+  /** From its first answer on, when its lock is surely held, a worker that stops is noticed at once. */
+  private watchLife(): void {
+    if (this.lifeLock === undefined || this.lifeWatch) {
+      return;
+    }
+    this.lifeWatch = new AbortController();
+    void watchWorkerStop(this.lifeLock, this.lifeWatch.signal, () =>
+      this.end(new DatabaseError("The ledger's database worker stopped without a word.", undefined, 'worker-lost')),
+    );
   }
 
   private watch(): void {
@@ -113,6 +130,7 @@ export class WorkerConnection {
     }
     if (answer.ok || !answer.notStarted) {
       this.events.answered();
+      this.watchLife();
     }
     if (answer.ok) {
       pending.resolve(answer.result);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InProcessWorker, stubBrowser } from '../../testing/in-process-worker';
+import { InProcessWorker, answerFileHeld, stubBrowser } from '../../testing/in-process-worker';
 import { DatabaseRequest } from './database-protocol';
 import { DatabaseError } from './sqlite-driver';
 import { MORE_THAN_ONE_STATEMENT_MESSAGE } from './sqlite-engine';
@@ -33,8 +33,7 @@ class HeldFileWorker extends InProcessWorker {
       super.postMessage(request);
       return;
     }
-    const error = { message: "The ledger's file storage could not be started: another open Access Handle" };
-    setImmediate(() => this.onmessage?.({ data: { id: request.id, ok: false, error, notStarted: true } }));
+    answerFileHeld(this, request);
   }
 }
 

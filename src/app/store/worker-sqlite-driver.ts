@@ -4,7 +4,8 @@ import { photoBuffers } from './photo-values';
 import { DatabaseError, DbHandle, RunResult, SqlStatement, SqlTransaction, SqliteDriver } from './sqlite-driver';
 import { SqlRow, SqlValue } from './sql-values';
 import { TransactionGate } from './transaction-gate';
-import { WorkerConnection } from './worker-connection';
+import { WorkerConnection, WorkerEvents } from './worker-connection';
+import { workerLifeName } from './worker-stop';
 
 export const RELOAD_MESSAGE = 'It was started again once and failed again: reload the app.';
 
@@ -94,8 +95,9 @@ export class WorkerSqliteDriver extends SqliteDriver {
   }
 
   private start(): WorkerConnection {
-    const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module' });
-    const connection: WorkerConnection = new WorkerConnection(worker, this.timeLimitMs, {
+    const lifeLock = workerLifeName();
+    const worker = new Worker(new URL('./database.worker', import.meta.url), { type: 'module', name: lifeLock });
+    const events: WorkerEvents = {
       answered: () => (this.mayRestart = true),
       ended: (error) => {
         this.current = undefined;
@@ -113,7 +115,8 @@ export class WorkerSqliteDriver extends SqliteDriver {
           connection.end(this.stopped);
         }
       },
-    });
+    };
+    const connection = new WorkerConnection(worker, this.timeLimitMs, events, lifeLock);
     return connection;
   }
 

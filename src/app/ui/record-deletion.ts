@@ -3,6 +3,7 @@ import { Log } from '../platform/log';
 import { LedgerStore } from '../store/ledger-store';
 import { OngoingWrites } from '../store/ongoing-writes';
 import { RecordText } from '../store/record';
+import { newWriteNumber } from '../store/write-number';
 import { FailureNotice } from './failure-notice';
 import { Messages } from './messages';
 
@@ -23,7 +24,9 @@ export class RecordDeletion {
     }
     this.log.debug('Agree clicked');
     try {
-      await this.writes.run(() => this.database.deleteRecord(record.RecordsID));
+      // Its number tells a deletion whose answer is lost as it ended.
+      const write = newWriteNumber();
+      await this.writes.run(() => this.database.deleteRecord(record.RecordsID, write));
     } catch (error) {
       // A failed deletion leaves the row where it is, and says why: the user may be freeing room on a full phone.
       this.log.error('deleteRecord failed', error);

@@ -1,9 +1,10 @@
 import { ByLanguage } from '../../i18n/language';
 import { inThreeLanguages } from '../../i18n/zawgyi';
+import { RESTORE_ENGLISH, RESTORE_UNICODE, RestoreLabels } from './restore-labels';
 
 /** The page's texts; {name} marks where a value goes. */
 // A type, not an interface, so that it fits the string record the Zawgyi converter takes.
-export type BackupLabels = {
+export type BackupLabels = RestoreLabels & {
   title: string;
   saveButton: string;
   saveHint: string;
@@ -33,6 +34,9 @@ export type BackupLabels = {
   add: string;
   cancel: string;
   confirmReplace: string;
+  /** The question's buttons, in the order of the app's other confirmations. */
+  confirmNo: string;
+  confirmYes: string;
   replaced: string;
   added: string;
   exported: string;
@@ -69,7 +73,6 @@ export type BackupLabels = {
   rowDuplicate: string;
   rowPhotoName: string;
   rowPhotoCount: string;
-  countMismatch: string;
   notJpeg: string;
   noSpace: string;
   unreadable: string;
@@ -91,7 +94,7 @@ export type BackupLabels = {
   unprotectedEntry: string;
 };
 
-const ENGLISH: BackupLabels = {
+const ENGLISH: Omit<BackupLabels, keyof RestoreLabels> = {
   title: 'Backup & Restore',
   saveButton: 'Save a backup',
   saveHint: 'One file with every record and every photo.',
@@ -121,6 +124,8 @@ const ENGLISH: BackupLabels = {
   add: 'Add to my ledger',
   cancel: 'Cancel',
   confirmReplace: 'Replace your ledger with this backup? The {count} records now in your ledger will be removed.',
+  confirmNo: 'No',
+  confirmYes: 'Yes',
   replaced: 'Your ledger was replaced: {added} records restored, {removed} removed.',
   added: '{added} records added, {skipped} skipped (already in your ledger).',
   exported: '{records} records written to {name}.',
@@ -158,7 +163,6 @@ const ENGLISH: BackupLabels = {
   rowDuplicate: 'repeats a record number.',
   rowPhotoName: 'names a photo file that is not its own.',
   rowPhotoCount: 'has a photo count that does not match its photos.',
-  countMismatch: 'Its manifest does not match records.csv ({expected} listed, {actual} found).',
   notJpeg: '{name} is not a JPEG photo.',
   noSpace: 'The phone has no room for it: the restore needs about {needed} and {free} is free. Free some space, then try again.',
   unreadable: 'It could not be read; it may have been moved, deleted or changed since it was picked.',
@@ -182,7 +186,7 @@ const ENGLISH: BackupLabels = {
   unprotectedEntry: '{name} is not protected with the password, as every file of a protected backup is: the file was changed after it was made.',
 };
 
-const UNICODE: BackupLabels = {
+const UNICODE: Omit<BackupLabels, keyof RestoreLabels> = {
   title: 'အရန်ကူးယူခြင်းနှင့် ပြန်ထည့်ခြင်း',
   saveButton: 'အရန်ဖိုင် သိမ်းရန်',
   saveHint: 'မှတ်တမ်းနှင့် ဓာတ်ပုံ အားလုံး ပါဝင်သော ဖိုင်တစ်ခု။',
@@ -212,6 +216,8 @@ const UNICODE: BackupLabels = {
   add: 'ကျွန်ုပ်၏ စာရင်းထဲသို့ ထည့်ရန်',
   cancel: 'မလုပ်တော့ပါ',
   confirmReplace: 'ဤအရန်ဖိုင်ဖြင့် သင့်စာရင်းကို အစားထိုးမည်လား။ ယခု စာရင်းထဲရှိ မှတ်တမ်း {count} ခုကို ဖယ်ရှားပါမည်။',
+  confirmNo: 'မဟုတ်ပါ',
+  confirmYes: 'ဟုတ်ကဲ့',
   replaced: 'စာရင်းကို အစားထိုးပြီးပါပြီ - မှတ်တမ်း {added} ခု ပြန်ထည့်ပြီး {removed} ခု ဖယ်ရှားခဲ့သည်။',
   added: 'မှတ်တမ်း {added} ခု ထည့်ပြီး {skipped} ခုကို ကျော်ခဲ့သည် (စာရင်းထဲတွင် ရှိပြီးသား)။',
   exported: 'မှတ်တမ်း {records} ခုကို {name} ထဲသို့ ရေးပြီးပါပြီ။',
@@ -249,7 +255,6 @@ const UNICODE: BackupLabels = {
   rowDuplicate: 'မှတ်တမ်းနံပါတ်ကို ထပ်နေသည်။',
   rowPhotoName: 'မိမိနှင့် မသက်ဆိုင်သော ဓာတ်ပုံဖိုင်ကို ဖော်ပြထားသည်။',
   rowPhotoCount: 'ဓာတ်ပုံ အရေအတွက် မကိုက်ညီပါ။',
-  countMismatch: 'manifest နှင့် records.csv မကိုက်ညီပါ ({expected} ခု ဖော်ပြထားပြီး {actual} ခု တွေ့ရသည်)။',
   notJpeg: '{name} သည် JPEG ဓာတ်ပုံ မဟုတ်ပါ။',
   noSpace: 'ဖုန်းတွင် နေရာ မလုံလောက်ပါ - ပြန်ထည့်ရန် {needed} ခန့် လိုအပ်ပြီး {free} သာ လွတ်ပါသည်။ နေရာလွတ် ပြုလုပ်ပြီးမှ ထပ်ကြိုးစားပါ။',
   unreadable: 'ဖိုင်ကို ဖတ်၍ မရပါ၊ ရွေးပြီးနောက် ရွှေ့ထား၊ ဖျက်ထား သို့မဟုတ် ပြောင်းလဲထားပုံရသည်။',
@@ -273,4 +278,4 @@ const UNICODE: BackupLabels = {
   unprotectedEntry: 'ကာကွယ်ထားသော အရန်ဖိုင်၏ ဖိုင်တိုင်းကဲ့သို့ {name} ကို စကားဝှက်ဖြင့် ကာကွယ်ထားခြင်း မရှိပါ - ဖိုင် ပြုလုပ်ပြီးနောက် ပြောင်းလဲထားသည်။',
 };
 
-export const BACKUP_LABELS: ByLanguage<BackupLabels> = inThreeLanguages(ENGLISH, UNICODE);
+export const BACKUP_LABELS: ByLanguage<BackupLabels> = inThreeLanguages({ ...ENGLISH, ...RESTORE_ENGLISH }, { ...UNICODE, ...RESTORE_UNICODE });

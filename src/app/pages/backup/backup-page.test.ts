@@ -1,5 +1,5 @@
 import { runInInjectionContext } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readSheet } from 'read-excel-file/universal';
 import { FakeFilePicking, FakeFileSaving, FakeFileSharing, FakePageLeave, FakeStorageSpace } from '../../../testing/fake-file-ports';
 import { pageInjector } from '../../../testing/page-injector';
@@ -8,6 +8,7 @@ import { photoText } from '../../store/photo-bytes';
 import { LanguageSetting } from '../../i18n/language';
 import { BACKUP_LABELS } from './backup-labels';
 import { SHEET_LABELS } from './sheet-labels';
+import { toZawgyi } from '../../i18n/zawgyi';
 import { FilePicking } from '../../platform/file-picking';
 import { FileSaving } from '../../platform/file-saving';
 import { FileSharing } from '../../platform/file-sharing';
@@ -204,8 +205,32 @@ describe('BackupPage', () => {
     const setup = await backupPage(undefined, []);
     setup.files.picking.next = file;
     await setup.page.restoreBackup();
-    expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on \d{4}-\d{2}-\d{2}$/);
+    // The day as the page's last-backup line writes it.
+    expect(setup.page.holds()).toMatch(/^3 records, 3 photos, saved on \d{1,2} [A-Z][a-z]{2} \d{4}$/);
     expect(await everything(setup)).toEqual([]);
+  });
+
+  it('counts a check as work under way, the browser asking before the page is left; leaving the page stops it and keeps nothing of it', async () => {
+    const file = await savedBackup();
+    const setup = await backupPage(undefined, []);
+    const seen: string[] = [];
+    setup.files.space.free = () => {
+      seen.push(`busy ${setup.ongoing.busy()}, asks before leaving ${setup.files.leave.held === 1}`);
+      return Promise.resolve(undefined);
+    };
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect(seen).toEqual(['busy true, asks before leaving true']);
+    expect([setup.ongoing.busy(), setup.files.leave.held]).toEqual([false, 0]);
+
+    setup.files.picking.next = file;
+    const checking = setup.page.restoreBackup();
+    setup.page.ngOnDestroy();
+    await checking;
+    expect(setup.page.checked()).toBeUndefined();
+    await vi.waitFor(async () =>
+      expect(await setup.database.transaction((tx) => tx.all("SELECT name FROM sqlite_schema WHERE name LIKE 'RecordsRestoring%'", []))).toEqual([]),
+    );
   });
 
   it('"Replace my ledger" asks first, naming the records it removes, then leaves exactly the backup', async () => {
@@ -220,6 +245,19 @@ describe('BackupPage', () => {
     expect(setup.page.result()).toBe('Your ledger was replaced: 3 records restored, 2 removed.');
     expect(setup.page.holds()).toBeUndefined();
     expect(await everything(setup)).toEqual(original);
+  });
+
+  it.each([
+    ['English', 'ZawgyiOne', 'No', 'Yes'],
+    ['Unicode', 'Myanmar3', 'မဟုတ်ပါ', 'ဟုတ်ကဲ့'],
+    ['Zawgyi', 'ZawgyiOne', toZawgyi('မဟုတ်ပါ'), toZawgyi('ဟုတ်ကဲ့')],
+  ] as const)('asks "Replace my ledger" in %s in the page font, with the buttons in the page language', async (lan, font, cancel, action) => {
+    const file = await savedBackup();
+    const setup = await backupPage({ lan }, [RECORDS[2]]);
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    await setup.page.replace();
+    expect(setup.ports.messages.offers).toEqual([{ message: BACKUP_LABELS[lan].confirmReplace.replace('{count}', '1'), font, cancel, action }]);
   });
 
   it('"No" to the question changes nothing and keeps the choice open', async () => {
@@ -259,6 +297,23 @@ describe('BackupPage', () => {
     await setup.page.restoreBackup();
     expect(setup.page.failure()).toMatch(message);
     expect(setup.page.holds()).toBeUndefined();
+  });
+
+  it('counts the pages the ledger file holds free as room for a restore', async () => {
+    const file = await savedBackup([RECORDS[0]]);
+    const setup = await backupPage(undefined, [RECORDS[0]]);
+    // Records deleted leave their pages in the file, which the restore's writes take before the file grows.
+    for (let i = 0; i < 10; i++) {
+      await setup.database.addRecord(none, 'gone', none, none, none, none, 'x'.repeat(2 * 1024 * 1024), none, none, none, none, none, none, none, none);
+    }
+    for (const { RecordsID } of (await readLedgerList(setup.database)).slice(1)) {
+      await setup.database.deleteRecord(RecordsID);
+    }
+    setup.files.space.freeBytes = 1000;
+    setup.files.picking.next = file;
+    await setup.page.restoreBackup();
+    expect(setup.page.failure()).toBeUndefined();
+    expect(setup.page.holds()).toMatch(/^1 records, 1 photos, saved on /);
   });
 
   it.each([

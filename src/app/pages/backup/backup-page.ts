@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonInput, IonProgressBar, IonToggle } from '@ion
 import { BackupProblem } from '../../backup/backup-problem';
 import type { CheckedBackup } from '../../backup/backup-reader';
 import { BackupService } from '../../backup/backup-service';
-import { SheetKind, dayOf } from '../../backup/backup-files';
+import { SheetKind } from '../../backup/backup-files';
 import { backupDay } from '../../backup/backup-due';
 import { passwordFault } from '../../backup/backup-password';
 import { Language, fontFamily } from '../../i18n/language';
@@ -87,6 +87,8 @@ export class BackupPage implements OnInit, OnDestroy {
     { label: 'password', value: this.password },
     { label: 'passwordAgain', value: this.passwordAgain },
   ] as const;
+  /** Stops the check under way when the page is left. */
+  private checkStop?: AbortController;
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad BackupPage');
@@ -98,8 +100,9 @@ export class BackupPage implements OnInit, OnDestroy {
     });
   }
 
-  /** A checked backup left unanswered: what it wrote ahead is not kept. */
+  /** A check under way stops, and a checked backup left unanswered: what either wrote ahead is not kept. */
   ngOnDestroy(): void {
+    this.checkStop?.abort();
     this.cancel();
   }
 
@@ -139,12 +142,18 @@ export class BackupPage implements OnInit, OnDestroy {
   restoreBackup(): Promise<void> {
     return this.perform('check', 'cannotUse', async (labels) => {
       const font = fontFamily(this.language ?? 'English');
-      const backup = await this.service.pickBackup(this.progressOf(labels.checking), (last) =>
-        this.messages.secret(passwordQuestion(last, labels), font, labels.password, labels.cancel, labels.open),
+      const stop = new AbortController();
+      this.checkStop = stop;
+      const backup = await this.service.pickBackup(
+        this.progressOf(labels.checking),
+        (last) => this.messages.secret(passwordQuestion(last, labels), font, labels.password, labels.cancel, labels.open),
+        stop.signal,
       );
-      if (backup) {
+      if (backup && stop.signal.aborted) {
+        await this.service.discard(backup);
+      } else if (backup) {
         const { records, photos, savedAt } = backup.manifest;
-        this.holds.set(fill(labels.holds, { records, photos, date: dayOf(new Date(savedAt)) }));
+        this.holds.set(fill(labels.holds, { records, photos, date: backupDay(savedAt, this.language ?? 'English') }));
         this.checked.set(backup);
       }
     });
@@ -163,7 +172,9 @@ export class BackupPage implements OnInit, OnDestroy {
       this.failure.set(labels.notRestored + this.reason(error, labels));
       return;
     }
-    if (await this.messages.confirm(fill(labels.confirmReplace, { count }))) {
+    // The one question whose misreading costs the ledger: in the page's language and font, buttons included.
+    const font = fontFamily(this.language ?? 'English');
+    if (await this.messages.offer(fill(labels.confirmReplace, { count }), font, labels.confirmNo, labels.confirmYes)) {
       await this.restore(backup, 'replace');
     }
   }

@@ -10,6 +10,7 @@ const ROW_FAULTS: { readonly [F in RowFault]: keyof BackupLabels } = {
   duplicate: 'rowDuplicate',
   photoName: 'rowPhotoName',
   photoCount: 'rowPhotoCount',
+  tooLong: 'rowTooLong',
 };
 
 /** What the page says about a problem, in its language. */
@@ -36,7 +37,11 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
     case 'badRow':
       return fill(labels.badRow, { line: problem.line, fault: labels[ROW_FAULTS[problem.fault]] });
     case 'countMismatch':
-      return fill(labels.countMismatch, { expected: problem.expected, actual: problem.actual });
+      return fill(problem.counted === 'records' ? labels.recordCountMismatch : labels.photoCountMismatch, { expected: problem.expected, actual: problem.actual });
+    case 'entryTooLarge':
+      return fill(labels.entryTooLarge, { name: problem.name });
+    case 'recordTooLong':
+      return fill(labels.recordTooLong, { id: problem.RecordsID, field: problem.field, characters: problem.characters });
     case 'noSpace':
       return fill(labels.noSpace, { needed: size(problem.needed), free: size(problem.free) });
     case 'photoNotJpeg':

@@ -26,3 +26,13 @@ export interface NewRecordRemarkRoom {
 }
 
 export const NEW_RECORD_REMARK_ROOM: ByLanguage<NewRecordRemarkRoom> = inThreeLanguages({ left: '{n} characters left' }, { left: 'စာလုံး {n} လုံး ကျန်ပါသည်' });
+
+/** Said when the file chosen for a photo holds no picture the phone can read; the slot stays as it was. */
+export interface NewRecordUnreadablePhoto {
+  notAPhoto: string;
+}
+
+export const NEW_RECORD_UNREADABLE_PHOTO: ByLanguage<NewRecordUnreadablePhoto> = inThreeLanguages(
+  { notAPhoto: 'This file is not a photo this phone can read' },
+  { notAPhoto: 'ဤဖိုင်သည် ဤဖုန်းက ဖတ်နိုင်သော ဓာတ်ပုံ မဟုတ်ပါ' },
+);

@@ -20,6 +20,8 @@ import { datePickerWords } from '../../i18n/date-picker-words';
 import { valueFont } from '../../i18n/text-encoding';
 import { CalendarDate, calendarDateOf, dateText, localDay } from '../../basics/calendar-date';
 import { Camera } from '../../platform/camera';
+import { UnreadablePicture } from '../../platform/unreadable-picture';
+import { fontFamily } from '../../i18n/language';
 import { DatePicker } from '../../platform/date-picker';
 import { ImageViewer } from '../../platform/image-viewer';
 import { Log } from '../../platform/log';
@@ -34,13 +36,15 @@ import { storedSize } from '../../ui/storage-full-note';
 import { PhotoSharing } from '../../ui/photo-slots/photo-sharing';
 import { PhotoSlots } from '../../ui/photo-slots/photo-slots';
 import { answersWhileAlive } from '../../ui/page-lifetime';
-import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES } from './new-record-labels';
+import { NEW_RECORD_REMARK_ROOM, NEW_RECORD_RETRY, NEW_RECORD_TITLES, NEW_RECORD_UNREADABLE_PHOTO } from './new-record-labels';
 import { CAMERA_OPTIONS, photoText } from './photo-capture';
 import { pickedDate, presetDate, shownDate, storedDate } from './record-date';
 import { growRemark } from './remark-growth';
 import { REMARK_LIMIT, remarkRoomShown, remarkRoomText } from './remark-room';
 import { requiredFilled } from './required-fields';
+import { insertWholeLetters } from './whole-letters';
 import { logJson } from '../../store/log-json';
+import { newWriteNumber } from '../../store/write-number';
 import { SideMenu } from '../../shell/side-menu';
 
 /** The record editor: a new record, or the record whose number arrives in `recordId`. */
@@ -166,10 +170,17 @@ export class NewRecordPage implements OnInit {
     }
   }
 
+  /** Text put into the remark near its limit goes in as whole letters, never half an emoji. */
+  keepWholeLetters(event: InputEvent): void {
+    insertWholeLetters(event);
+  }
+
   clickAdd(): void {
     if (this.ready()) {
       const values = this.values(storedDate(this.date()));
-      this.save(async () => this.database.addRecordWithThumbnails(values, await this.photos.newThumbnails()), 'Added Record Successfully!', values);
+      // Stored with the record: a save whose answer is lost is told as it ended, never retried into a copy.
+      const write = newWriteNumber();
+      this.save(async () => this.database.addRecordWithThumbnails(values, await this.photos.newThumbnails(), write), 'Added Record Successfully!', values);
     }
   }
 
@@ -177,7 +188,12 @@ export class NewRecordPage implements OnInit {
     if (this.recordLoad() === 'done' && this.ready()) {
       const values = this.values(this.date());
       const kept = this.keptColumns();
-      this.save(async () => this.database.editRecordWithThumbnails(this.editedRecordId, values, await this.photos.newThumbnails(), kept), 'Edited Record Successfully!', values);
+      const write = newWriteNumber();
+      this.save(
+        async () => this.database.editRecordWithThumbnails(this.editedRecordId, values, await this.photos.newThumbnails(), kept, write),
+        'Edited Record Successfully!',
+        values,
+      );
     }
   }
 
@@ -197,9 +213,19 @@ export class NewRecordPage implements OnInit {
         // Made now, off the interface thread, so the save has it ready.
         this.photos.set(slot, photo, this.thumbnailMaker.make(photo));
       },
-      // A cancelled or failed capture leaves the slot as it was, without a word.
-      () => undefined,
+      // The slot stays as it was; a cancel is told nothing, a file that is no photo is named.
+      (error: unknown) => {
+        if (error instanceof UnreadablePicture) {
+          this.log.error('The chosen file is no photo:', error.message);
+          void this.tellUnreadable();
+        }
+      },
     );
+  }
+
+  private async tellUnreadable(): Promise<void> {
+    const language = this.fieldLanguage.language() ?? 'English';
+    await this.messages.alert(NEW_RECORD_UNREADABLE_PHOTO[language].notAPhoto, language === 'English' ? undefined : fontFamily(language));
   }
 
   delImg(slot: PhotoSlot): void {

@@ -3,6 +3,7 @@ import { NgStyle } from '@angular/common';
 import { FamilyStyle } from '../../i18n/language';
 import { valueStyle } from '../../i18n/text-encoding';
 import { RecordSummary } from '../../store/record';
+import { KeptSyllables } from '../../ui/kept-syllables/kept-syllables';
 
 /** Rows drawn at first and added by each "Show more": a long list stays quick to open. */
 export const ROWS_AT_ONCE = 30;
@@ -12,7 +13,7 @@ export const ROWS_AT_ONCE = 30;
   selector: 'period-records',
   templateUrl: './period-records.html',
   encapsulation: ViewEncapsulation.None,
-  imports: [NgStyle],
+  imports: [NgStyle, KeptSyllables],
 })
 export class PeriodRecords {
   readonly records = input.required<readonly RecordSummary[]>();

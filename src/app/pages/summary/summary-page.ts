@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { datePickerWords } from '../../i18n/date-picker-words';
+import { calendarLook, datePickerWords } from '../../i18n/date-picker-words';
 import { PageLanguage } from '../../i18n/page-language';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { valueStyle } from '../../i18n/text-encoding';
@@ -15,6 +15,7 @@ import { Navigation } from '../../shell/navigation';
 import { RecordSummary } from '../../store/record';
 import { FailureAlerts } from '../../ui/failure-alerts';
 import { FailureNotice } from '../../ui/failure-notice';
+import { KeptSyllables } from '../../ui/kept-syllables/kept-syllables';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { answersWhileAlive } from '../../ui/page-lifetime';
 import { WholeLedger } from '../../ui/record-list/whole-ledger';
@@ -52,7 +53,7 @@ function todayText(): string {
   templateUrl: './summary-page.html',
   styleUrl: './summary-page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, MenuHeader, MonthChart, PeriodRecords],
+  imports: [IonContent, IonSelect, IonSelectOption, IonSpinner, NgStyle, KeptSyllables, MenuHeader, MonthChart, PeriodRecords],
 })
 export class SummaryPage implements OnInit {
   private readonly whole = inject(WholeLedger);
@@ -253,7 +254,7 @@ export class SummaryPage implements OnInit {
   /** The day picked, or nothing when the picker was cancelled. */
   private async pick(preset: string): Promise<string | undefined> {
     try {
-      return dateText(await this.whileAlive(this.picker.pickDate(calendarDateOf(preset) ?? localDay(new Date()), 'calendar', this.pickerWords())));
+      return dateText(await this.whileAlive(this.picker.pickDate(calendarDateOf(preset) ?? localDay(new Date()), calendarLook(this.language() ?? 'English'), this.pickerWords())));
     } catch {
       return undefined;
     }

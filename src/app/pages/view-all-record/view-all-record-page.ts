@@ -8,7 +8,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { SHEET_CANCEL } from '../../i18n/sheet-labels';
 import { typedFont } from '../../i18n/text-encoding';
-import { datePickerWords } from '../../i18n/date-picker-words';
+import { calendarLook, datePickerWords } from '../../i18n/date-picker-words';
 import { PageLanguage } from '../../i18n/page-language';
 import { dateText, localDay } from '../../basics/calendar-date';
 import { DatePicker } from '../../platform/date-picker';
@@ -93,6 +93,7 @@ export class ViewAllRecordPage implements OnInit {
   readonly title = this.pageLanguage.labels(VIEW_ALL_RECORD_TITLES);
   readonly cancelText = computed(() => this.sheetCancel() ?? SHEET_CANCEL.English);
   private readonly pickerWords = this.pageLanguage.pick(datePickerWords);
+  private readonly pickerLook = this.pageLanguage.pick(calendarLook);
   /** The date box is named as the picker it opens, in the page language. */
   readonly dateBoxName = computed(() => `${this.pickerWords()?.title ?? 'Choose date'} ${this.searchData() ?? ''}`);
   /** The action sheet opens outside the page, so it takes the page font by class; it is named as the select is. */
@@ -142,7 +143,7 @@ export class ViewAllRecordPage implements OnInit {
   async showDatePic(): Promise<void> {
     let day: string;
     try {
-      day = dateText(await this.picker.pickDate(localDay(new Date()), 'calendar', this.pickerWords()));
+      day = dateText(await this.picker.pickDate(localDay(new Date()), this.pickerLook(), this.pickerWords()));
     } catch {
       if (this.searchData()) {
         return;

@@ -93,6 +93,9 @@ async function encode(picture: CanvasImageSource, size: Size, quality: number): 
     throw new Error('No canvas to draw the picture on');
   }
   context.imageSmoothingQuality = 'high';
+  // A JPEG has no transparency: what is transparent in a PNG is drawn over white, not left black.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, size.width, size.height);
   context.drawImage(picture, 0, 0, size.width, size.height);
   return canvas.convertToBlob({ type: 'image/jpeg', quality });
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { UnreadablePicture } from '../unreadable-picture';
 import { PhotoAnswer, PhotoCall, PhotoCheck } from './photo-protocol';
 
 type Answered = Omit<Extract<PhotoAnswer, { ok: true }>, 'id' | 'ok'>;
@@ -37,7 +38,8 @@ export class PhotoWorkerClient {
       if (data.ok) {
         waiting?.resolve(data);
       } else {
-        waiting?.reject(new Error(data.message));
+        // A failure the worker answers is the picture's own: it would not decode, or not encode.
+        waiting?.reject(new UnreadablePicture(data.message));
       }
     };
     worker.onerror = (event) => {

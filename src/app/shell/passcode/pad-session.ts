@@ -1,10 +1,12 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { AttemptStore, Durability } from '../../platform/attempt-store';
 import { Log } from '../../platform/log';
-import { SettingsStore } from '../../platform/settings-store';
+import { DamagedSettingError, SettingsStore } from '../../platform/settings-store';
 import { SharedLock } from '../../platform/shared-lock';
-import { AFTER_RIGHT, ATTEMPTS_KEY, AttemptState, WaitAnchor, afterWrong, pageWait, toAttemptState, waitLeft } from './attempt-limit';
+import { AFTER_RIGHT, AttemptState, UNREADABLE, afterWrong, waited } from './attempt-limit';
 import { PadClock } from './pad-clock';
 import { PasscodeVault } from './passcode-vault';
+import { OLDER_ATTEMPTS_KEY, fromOlderVersion, fromStored, toStored } from './stored-attempts';
 
 export const CODE_LENGTH = 4;
 
@@ -27,11 +29,14 @@ type Checked =
 /**
  * The entry on the pad, its check and the attempt limit. The limit is one
  * state for every tab of the browser: each entry is read, checked and
- * written under a shared lock, and every pad follows what is stored.
+ * written under a shared lock, and every pad follows what is stored. A wrong
+ * entry is on disk before it is told; the wait is measured on the page's own
+ * clock and stored as what is left of it, so a closed app resumes it as it stood.
  * Create it in an injection context; it stops when that context is destroyed.
  */
 export class PadSession {
   private readonly vault = inject(PasscodeVault);
+  private readonly store = inject(AttemptStore);
   private readonly settings = inject(SettingsStore);
   private readonly lock = inject(SharedLock);
   private readonly clock = inject(PadClock);
@@ -43,8 +48,9 @@ export class PadSession {
   private readonly unlocked = signal(false);
   private readonly msLeft = signal(0);
   private readonly uncounted = signal(false);
+  /** The attempt state as it stood at `since`, by the page's own clock. */
   private attempts: AttemptState = AFTER_RIGHT;
-  private anchor: WaitAnchor = { msLeft: 0, uptime: 0 };
+  private since = 0;
   private stopCountdown: (() => void) | undefined;
 
   readonly entered = computed(() => this.entryText().length);
@@ -59,7 +65,7 @@ export class PadSession {
 
   constructor(private readonly outcome: PadOutcome) {
     // A wait begun in another tab shows here at once.
-    const unwatch = this.settings.watch(ATTEMPTS_KEY, () => void this.follow());
+    const unwatch = this.store.watch(() => void this.follow());
     inject(DestroyRef).onDestroy(() => {
       unwatch();
       this.stop();
@@ -122,35 +128,72 @@ export class PadSession {
 
   /** Runs under the shared lock: the count always grows from what is stored, never from a copy held here. */
   private async check(entry: string): Promise<Checked> {
-    const stored = await this.storedAttempts();
-    if (waitLeft(stored, this.clock.now()) > 0) {
+    const current = this.current(await this.storedAttempts());
+    if (current.msLeft > 0) {
       // Another tab began a wait while this entry was typed.
-      return { outcome: 'waiting', state: stored };
+      return { outcome: 'waiting', state: current };
     }
     if (await this.vault.check(entry, this.outcome.code())) {
-      await this.store(AFTER_RIGHT);
+      if (current.wrong > 0) {
+        // Lost with a killed app, the count only stays higher: no need to wait for the disk.
+        await this.write(AFTER_RIGHT, 'relaxed');
+      }
       return { outcome: 'right', state: AFTER_RIGHT };
     }
-    const { state, entriesLeft } = afterWrong(stored, this.clock.now());
-    if (!(await this.store(state))) {
+    const { state, entriesLeft } = afterWrong(current);
+    if (!(await this.write(state, 'strict'))) {
       this.uncounted.set(true);
     }
     return { outcome: 'wrong', state, entriesLeft };
   }
 
+  /** What is stored, or this page's own measure of it where the count is the one this page holds. */
+  private current(stored: AttemptState): AttemptState {
+    return stored.wrong === this.attempts.wrong ? this.measured() : stored;
+  }
+
+  private measured(): AttemptState {
+    return waited(this.attempts, this.clock.uptime() - this.since);
+  }
+
+  /** Where this version keeps nothing yet, an older version's count is taken over. */
   private async storedAttempts(): Promise<AttemptState> {
     try {
-      return toAttemptState(await this.settings.get<unknown>(ATTEMPTS_KEY));
+      const value = await this.store.read();
+      if (value !== undefined) {
+        return fromStored(value);
+      }
+      return await this.olderVersion();
     } catch (error) {
       this.log.error('The passcode attempts could not be read', error);
-      return AFTER_RIGHT;
+      return UNREADABLE;
     }
   }
 
-  /** True when the state was kept. */
-  private async store(state: AttemptState): Promise<boolean> {
+  private async olderVersion(): Promise<AttemptState> {
+    let older: unknown;
     try {
-      await this.settings.set(ATTEMPTS_KEY, state);
+      older = await this.settings.get<unknown>(OLDER_ATTEMPTS_KEY);
+    } catch (error) {
+      if (error instanceof DamagedSettingError) {
+        return this.takeOver(UNREADABLE);
+      }
+      throw error;
+    }
+    return older === undefined ? AFTER_RIGHT : this.takeOver(fromOlderVersion(older, this.clock.now()));
+  }
+
+  private async takeOver(state: AttemptState): Promise<AttemptState> {
+    if (await this.write(state, 'strict')) {
+      await this.settings.remove(OLDER_ATTEMPTS_KEY);
+    }
+    return state;
+  }
+
+  /** True when the state was kept. */
+  private async write(state: AttemptState, durability: Durability): Promise<boolean> {
+    try {
+      await this.store.write(toStored(state), durability);
       return true;
     } catch (error) {
       this.log.error('The passcode attempts could not be saved', error);
@@ -159,41 +202,39 @@ export class PadSession {
   }
 
   private show(state: AttemptState): void {
-    const wallNow = this.clock.now();
-    const uptime = this.clock.uptime();
-    // The same count read again keeps the wait this page has measured, whatever the wall clock says.
-    const held = state.wrong === this.attempts.wrong ? pageWait(this.attempts, this.anchor, wallNow, uptime).msLeft : 0;
-    this.attempts = state;
-    this.anchor = { msLeft: Math.max(waitLeft(state, wallNow), held), uptime };
+    // The same count read again keeps the wait this page has measured.
+    if (!this.restoredState() || state.wrong !== this.attempts.wrong) {
+      this.attempts = state;
+      this.since = this.clock.uptime();
+    }
     this.startCountdown();
   }
 
   private startCountdown(): void {
     this.tick();
     if (this.msLeft() > 0 && !this.stopCountdown) {
-      this.stopCountdown = this.clock.every(1000, () => this.tick());
+      this.stopCountdown = this.clock.every(1000, () => {
+        // Stored as it goes, so that a restart resumes the wait where it stood; a write lost with a
+        // killed app leaves an earlier, longer wait.
+        void this.keepWaited(this.measured());
+        this.tick();
+      });
     }
   }
 
   private tick(): void {
-    const { msLeft, moved } = pageWait(this.attempts, this.anchor, this.clock.now(), this.clock.uptime());
-    if (moved) {
-      this.attempts = moved;
-      void this.keepMoved(moved);
-    }
-    this.msLeft.set(msLeft);
-    if (msLeft === 0) {
+    this.msLeft.set(this.measured().msLeft);
+    if (this.msLeft() === 0) {
       this.stop();
     }
   }
 
-  /** Stores a wait whose end moved with the wall clock, unless the stored state has moved on meanwhile. */
-  private async keepMoved(moved: AttemptState): Promise<void> {
+  /** Stores how much of the wait is left, unless the stored count has moved on meanwhile. */
+  private async keepWaited(state: AttemptState): Promise<void> {
     await this.lock
       .exclusive(ATTEMPTS_LOCK, async () => {
-        const stored = await this.storedAttempts();
-        if (stored.wrong === moved.wrong) {
-          await this.store(moved);
+        if ((await this.storedAttempts()).wrong === state.wrong) {
+          await this.write(state, 'relaxed');
         }
       })
       .catch((error: unknown) => this.log.error('The passcode wait could not be kept', error));

@@ -120,7 +120,7 @@ describe.each(drivers)('WholeLedger $name', ({ driver }) => {
             { RecordsID: 3, Type: 'Jade', Date: '2026-01-02', FromWhom: 'U Ba' },
             { RecordsID: 40, Type: 'Spinel', Price: '9', Image2: photo },
           ];
-          const outcome = await database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 40, records: backupRecords(records), staged: false }, () => undefined));
+          const outcome = await database.transaction((tx) => restoreLedger(tx, { mode: 'replace', total: records.length, lastRecordsID: 40, records: backupRecords(records), staged: false, csvSha256: '', savedAt: '2027-01-04T08:00:00.000Z' }, () => undefined));
           database.rewritten(outcome.removed);
         },
       ],

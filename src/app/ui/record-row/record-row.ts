@@ -13,6 +13,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { FamilyStyle } from '../../i18n/language';
 import { NextFrame } from '../../platform/next-frame';
 import { evidenceFont } from '../../i18n/text-encoding';
+import { KeptSyllables } from '../kept-syllables/kept-syllables';
 import { ListedRecord } from '../listed-record';
 import { textStart } from '../long-text/text-pieces';
 import { answersWhileAlive } from '../page-lifetime';
@@ -34,7 +35,7 @@ const SHOWN_TYPE_LENGTH = 300;
   templateUrl: './record-row.html',
   styleUrl: './record-row.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonGrid, IonRow, IonCol, NgTemplateOutlet],
+  imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, IonGrid, IonRow, IonCol, NgTemplateOutlet, KeptSyllables],
 })
 export class RecordRow implements OnInit, OnDestroy {
   private readonly cache = inject(ThumbnailCache);
