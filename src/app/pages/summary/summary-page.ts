@@ -125,10 +125,12 @@ export class SummaryPage implements OnInit {
     const outcome = this.outcome();
     return !records || !outcome || outcome instanceof BackwardRange ? undefined : summariseSales(records, periodBounds(this.period(), this.today()));
   });
+  /** A ledger that has never recorded a sale shows the summary of its purchases alone, as before sales were kept. */
+  private readonly anySold = computed(() => this.records()?.some((record) => record.sold !== undefined) ?? false);
   readonly salesFigures = computed(() => {
     const sales = this.sales();
     const numbers = this.numbers();
-    if (!sales || !numbers) {
+    if (!sales || !numbers || !this.anySold()) {
       return undefined;
     }
     return {
