@@ -289,7 +289,7 @@ const BAD_FILE_MESSAGES: { [name: string]: RegExp } = {
   'a photo that starts as a JPEG but is no picture': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
   'a photo whose picture data is spoilt near its end': /photos\/\d+-\d\.jpg is not a JPEG photo\.$/,
   'a records.csv edited by hand with a broken row': /Line 2 of records\.csv does not have 17 columns\.$/,
-  'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 3\)\. Update the app, then restore it\.$/,
+  'a manifest of a newer format': /It was made by a newer version of Vantorel \(backup format 4\)\. Update the app, then restore it\.$/,
   'a photo far larger than its manifest says': /photos\/\d+-\d\.jpg is not the size its manifest says/,
   'a file far larger than its manifest says': /It is far larger than its manifest says/,
   "a photo larger than any of this app's, listed at its true size": /photos\/\d+-\d\.jpg is larger than 64 MB, more than any photo of a Vantorel backup: the file was damaged, or it was not made by this app\.$/,

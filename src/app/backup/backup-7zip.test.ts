@@ -21,6 +21,7 @@ const LEDGER: LedgerSnapshot = {
     { RecordsID: 9, Type: 'Jade', photoSlots: [] },
   ],
   photos: async (id) => new Map<PhotoSlot, StoredJpeg | null>(PHOTO_SLOTS.map((slot) => [slot, id === 4 && (slot === 1 || slot === 8) ? storedJpeg(jpeg(slot)) : null])),
+  sales: async function* () {},
   lastRecordsID: async () => 9,
   count: async () => 2,
 };

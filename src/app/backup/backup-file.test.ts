@@ -50,6 +50,7 @@ function snapshot(records: readonly LedgerRecord[], lastRecordsID = 14): LedgerS
     },
     lastRecordsID: async () => lastRecordsID,
     count: async () => records.length,
+    sales: async function* () {},
   };
 }
 

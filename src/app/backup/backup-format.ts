@@ -9,8 +9,15 @@ export const OPEN_FORMAT = 1;
 /** A backup protected with a password: every entry but the manifest in ZIP AES-256. */
 export const PROTECTED_FORMAT = 2;
 
+/**
+ * A backup of a ledger that holds sales: sales.csv beside records.csv, open or protected (its manifest
+ * then says `"protected": true`). A ledger without sales is written in format 1 or 2 as before, so that
+ * an earlier version of the app still reads it.
+ */
+export const SALES_FORMAT = 3;
+
 /** The newest format this version reads; raised whenever a reader of an older version could no longer read the file right. */
-export const BACKUP_FORMAT = PROTECTED_FORMAT;
+export const BACKUP_FORMAT = SALES_FORMAT;
 
 /**
  * The highest record number a backup may give, its last number included: far above any ledger's own,
@@ -21,6 +28,8 @@ export const HIGHEST_RECORDS_ID = 2 ** 31 - 1;
 
 export const MANIFEST_NAME = 'manifest.json';
 export const RECORDS_NAME = 'records.csv';
+/** In format 3: one line per sale, for records of records.csv. */
+export const SALES_NAME = 'sales.csv';
 /** In a protected backup: what manifest.json holds in an open one beyond the marks, encrypted with the rest. */
 export const CONTENTS_NAME = 'contents.json';
 
@@ -53,7 +62,7 @@ export type BackupContents = Pick<BackupManifest, 'records' | 'photos' | 'lastRe
 /** The readable manifest.json of a protected backup: no record data, only what the file is. */
 export interface ProtectedManifest {
   app: string;
-  format: typeof PROTECTED_FORMAT;
+  format: typeof PROTECTED_FORMAT | typeof SALES_FORMAT;
   savedAt: string;
   protected: true;
 }

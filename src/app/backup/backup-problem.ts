@@ -23,6 +23,7 @@ export type Problem =
   | { kind: 'damaged'; name: string }
   | { kind: 'brokenCsv'; line: number }
   | { kind: 'badRow'; line: number; fault: RowFault }
+  | { kind: 'badSale'; line: number }
   | { kind: 'countMismatch'; counted: 'records' | 'photos'; expected: number; actual: number }
   | { kind: 'notJpeg'; name: string }
   | { kind: 'noSpace'; needed: number; free: number }

@@ -3,7 +3,9 @@ import { sha256Hex } from '../basics/sha256';
 import { Sha256Stream } from '../basics/sha256-stream';
 import type { BackupRecord } from '../store/ledger-restore';
 import { PhotoSlot } from '../store/record';
-import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME } from './backup-format';
+import { BackupManifest, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, RECORDS_NAME, SALES_FORMAT, SALES_NAME } from './backup-format';
+import type { NumberedSale } from '../store/sale-ranges';
+import { saleRows } from './sale-csv';
 import { BackupProblem } from './backup-problem';
 import { Progress } from './backup-writer';
 import { FileWindow } from './file-window';
@@ -43,6 +45,8 @@ export class CheckedBackup {
     readonly staged: boolean,
     /** Held only while the backup waits for the user's choice: the restore decrypts the photos again. */
     private password?: string,
+    /** The sales of sales.csv (format 3); none in a file of an earlier format. */
+    readonly sales: readonly NumberedSale[] = [],
   ) {}
 
   /** Once no restore is to come: nothing still running with this backup keeps the password then. */
@@ -117,7 +121,7 @@ export async function checkBackup(
   stage?: StageRecords,
   signal?: AbortSignal,
 ): Promise<CheckedBackup | undefined> {
-  const { manifestEntry, csvEntry, contentsEntry, witness, sizes, locked } = await contents(file, signal);
+  const { manifestEntry, csvEntry, salesEntry, contentsEntry, witness, sizes, locked } = await contents(file, signal);
   // Another program's password: nothing of this app can be read without it.
   if (manifestEntry?.encrypted || (!manifestEntry && locked.size > 0)) {
     throw new BackupProblem({ kind: 'passwordProtected' });
@@ -148,7 +152,7 @@ export async function checkBackup(
       return undefined;
     }
     password = opened.password;
-    manifest = readContents(opened.text, head.savedAt);
+    manifest = readContents(opened.text, head.savedAt, head.format);
   } else {
     if (locked.size > 0) {
       throw new BackupProblem({ kind: 'passwordProtected' });
@@ -171,6 +175,7 @@ export async function checkBackup(
   }
   checkCounts(manifest, rows);
   checkPhotoNames(rows, listed);
+  const sales = await checkedSales(manifest, listed, salesEntry, rows, password);
   const ahead = stage && new RecordsAhead(rows, csvRecords(csvEntry, csvListed, new FileWindow(file), password, signal), csvListed.sha256, stage);
   try {
     await checkPhotos(file, rows, listed, checks, progress, password, ahead, signal);
@@ -178,7 +183,35 @@ export async function checkBackup(
     await ahead?.callOff(error);
     throw error;
   }
-  return new CheckedBackup(file, manifest, rows, (await ahead?.finish()) ?? false, password);
+  return new CheckedBackup(file, manifest, rows, (await ahead?.finish()) ?? false, password, sales);
+}
+
+/**
+ * The sales of a format-3 file, its sales.csv checked against the manifest and read whole (it is small:
+ * a line a sale). A file of an earlier format has none, and one listing a sales.csv is not as it was made.
+ */
+async function checkedSales(
+  manifest: BackupManifest,
+  listed: ReadonlyMap<string, ManifestEntry>,
+  entry: FileEntry | undefined,
+  rows: readonly RowPlan[],
+  password: string | undefined,
+): Promise<NumberedSale[]> {
+  const salesListed = listed.get(SALES_NAME);
+  if (manifest.format < SALES_FORMAT) {
+    if (salesListed) {
+      throw new BackupProblem({ kind: 'unexpectedEntry', name: SALES_NAME });
+    }
+    return [];
+  }
+  if (!salesListed || !entry) {
+    throw new BackupProblem({ kind: 'missingEntry', name: SALES_NAME });
+  }
+  const bytes = await entryBytes(entry, salesListed.size, undefined, password);
+  if ((await sha256Hex(bytes)) !== salesListed.sha256) {
+    throw new BackupProblem({ kind: 'checksum', name: SALES_NAME });
+  }
+  return saleRows(text(bytes, SALES_NAME), new Set(rows.map((row) => row.RecordsID)));
 }
 
 /** The bytes the ledger will take for the backup's records: photos grow by a third as base64 text. */
@@ -223,6 +256,7 @@ async function contents(file: Blob, signal: AbortSignal | undefined) {
   const locked = new Map<string, 'aes' | 'zipCrypto'>();
   let manifestEntry: FileEntry | undefined;
   let csvEntry: FileEntry | undefined;
+  let salesEntry: FileEntry | undefined;
   let contentsEntry: FileEntry | undefined;
   let witness: FileEntry | undefined;
   for await (const entry of files(file)) {
@@ -242,12 +276,15 @@ async function contents(file: Blob, signal: AbortSignal | undefined) {
       if (entry.filename === RECORDS_NAME) {
         csvEntry = entry;
       }
+      if (entry.filename === SALES_NAME) {
+        salesEntry = entry;
+      }
       if (entry.encrypted && !entry.zipCrypto && entry.compressedSize < (witness?.compressedSize ?? Infinity)) {
         witness = entry;
       }
     }
   }
-  return { manifestEntry, csvEntry, contentsEntry, witness, sizes, locked };
+  return { manifestEntry, csvEntry, salesEntry, contentsEntry, witness, sizes, locked };
 }
 
 /** The ZIP holds the manifest and exactly the files it lists, each at its listed size, and little else. */
@@ -299,7 +336,7 @@ function checkPhotoNames(rows: readonly RowPlan[], listed: ReadonlyMap<string, M
     named.add(name);
   }
   for (const name of listed.keys()) {
-    if (name !== RECORDS_NAME && !named.has(name)) {
+    if (name !== RECORDS_NAME && name !== SALES_NAME && !named.has(name)) {
       throw new BackupProblem({ kind: 'unnamedPhoto', name });
     }
   }

@@ -1,3 +1,5 @@
+import { RestoredNumber, restoreSales } from '../store/sale-restore';
+import { anySale, withSales } from '../store/sale-ranges';
 import { Injectable, inject } from '@angular/core';
 import { FileSaving, SaveTarget, WrittenFile } from '../platform/file-saving';
 import { FilePicking } from '../platform/file-picking';
@@ -178,6 +180,7 @@ export class BackupService {
 
   restore(backup: CheckedBackup, mode: RestoreMode, progress: Progress): Promise<RestoreOutcome> {
     return this.guarded(async () => {
+      const numbers = new Map<number, RestoredNumber>();
       const plan = {
         mode,
         total: backup.rows.length,
@@ -186,8 +189,15 @@ export class BackupService {
         staged: backup.staged,
         csvSha256: backup.csvSha256,
         savedAt: backup.manifest.savedAt,
+        numbered: (from: number, to: number, added: boolean) => void numbers.set(from, { RecordsID: to, added }),
       };
-      const outcome = await this.unfinishedRestore.marked(() => this.database.transaction((tx) => restoreLedger(tx, plan, progress)));
+      const outcome = await this.unfinishedRestore.marked(() =>
+        this.database.transaction(async (tx) => {
+          const restored = await restoreLedger(tx, plan, progress);
+          await restoreSales(tx, mode, backup.sales, numbers);
+          return restored;
+        }),
+      );
       this.database.rewritten(outcome.removed);
       this.giveBackSpace();
       // The restored photos get their thumbnails in the background, as a ledger of an earlier version does.
@@ -207,7 +217,7 @@ export class BackupService {
         // Read and written in one transaction, a range at a time, so that every read sees the same ledger and a failed read is an error rather than an empty sheet.
         const sheet = await copied(() =>
           this.database.transaction((tx) => {
-            const source = { count: () => ledgerSnapshot(tx).count(), ranges: () => summaryRanges(tx) };
+            const source = { count: () => ledgerSnapshot(tx).count(), ranges: () => withSales(tx, summaryRanges(tx)), hasSales: () => anySale(tx) };
             return writeSheet(kind, source, header, pageFont, target.writable, progress, now);
           }),
         );
@@ -274,7 +284,8 @@ async function writeSheet(
     return writeWorkbook(source, header, pageFont, writable, progress, now);
   }
   const { writeSpreadsheetText } = await import('./backup-work');
-  return { records: await writeSpreadsheetText(source, csvHeader(header), writable, progress), split: [] };
+  const withSales = header.sale !== undefined && (await source.hasSales());
+  return { records: await writeSpreadsheetText(source, csvHeader(header, withSales), writable, progress, withSales), split: [] };
 }
 
 /** A file left half written is dropped, not kept as if it were whole. */

@@ -3,7 +3,8 @@ import { sha256Hex } from '../basics/sha256';
 import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
 import { StoredJpeg } from '../store/stored-jpeg';
-import { BACKUP_APP, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, PROTECTED_FORMAT, RECORDS_NAME, photoName } from './backup-format';
+import { BACKUP_APP, CONTENTS_NAME, MANIFEST_NAME, ManifestEntry, OPEN_FORMAT, PROTECTED_FORMAT, RECORDS_NAME, SALES_FORMAT, SALES_NAME, photoName } from './backup-format';
+import { saleLine, salesHeader } from './sale-csv';
 import { BackupProblem } from './backup-problem';
 import { BatchedSink } from './batched-sink';
 import { contentsText, manifestText } from './manifest';
@@ -57,6 +58,15 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
     };
     const withCrc = (data: Uint8Array<ArrayBuffer>) => [data, crc32(data)] as const;
     await add(RECORDS_NAME, ...withCrc(encoder.encode(recordsCsv(records))));
+    // A ledger without sales is written as before, in a format an earlier version reads.
+    let sales = '';
+    for await (const range of ledger.sales()) {
+      sales += range.map(saleLine).join('');
+    }
+    const withSales = sales !== '';
+    if (withSales) {
+      await add(SALES_NAME, ...withCrc(encoder.encode(salesHeader() + sales)));
+    }
     progress(0, records.length);
     // The next records' photos are read from the ledger while this record's are written.
     const photosOf = (index: number) => {
@@ -75,15 +85,15 @@ export async function writeBackup(ledger: LedgerSnapshot, out: WritableStream<Ui
       }
       progress(done + 1, records.length);
     }
-    const photos = entries.length - 1;
+    const photos = entries.length - (withSales ? 2 : 1);
     const contents = { records: records.length, photos, lastRecordsID: await ledger.lastRecordsID(), entries };
     const savedAt = now.toISOString();
     let manifest: string;
     if (password === undefined) {
-      manifest = manifestText({ app: BACKUP_APP, format: OPEN_FORMAT, savedAt, ...contents });
+      manifest = manifestText({ app: BACKUP_APP, format: withSales ? SALES_FORMAT : OPEN_FORMAT, savedAt, ...contents });
     } else {
       await archive.add(CONTENTS_NAME, ...withCrc(encoder.encode(contentsText(contents))));
-      manifest = manifestText({ app: BACKUP_APP, format: PROTECTED_FORMAT, savedAt, protected: true });
+      manifest = manifestText({ app: BACKUP_APP, format: withSales ? SALES_FORMAT : PROTECTED_FORMAT, savedAt, protected: true });
     }
     await archive.add(MANIFEST_NAME, ...withCrc(encoder.encode(manifest)));
     await archive.close();

@@ -70,7 +70,7 @@ describe('readManifest', () => {
     ['a JSON list', '[]', { kind: 'notBackup' }],
     ['another app', changed({ app: 'Other' }), { kind: 'notBackup' }],
     ['no app', JSON.stringify({ format: 1 }), { kind: 'notBackup' }],
-    ['a newer format', changed({ format: 3, entries: 'anything' }), { kind: 'newerFormat', format: 3 }],
+    ['a newer format', changed({ format: 4, entries: 'anything' }), { kind: 'newerFormat', format: 4 }],
     ['format 2 without its mark of protection', changed({ format: 2 }), { kind: 'badManifest' }],
     ['format 2 marked in words', JSON.stringify({ ...PROTECTED, protected: 'true' }), { kind: 'badManifest' }],
     ['a protected backup without its date', JSON.stringify({ ...PROTECTED, savedAt: undefined }), { kind: 'badManifest' }],

@@ -10,6 +10,7 @@ import {
   OPEN_FORMAT,
   PROTECTED_FORMAT,
   ProtectedManifest,
+  SALES_FORMAT,
 } from './backup-format';
 import { BackupProblem } from './backup-problem';
 
@@ -22,7 +23,7 @@ export function contentsText(contents: BackupContents): string {
 }
 
 /** What manifest.json says: the whole manifest of an open backup, or that a password is needed first. */
-export type ManifestHead = { protected: false; manifest: BackupManifest } | { protected: true; savedAt: string };
+export type ManifestHead = { protected: false; manifest: BackupManifest } | { protected: true; savedAt: string; format?: typeof SALES_FORMAT };
 
 const SHA256 = /^[0-9a-f]{64}$/;
 
@@ -48,23 +49,24 @@ export function readManifest(text: string): ManifestHead {
   if (typeof savedAt !== 'string' || Number.isNaN(Date.parse(savedAt))) {
     throw new BackupProblem({ kind: 'badManifest' });
   }
-  if (format === PROTECTED_FORMAT) {
+  // Format 3 is either: its manifest says which.
+  if (format === PROTECTED_FORMAT || (format === SALES_FORMAT && parsed['protected'] !== undefined)) {
     if (parsed['protected'] !== true) {
       throw new BackupProblem({ kind: 'badManifest' });
     }
-    return { protected: true, savedAt };
+    return { protected: true, savedAt, ...(format === SALES_FORMAT && { format }) };
   }
   return { protected: false, manifest: { app: BACKUP_APP, format, savedAt, ...listing(parsed, { kind: 'badManifest' }) } };
 }
 
 /** The manifest of a protected backup, once its contents.json has been decrypted. */
-export function readContents(text: string, savedAt: string): BackupManifest {
+export function readContents(text: string, savedAt: string, format: number = PROTECTED_FORMAT): BackupManifest {
   const damaged = { kind: 'damaged', name: CONTENTS_NAME } as const;
   const parsed = parsedOr(text, damaged);
   if (!isFields(parsed)) {
     throw new BackupProblem(damaged);
   }
-  return { app: BACKUP_APP, format: PROTECTED_FORMAT, savedAt, ...listing(parsed, damaged) };
+  return { app: BACKUP_APP, format, savedAt, ...listing(parsed, damaged) };
 }
 
 function parsedOr(text: string, problem: { kind: 'badManifest' } | { kind: 'damaged'; name: string }): unknown {

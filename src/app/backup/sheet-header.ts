@@ -10,7 +10,23 @@ export interface SheetHeader {
   readonly typedPrice: string;
   /** Over a workbook column that goes on with a value too long for one cell; {field} is the field's title. */
   readonly continued: string;
+  /** The sale's columns, written before the photo count when the ledger holds a sale. */
+  readonly sale?: SaleTitles;
   readonly font?: FontFamily;
+}
+
+export interface SaleTitles {
+  readonly dateSold: string;
+  readonly buyer: string;
+  readonly buyerPhone: string;
+  readonly salePrice: string;
+  readonly profit: string;
+}
+
+/** The sale's column titles in their order. */
+export function saleTitles(header: SheetHeader): string[] {
+  const titles = header.sale;
+  return titles ? [titles.dateSold, titles.buyer, titles.buyerPhone, titles.salePrice, titles.profit] : [];
 }
 
 /** A value too long for one cell of the workbook, continued in the columns at the end of its row. */
@@ -19,9 +35,9 @@ export interface SplitValue {
   readonly field: TextField;
 }
 
-/** The plain text's titles: the number, the fields in their order, the photo count. */
-export function csvHeader(header: SheetHeader): string[] {
-  return [header.number, ...TEXT_FIELDS.map((field) => header.fields[field]), header.photos];
+/** The plain text's titles: the number, the fields in their order, the sale's columns if asked for, the photo count. */
+export function csvHeader(header: SheetHeader, withSales = false): string[] {
+  return [header.number, ...TEXT_FIELDS.map((field) => header.fields[field]), ...(withSales ? saleTitles(header) : []), header.photos];
 }
 
 /** The most records one sheet of an Excel workbook holds, below its header row. */

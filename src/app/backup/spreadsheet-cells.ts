@@ -3,7 +3,9 @@ import { readPrice } from '../i18n/price-reading';
 import { fill } from '../i18n/text-fill';
 import { valueFont } from '../i18n/text-encoding';
 import { RecordSummary, TEXT_FIELDS, TextField } from '../store/record';
-import { SheetHeader, SplitValue } from './sheet-header';
+import type { SoldSummary } from '../store/sale-ranges';
+import { saleCells } from './sale-cells';
+import { SheetHeader, SplitValue, saleTitles } from './sheet-header';
 import { cellPieces } from './xlsx-text';
 
 /** A cell of the workbook: a number, or a text in the font of its encoding when it is Myanmar. */
@@ -13,6 +15,8 @@ export type SheetCell = { readonly number: number } | { readonly text: string; r
 export interface SheetLayout {
   readonly header: readonly SheetCell[];
   readonly more: ReadonlyMap<TextField, number>;
+  /** The sale's columns stand before the photo count. */
+  readonly withSales: boolean;
 }
 
 /** The price as a number cell where the Summary reads it as one, so that a sum over the column gives the Summary's total. */
@@ -31,7 +35,11 @@ function fieldPieces(record: RecordSummary, field: TextField): string[] {
 }
 
 /** The columns for these records, read a range at a time: each value too long for one cell widens the sheet. */
-export async function sheetLayout(ranges: AsyncIterable<readonly RecordSummary[]> | Iterable<readonly RecordSummary[]>, header: SheetHeader): Promise<SheetLayout> {
+export async function sheetLayout(
+  ranges: AsyncIterable<readonly RecordSummary[]> | Iterable<readonly RecordSummary[]>,
+  header: SheetHeader,
+  withSales = false,
+): Promise<SheetLayout> {
   const more = new Map<TextField, number>();
   for await (const records of ranges) {
     for (const record of records) {
@@ -46,7 +54,8 @@ export async function sheetLayout(ranges: AsyncIterable<readonly RecordSummary[]
   const title = (text: string): SheetCell => ({ text, ...(header.font && { font: header.font }) });
   const fields = TEXT_FIELDS.flatMap((field) => (field === 'Price' ? [header.fields.Price, header.typedPrice] : [header.fields[field]]));
   const continued = TEXT_FIELDS.flatMap((field) => Array<string>(more.get(field) ?? 0).fill(fill(header.continued, { field: header.fields[field] })));
-  return { header: [header.number, ...fields, header.photos, ...continued].map(title), more: sortedMore(more) };
+  const sales = withSales ? saleTitles(header) : [];
+  return { header: [header.number, ...fields, ...sales, header.photos, ...continued].map(title), more: sortedMore(more), withSales: sales.length > 0 };
 }
 
 /** The fields in their order, so that the continued columns follow it. */
@@ -55,7 +64,7 @@ function sortedMore(more: ReadonlyMap<TextField, number>): ReadonlyMap<TextField
 }
 
 /** A record's row, its values read as the app's pages in `pageFont` read them, and the values it had to split. */
-export function recordRow(record: RecordSummary, layout: SheetLayout, pageFont: FontFamily): { cells: (SheetCell | null)[]; split: SplitValue[] } {
+export function recordRow(record: SoldSummary, layout: SheetLayout, pageFont: FontFamily): { cells: (SheetCell | null)[]; split: SplitValue[] } {
   const pieces = new Map(TEXT_FIELDS.map((field) => [field, fieldPieces(record, field)]));
   const cell = (field: TextField, text: string | undefined): SheetCell | null => {
     if (!text) {
@@ -79,5 +88,6 @@ export function recordRow(record: RecordSummary, layout: SheetLayout, pageFont: 
     }
     return Array.from({ length: count }, (_, index) => cell(field, rest[index]));
   });
-  return { cells: [{ number: record.RecordsID }, ...fields, { number: record.photoSlots.length }, ...continued], split };
+  const sale = layout.withSales ? saleCells(record, pageFont) : [];
+  return { cells: [{ number: record.RecordsID }, ...fields, ...sale, { number: record.photoSlots.length }, ...continued], split };
 }

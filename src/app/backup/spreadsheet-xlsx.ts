@@ -9,6 +9,8 @@ import { Uint8ArrayReader, ZipWriter } from './zip-library';
 // Number, date, type, weight, price, price as typed, from whom, phone, remark, photos; then each continued value: in characters.
 const COLUMN_WIDTHS = [7, 12, 18, 10, 12, 14, 18, 15, 30, 7];
 const CONTINUED_WIDTH = 30;
+// Date sold, buyer, buyer's phone, sale price, profit: before the photos.
+const SALE_WIDTHS = [12, 18, 15, 12, 12];
 // The sheet is handed to the ZIP in pieces of about this many characters.
 const PIECE = 256 * 1024;
 
@@ -32,7 +34,7 @@ export async function writeWorkbook(
   if (total > SHEET_ROW_LIMIT) {
     throw new SheetTooLong(total);
   }
-  const layout = await sheetLayout(source.ranges(), header);
+  const layout = await sheetLayout(source.ranges(), header, await source.hasSales());
   const written: WrittenSheet = { records: 0, split: [] };
   const zip = new ZipWriter(writable, { zip64: false, keepOrder: true, lastModDate: now });
   for (const [name, xml] of FIXED_PARTS) {
@@ -71,7 +73,8 @@ export async function writeWorkbook(
 
 /** The sheet's XML in pieces, counting the records written and the values split on the way. */
 async function* sheetXml(source: SheetSource, layout: SheetLayout, pageFont: FontFamily, written: WrittenSheet): AsyncGenerator<string> {
-  const widths = [...COLUMN_WIDTHS, ...Array<number>(layout.header.length - COLUMN_WIDTHS.length).fill(CONTINUED_WIDTH)];
+  const columns = layout.withSales ? [...COLUMN_WIDTHS.slice(0, -1), ...SALE_WIDTHS, ...COLUMN_WIDTHS.slice(-1)] : COLUMN_WIDTHS;
+  const widths = [...columns, ...Array<number>(layout.header.length - columns.length).fill(CONTINUED_WIDTH)];
   yield sheetStart(widths) + rowXml(1, layout.header, true);
   for await (const records of source.ranges()) {
     for (const record of records) {

@@ -62,6 +62,8 @@ export interface RestorePlan {
   csvSha256: string;
   /** When the backup was saved (ISO 8601): after a "Replace" the ledger is that backup, none of it since. */
   savedAt: string;
+  /** Told, in an "Add", each backed-up record's number in the ledger: its new one, or that of the same record already there. */
+  numbered?: (backupNumber: number, ledgerNumber: number, added: boolean) => void;
 }
 
 /** A record as a backup gives it: its text, and its photos as the JPEG bytes of their files. */
@@ -273,10 +275,13 @@ async function addToLedger(tx: SqlTransaction, plan: RestorePlan, progress: (don
   for await (const given of plan.records) {
     const record = recordOf(given);
     const slots = PHOTO_SLOTS.filter((slot) => imageOf(record, slot) !== undefined);
-    if (await holdsSame(tx, candidates.get(textKey(record, slots)) ?? [], record)) {
+    const same = await holdsSame(tx, candidates.get(textKey(record, slots)) ?? [], record);
+    if (same !== undefined) {
+      plan.numbered?.(given.text.RecordsID, same, false);
       skipped++;
     } else {
       const { lastInsertRowId } = await tx.run(INSERT_RECORD, values(record));
+      plan.numbered?.(given.text.RecordsID, lastInsertRowId, true);
       // The backup holds it: it is not a record made since a backup.
       await tx.run(FORGET_RECORD_SINCE_BACKUP, [lastInsertRowId]);
       added++;
@@ -291,14 +296,15 @@ function textKey(record: Omit<RecordSummary, 'photoSlots'>, slots: readonly numb
   return JSON.stringify([...TEXT_FIELDS.map((field) => record[field] ?? null), slots]);
 }
 
-async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: LedgerRecord): Promise<boolean> {
+/** The number of a record already in the ledger that is this one exactly, if there is one. */
+async function holdsSame(tx: SqlTransaction, ids: readonly number[], record: LedgerRecord): Promise<number | undefined> {
   const fields = values(record);
   for (const id of ids) {
     if ((await tx.all(SELECT_SAME_RECORD, [id, ...fields])).length > 0) {
-      return true;
+      return id;
     }
   }
-  return false;
+  return undefined;
 }
 
 function recordOf({ text, photos }: BackupRecord): LedgerRecord {

@@ -4,6 +4,7 @@ import { COUNT_RECORDS, SELECT_LAST_RECORDS_ID, SELECT_PHOTOS } from './records-
 import { SqlTransaction } from './sqlite-driver';
 import { StoredJpeg } from './stored-jpeg';
 import { summaryRowRanges } from './summary-ranges';
+import { NumberedSale, saleRanges } from './sale-ranges';
 
 /** A record whose text fields hold something else (binary data, say), which lists show as empty and a copy would lose. */
 export class NotText extends Error {
@@ -26,6 +27,8 @@ export interface LedgerSnapshot {
   lastRecordsID(): Promise<number>;
   /** How many records there are, whatever they hold. */
   count(): Promise<number>;
+  /** Every sale, in number order, a range at a time. */
+  sales(): AsyncIterable<NumberedSale[]>;
 }
 
 /**
@@ -60,5 +63,6 @@ export function ledgerSnapshot(tx: SqlTransaction): LedgerSnapshot {
     },
     lastRecordsID: async () => Number((await tx.all(SELECT_LAST_RECORDS_ID, []))[0]?.['last'] ?? 0),
     count: async () => Number((await tx.all(COUNT_RECORDS, []))[0]?.['records'] ?? 0),
+    sales: () => saleRanges(tx),
   };
 }

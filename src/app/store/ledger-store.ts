@@ -17,6 +17,9 @@ import { BACKUP_MARKS, SELECT_BACKUP_STATUS } from './backup-marks-sql';
 import { BackupStatus, backupStatusOf } from './backup-status';
 import { ReadAhead } from './read-ahead';
 import { RecordsChange } from './records-change';
+import { Sale, StoredSale } from './sale';
+import { DELETE_SALE, SALES_TABLES, SELECT_SALE, WRITE_SALE } from './sales-sql';
+import { saleValues, toSale } from './sale-rows';
 import {
   LISTED_COLUMNS,
   SELECT_MISSING_THUMBNAILS,
@@ -201,6 +204,28 @@ export class LedgerStore {
     this.changes.next(RecordsID);
   }
 
+  /** The record's sale, if its stone is sold. */
+  async readSale(RecordsID: number): Promise<StoredSale | undefined> {
+    const [row] = await this.driver.all(await this.ready(), SELECT_SALE, [RecordsID]);
+    return row ? toSale(row) : undefined;
+  }
+
+  /** Stores the sale of the record's stone, over any earlier one; a record deleted meanwhile is told, nothing written. */
+  async writeSale(RecordsID: number, sale: Sale): Promise<void> {
+    const [result] = await this.write((handle) => this.driver.batch(handle, [{ sql: WRITE_SALE, values: saleValues(RecordsID, sale, new Date().toISOString()) }]));
+    if (result.changes === 0) {
+      throw new DatabaseError(RECORD_GONE_MESSAGE, 'NOT_FOUND');
+    }
+    // For the lists a sale is a change of the record: they read it again, sale included.
+    this.writes.next({ kind: 'edited', id: RecordsID });
+  }
+
+  /** The stone is not sold after all: its sale goes. */
+  async removeSale(RecordsID: number): Promise<void> {
+    await this.write((handle) => this.driver.run(handle, DELETE_SALE, [RecordsID]));
+    this.writes.next({ kind: 'edited', id: RecordsID });
+  }
+
   /** When the last backup was made and how many records were added or changed since; the menu reads it each time it opens. */
   async backupStatus(): Promise<BackupStatus> {
     return backupStatusOf((await this.driver.all(await this.ready(), SELECT_BACKUP_STATUS, []))[0]);
@@ -324,7 +349,7 @@ export class LedgerStore {
    * no longer taken for whole, and are dropped in steps behind the opening.
    */
   private createSideTables(handle: DbHandle): Promise<void> {
-    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, CREATE_RECENT_WRITES, DROP_STAGED_MARK].map((sql) => ({ sql, values: [] }));
+    const statements = [...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES, CREATE_RECENT_WRITES, DROP_STAGED_MARK].map((sql) => ({ sql, values: [] }));
     return this.driver.batch(handle, statements).then(
       () => {
         dropInSteps(this.statementsOn(handle), STAGED).catch((error: unknown) => this.log.error('Records written ahead could not be dropped', error));

@@ -1,4 +1,5 @@
 import { PHOTO_SLOTS, RECORD_COLUMNS, LedgerRecord, RecordColumn, RecordSummary, RecordText, TEXT_FIELDS } from './record';
+import { ListedSale } from './sale';
 import { SUMMARY_COLUMNS } from './side-tables-sql';
 import { SqlCell, SqlRow } from './sql-values';
 
@@ -14,7 +15,18 @@ export function toRecord(row: SqlRow): LedgerRecord {
 /** A row of RecordSummaries as a RecordSummary. */
 export function toSummary(row: SqlRow): RecordSummary {
   const text = readable(row, [ID, ...TEXT_COLUMNS]) as unknown as RecordText;
-  return { ...text, photoSlots: PHOTO_SLOTS.filter((slot) => row[`HasImage${slot}`] === 1) };
+  const summary: RecordSummary = { ...text, photoSlots: PHOTO_SLOTS.filter((slot) => row[`HasImage${slot}`] === 1) };
+  const sold = listedSale(row);
+  return sold ? { ...summary, sold } : summary;
+}
+
+// A sale always has its date; a row without one has no sale (the join found none).
+function listedSale(row: SqlRow): ListedSale | undefined {
+  const { SaleDate, SalePrice } = row;
+  if (SaleDate === undefined || SaleDate === null) {
+    return undefined;
+  }
+  return { ...(typeof SaleDate === 'string' ? { date: SaleDate } : {}), ...(typeof SalePrice === 'string' ? { price: SalePrice } : {}) };
 }
 
 /** The fields of the row that hold something other than text (binary data, say), which the pages show as empty. */

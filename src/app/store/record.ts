@@ -1,3 +1,5 @@
+import { ListedSale } from './sale';
+
 /** A photo slot of a record, numbered as the columns Image1 to Image8. */
 export type PhotoSlot = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
@@ -43,10 +45,12 @@ export const RECORD_COLUMNS: readonly RecordColumn[] = [...TEXT_FIELDS, ...PHOTO
 /** A row as lists read it: the text columns and which slots hold a photo, never the photos. */
 export interface RecordSummary extends RecordText {
   photoSlots: PhotoSlot[];
+  /** Present once the stone is sold. */
+  sold?: ListedSale;
 }
 
 /** The fields of a record that the lists and the summary use, and all that the whole ledger holds of it. */
-export type ListedSummary = Pick<RecordSummary, 'RecordsID' | 'Date' | 'Type' | 'Price' | 'FromWhom' | 'photoSlots'>;
+export type ListedSummary = Pick<RecordSummary, 'RecordsID' | 'Date' | 'Type' | 'Price' | 'FromWhom' | 'photoSlots' | 'sold'>;
 
 /**
  * The fifteen values that add and edit write, in column order:

@@ -1,6 +1,7 @@
 import { BACKUP_MARKS, NOTE_ADDED, NOTE_CHANGED, NOTE_DELETED } from './backup-marks-sql';
 import { CREATE_RECORDS } from './records-sql';
 import { SIDE_TABLES, SUMMARISE_ADDED, SUMMARISE_CHANGED, SUMMARISE_DELETED } from './side-tables-sql';
+import { SALES_TABLES, SALE_GOES_WITH_RECORD } from './sales-sql';
 
 // A "Replace" writes the new records into a new Records table while the old one is kept aside under
 // another name, and drops the old one last. Rows written over pages freed in the same transaction
@@ -11,7 +12,7 @@ import { SIDE_TABLES, SUMMARISE_ADDED, SUMMARISE_CHANGED, SUMMARISE_DELETED } fr
 export const SET_ASIDE = 'RecordsReplaced';
 
 /** The triggers the app keeps on Records: dropped with the old table, made again on the new one. */
-export const RECORDS_TRIGGERS = [SUMMARISE_ADDED, SUMMARISE_CHANGED, SUMMARISE_DELETED, NOTE_ADDED, NOTE_CHANGED, NOTE_DELETED].map(
+export const RECORDS_TRIGGERS = [SUMMARISE_ADDED, SUMMARISE_CHANGED, SUMMARISE_DELETED, NOTE_ADDED, NOTE_CHANGED, NOTE_DELETED, SALE_GOES_WITH_RECORD].map(
   (sql) => /^CREATE TRIGGER IF NOT EXISTS (\w+) /.exec(sql)?.[1] ?? '',
 );
 
@@ -26,10 +27,11 @@ export const SET_ASIDE_OLD_RECORDS = [
   ...RECORDS_TRIGGERS.map((name) => `DROP TRIGGER IF EXISTS ${name}`),
   'DELETE FROM RecordSummaries',
   'DELETE FROM RecordThumbnails',
+  'DELETE FROM Sales',
   'DELETE FROM RecordsSinceBackup',
   `DROP TABLE IF EXISTS ${SET_ASIDE}`,
   `ALTER TABLE Records RENAME TO ${SET_ASIDE}`,
 ];
 
 /** The old table aside, then Records made again exactly as opening the ledger makes it, so the file reads as before. */
-export const SET_ASIDE_RECORDS = [...SET_ASIDE_OLD_RECORDS, CREATE_RECORDS, ...SIDE_TABLES, ...BACKUP_MARKS];
+export const SET_ASIDE_RECORDS = [...SET_ASIDE_OLD_RECORDS, CREATE_RECORDS, ...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES];

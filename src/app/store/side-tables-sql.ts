@@ -51,12 +51,18 @@ END`;
 /** The columns of RecordSummaries, in order. */
 export const SUMMARY_COLUMNS = [...TEXT_COLUMNS, ...PHOTO_SLOTS.map((slot) => `HasImage${slot}`)];
 
-/** The columns of RecordSummaries that the lists and the summary use: never the weight, phone or remark. */
-export const LISTED_COLUMNS = ['RecordsID', 'Date', 'Type', 'Price', 'FromWhom', ...PHOTO_SLOTS.map((slot) => `HasImage${slot}`)];
+/** What the lists and the summary read of a sale, beside the record's summary. */
+export const LISTED_SALE_COLUMNS = ['SaleDate', 'SalePrice'];
+
+// A sale is found by its record's number, one seek in the Sales table a record: the lists stay flat.
+const SUMMARIES_WITH_SALES = 'RecordSummaries LEFT JOIN Sales USING (RecordsID)';
+
+/** The columns of RecordSummaries that the lists and the summary use (never the weight, phone or remark), and those of the sale. */
+export const LISTED_COLUMNS = ['RecordsID', 'Date', 'Type', 'Price', 'FromWhom', ...PHOTO_SLOTS.map((slot) => `HasImage${slot}`), ...LISTED_SALE_COLUMNS];
 
 // JSON holds no binary data: a text field holding some comes as its hex digits, so no record hides the others.
 const listedCell = (column: string) =>
-  TEXT_COLUMNS.includes(column) && column !== 'RecordsID' ? `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END` : column;
+  [...TEXT_COLUMNS, ...LISTED_SALE_COLUMNS].includes(column) && column !== 'RecordsID' ? `CASE typeof(${column}) WHEN 'blob' THEN json_object('hex', hex(${column})) ELSE ${column} END` : column;
 
 /** Records a list reads at once: no answer from the worker, nor the task that reads it, is large. */
 export const RECORDS_PER_RANGE = 2000;
@@ -68,11 +74,11 @@ export const RECORDS_PER_RANGE = 2000;
  * half a second at 10,000. Read a range at a time, no answer is large.
  */
 export function selectSummaryRange(columns: readonly string[]): string {
-  return `SELECT json_group_array(json_array(${columns.map(listedCell).join(', ')})) AS List FROM (SELECT * FROM RecordSummaries WHERE RecordsID > ? ORDER BY RecordsID LIMIT ?)`;
+  return `SELECT json_group_array(json_array(${columns.map(listedCell).join(', ')})) AS List FROM (SELECT * FROM ${SUMMARIES_WITH_SALES} WHERE RecordsID > ? ORDER BY RecordsID LIMIT ?)`;
 }
 
 /** The five most recently added records, newest first: five rows read at any size. */
-export const SELECT_NEWEST_SUMMARY_LIST = 'SELECT * FROM RecordSummaries ORDER BY RecordsID DESC LIMIT 5';
+export const SELECT_NEWEST_SUMMARY_LIST = `SELECT * FROM ${SUMMARIES_WITH_SALES} ORDER BY RecordsID DESC LIMIT 5`;
 
 /**
  * Those five with their stored thumbnails, one row per thumbnail (one with none for a record

@@ -3,6 +3,7 @@ import { RECORD_COLUMNS } from './record';
 import { SET_ASIDE_OLD_RECORDS } from './replaced-records-sql';
 import { BACKUP_MARKS } from './backup-marks-sql';
 import { SIDE_TABLES } from './side-tables-sql';
+import { SALES_TABLES } from './sales-sql';
 import { SqlStatement } from './sqlite-driver';
 
 // A backup's records are written while its file is checked, into a table of their own beside
@@ -55,7 +56,7 @@ export const STORED_RECORDS_TEXT: SqlStatement = {
 };
 
 /** The side tables made again from the new records, as their triggers would have made them, and the triggers. */
-export const STAGED_SIDE_TABLES: readonly string[] = [...SIDE_TABLES, ...BACKUP_MARKS];
+export const STAGED_SIDE_TABLES: readonly string[] = [...SIDE_TABLES, ...BACKUP_MARKS, ...SALES_TABLES];
 
 const COLUMNS = ['RecordsID', ...RECORD_COLUMNS].join(', ');
 

@@ -65,6 +65,7 @@ export type BackupLabels = RestoreLabels & {
   damaged: string;
   brokenCsv: string;
   badRow: string;
+  badSale: string;
   rowHeader: string;
   rowColumns: string;
   rowNumber: string;
@@ -154,6 +155,7 @@ const ENGLISH: Omit<BackupLabels, keyof RestoreLabels> = {
   damaged: '{name} is damaged and cannot be read.',
   brokenCsv: 'records.csv is broken near line {line}: a quote is not closed or is out of place.',
   badRow: 'Line {line} of records.csv {fault}',
+  badSale: 'Line {line} of sales.csv is not a sale of a record of this backup (its number, a date as YYYY-MM-DD and a price), or names a record twice.',
   rowHeader: 'is not the header of a Vantorel backup.',
   rowColumns: 'does not have 17 columns.',
   rowNumber: 'has no valid record number.',
@@ -245,6 +247,7 @@ const UNICODE: Omit<BackupLabels, keyof RestoreLabels> = {
   damaged: '{name} ပျက်စီးနေ၍ ဖတ်၍ မရပါ။',
   brokenCsv: 'records.csv ၏ စာကြောင်း {line} အနီးတွင် ပျက်နေသည် (မျက်တောင်အဖွင့်အပိတ် မမှန်ပါ)။',
   badRow: 'records.csv ၏ စာကြောင်း {line} သည် {fault}',
+  badSale: 'sales.csv ၏ စာကြောင်း {line} သည် ဤအရန်သိမ်းမှ မှတ်တမ်း၏ အရောင်း (နံပါတ်၊ YYYY-MM-DD ရက်စွဲနှင့် ဈေးနှုန်း) မဟုတ်ပါ သို့မဟုတ် မှတ်တမ်းတစ်ခုကို နှစ်ကြိမ် ဖော်ပြထားသည်။',
   rowHeader: 'Vantorel အရန်ဖိုင်၏ ခေါင်းစီး မဟုတ်ပါ။',
   rowColumns: 'ကော်လံ 17 ခု မရှိပါ။',
   rowNumber: 'မှန်ကန်သော မှတ်တမ်းနံပါတ် မရှိပါ။',

@@ -32,6 +32,8 @@ export function problemText(problem: Problem, labels: BackupLabels): string {
       return fill(labels[problem.kind], { name: problem.name });
     case 'brokenCsv':
       return fill(labels.brokenCsv, { line: problem.line });
+    case 'badSale':
+      return fill(labels.badSale, { line: problem.line });
     case 'badRow':
       return fill(labels.badRow, { line: problem.line, fault: labels[ROW_FAULTS[problem.fault]] });
     case 'countMismatch':

@@ -1,4 +1,5 @@
-import { SHEET_ROW_LIMIT, SheetHeader, SheetTooLong, SplitValue } from '../../backup/sheet-header';
+import { SHEET_ROW_LIMIT, SaleTitles, SheetHeader, SheetTooLong, SplitValue } from '../../backup/sheet-header';
+import { SALE_LABELS, SaleLabels } from '../../i18n/sale-labels';
 import { ByLanguage, Language } from '../../i18n/language';
 import { RECORD_FIELD_LABELS, RecordFieldLabels } from '../../i18n/record-field-labels';
 import { fill } from '../../i18n/text-fill';
@@ -52,8 +53,13 @@ export function sheetHeader(language: Language): SheetHeader {
     photos: columns.photosColumn,
     typedPrice: sheet.typedPrice,
     continued: sheet.continued,
+    sale: saleColumnTitles(SALE_LABELS[titles]),
     ...(language !== 'English' && { font: 'Myanmar3' }),
   };
+}
+
+function saleColumnTitles(sale: SaleLabels): SaleTitles {
+  return { dateSold: sale.dateSold, buyer: sale.buyer, buyerPhone: sale.buyerPhone, salePrice: sale.salePrice, profit: sale.profit };
 }
 
 function fieldTitles(fields: RecordFieldLabels): SheetHeader['fields'] {

@@ -15,6 +15,7 @@ import { LedgerLists } from '../../ui/record-list/ledger-lists';
 import { RecordList } from '../../ui/record-list/record-list';
 import { MenuHeader } from '../../ui/menu-header/menu-header';
 import { HOME_TITLES } from './home-labels';
+import { SALE_LABELS } from '../../i18n/sale-labels';
 import { SearchEvent, TextSearch, isSearchText } from '../../ui/record-list/seller-search';
 import { logJson } from '../../store/log-json';
 import { SideMenu } from '../../shell/side-menu';
@@ -60,6 +61,7 @@ export class HomePage implements OnInit {
   readonly searchFont = computed(() => typedFont(this.searchData(), this.languageStyle()?.['font-family']));
   readonly title = this.pageLanguage.labels(HOME_TITLES);
   readonly languageStyle = this.pageLanguage.family;
+  readonly soldLabel = this.pageLanguage.pick((language) => SALE_LABELS[language].sold);
 
   constructor() {
     inject(BackButton).register(1, logBackPress(this.log));

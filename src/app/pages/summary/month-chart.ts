@@ -13,6 +13,7 @@ const FONT_SIZE = '12px';
 /** Room a month's label needs beside the next one. */
 const LABEL_GAP = 44;
 const BAR_COLOUR = '#b42323';
+export const SOLD_COLOUR = '#2e7d32';
 /** Room beside the longest value, for the axis's own gap. */
 const VALUE_GAP = 12;
 
@@ -37,19 +38,26 @@ export class MonthChart implements OnDestroy {
   readonly months = input.required<readonly MonthTotal[]>();
   readonly language = input.required<Language>();
   readonly caption = input<string>();
+  /** Each month's sales, in the order of `months`: drawn beside what was bought, when given. */
+  readonly sold = input<readonly number[]>();
+  /** The key's words for the two bars. */
+  readonly keyWords = input<{ bought: string; sold: string }>();
 
   /** What the bars show, as text for a screen reader. */
   readonly totals = computed(() => {
     const language = this.language();
-    return this.months().map(({ month, total }) => ({
-      month,
-      text: `${MONTH_NAMES[language][Number(month.slice(5, 7)) - 1]} ${YEARS.format(Number(month.slice(0, 4)))}: ${NUMBERS.format(total)}`,
-    }));
+    const sold = this.sold();
+    const key = this.keyWords();
+    return this.months().map(({ month, total }, i) => {
+      const name = `${MONTH_NAMES[language][Number(month.slice(5, 7)) - 1]} ${YEARS.format(Number(month.slice(0, 4)))}`;
+      const sales = sold && key ? `, ${key.sold} ${NUMBERS.format(sold[i] ?? 0)}` : '';
+      return { month, text: `${name}: ${key && sold ? key.bought + ' ' : ''}${NUMBERS.format(total)}${sales}` };
+    });
   });
 
   constructor() {
     this.resize.observe(this.host.nativeElement);
-    effect(() => void this.draw(this.months(), this.language()));
+    effect(() => void this.draw(this.months(), this.language(), this.sold()));
   }
 
   ngOnDestroy(): void {
@@ -58,7 +66,7 @@ export class MonthChart implements OnDestroy {
     this.chart?.destroy();
   }
 
-  private async draw(months: readonly MonthTotal[], language: Language): Promise<void> {
+  private async draw(months: readonly MonthTotal[], language: Language, sold: readonly number[] | undefined): Promise<void> {
     const turn = ++this.drawing;
     const family = fontFamily(language);
     const [plot] = await Promise.all([
@@ -72,7 +80,8 @@ export class MonthChart implements OnDestroy {
     this.chart?.destroy();
     const target = this.host.nativeElement.querySelector<HTMLElement>('.month-chart-plot');
     if (target) {
-      this.chart = new plot(chartOptions(plot, months, language, this.width()), [months.map((_, i) => i), months.map((m) => m.total)], target);
+      const data: uPlot.AlignedData = [months.map((_, i) => i), months.map((m) => m.total), ...(sold ? [months.map((_, i) => sold[i] ?? 0)] : [])];
+      this.chart = new plot(chartOptions(plot, months, language, this.width(), sold !== undefined), data, target);
     }
   }
 
@@ -94,7 +103,19 @@ function labelGap(context: CanvasRenderingContext2D, font: string, names: readon
   return Math.max(LABEL_GAP, widest + LABEL_GAP / 4);
 }
 
-function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language: Language, width: number): uPlot.Options {
+/** One bar a month, or bought and sold side by side, each to its side of the month. */
+function barSeries(plot: UPlotClass, withSold: boolean): uPlot.Series[] {
+  const bars = (colour: string, align?: -1 | 1): uPlot.Series => ({
+    fill: colour,
+    stroke: colour,
+    width: 0,
+    points: { show: false },
+    paths: plot.paths.bars?.(align === undefined ? { size: [0.7, 40] } : { size: [0.35, 20], align }),
+  });
+  return withSold ? [bars(BAR_COLOUR, -1), bars(SOLD_COLOUR, 1)] : [bars(BAR_COLOUR)];
+}
+
+function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language: Language, width: number, withSold: boolean): uPlot.Options {
   const font = `${FONT_SIZE} ${fontFamily(language)}`;
   const names = MONTH_NAMES[language];
   return {
@@ -127,7 +148,7 @@ function chartOptions(plot: UPlotClass, months: readonly MonthTotal[], language:
         size: (u, values) => valuesWidth(u, values, fontFamily(language), plot.pxRatio),
       },
     ],
-    series: [{}, { fill: BAR_COLOUR, stroke: BAR_COLOUR, width: 0, points: { show: false }, paths: plot.paths.bars?.({ size: [0.7, 40] }) }],
+    series: [{}, ...barSeries(plot, withSold)],
   };
 }
 

@@ -74,7 +74,7 @@ function monthOf(date: string | undefined): string | undefined {
 }
 
 /** Every month from the period's first to its last (or the records' own span), empty ones at zero; none after `thisMonth`. */
-function monthRun(byMonth: Map<string, number>, bounds: PeriodBounds, thisMonth: string | undefined): MonthTotal[] {
+export function monthRun(byMonth: Map<string, number>, bounds: PeriodBounds, thisMonth: string | undefined): MonthTotal[] {
   const known = [...byMonth.keys()].filter((month) => thisMonth === undefined || month <= thisMonth).sort();
   const first = bounds.from?.slice(0, 7) ?? known[0];
   const end = bounds.to?.slice(0, 7) ?? known[known.length - 1];

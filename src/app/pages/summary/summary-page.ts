@@ -26,6 +26,9 @@ import { SUMMARY_LABELS } from './summary-labels';
 import { NUMBERS } from './summary-numbers';
 import { BackwardRange, SummaryPeriod, periodBounds } from './summary-period';
 import { SideMenu } from '../../shell/side-menu';
+import { signedAmount } from '../../i18n/sale-profit';
+import { SALES_SUMMARY_LABELS } from './sales-labels';
+import { chartMonths, summariseSales } from './sales-summary';
 
 export type PeriodKind = SummaryPeriod['kind'];
 
@@ -33,6 +36,9 @@ const PERIOD_KINDS: readonly PeriodKind[] = ['thisMonth', 'lastMonth', 'thisYear
 
 /** The line of the figures that lists the records whose price is not a number. */
 export const UNREADABLE = 'unreadable';
+
+/** The line of the figures that lists the sales whose profit cannot be worked out. */
+export const NO_PROFIT = 'noProfit';
 
 /** The line of the figures that lists the records dated after today. */
 export const FUTURE = 'future';
@@ -64,6 +70,8 @@ export class SummaryPage implements OnInit {
 
   readonly unreadableKey = UNREADABLE;
   readonly futureKey = FUTURE;
+  readonly noProfitKey = NO_PROFIT;
+  readonly salesLabels = this.pageLanguage.labels(SALES_SUMMARY_LABELS);
   readonly language = this.pageLanguage.language;
   readonly cancelText = computed(() => SHEET_CANCEL[this.language() ?? 'English']);
   private readonly pickerWords = computed(() => datePickerWords(this.language() ?? 'English'));
@@ -110,6 +118,54 @@ export class SummaryPage implements OnInit {
   });
 
   private readonly numbers = computed(() => (this.language() ? NUMBERS : undefined));
+
+  /** What was sold in the period and what was in stock at its end. */
+  readonly sales = computed(() => {
+    const records = this.records();
+    const outcome = this.outcome();
+    return !records || !outcome || outcome instanceof BackwardRange ? undefined : summariseSales(records, periodBounds(this.period(), this.today()));
+  });
+  /** A ledger that has never recorded a sale shows the summary of its purchases alone, as before sales were kept. */
+  private readonly anySold = computed(() => this.records()?.some((record) => record.sold !== undefined) ?? false);
+  readonly salesFigures = computed(() => {
+    const sales = this.sales();
+    const numbers = this.numbers();
+    if (!sales || !numbers || !this.anySold()) {
+      return undefined;
+    }
+    return {
+      sold: numbers.format(sales.sold),
+      sales: numbers.format(sales.salesTotal),
+      profit: signedAmount(sales.profitTotal),
+      noProfit: numbers.format(sales.noProfit.length),
+      inStock: numbers.format(sales.inStock),
+      stockCost: numbers.format(sales.stockCost),
+    };
+  });
+  /** The chart's months, with the sales of each beside what was bought. */
+  readonly chart = computed(() => {
+    const summary = this.summary();
+    const sales = this.sales();
+    // Without a sale in the period the chart is the purchases' alone, as before sales were kept.
+    if (!summary || !sales || sales.byMonth.size === 0) {
+      return undefined;
+    }
+    return chartMonths(summary.months, sales.byMonth, periodBounds(this.period(), this.today()), this.today().slice(0, 7));
+  });
+  // Read in the class: a template's `?.` gives null where the chart takes undefined.
+  readonly chartMonths = computed(() => this.chart()?.months ?? this.summary()?.months ?? []);
+  readonly chartSales = computed(() => this.chart()?.sold);
+  readonly soldTypeRows = computed(() => {
+    const numbers = this.numbers();
+    return (this.sales()?.types ?? []).map((group) => ({
+      key: 'sold:' + group.type.toLocaleLowerCase(),
+      name: group.type || (this.labels()?.noType ?? ''),
+      style: valueStyle(this.languageStyle(), group.type),
+      count: numbers?.format(group.count) ?? '',
+      total: numbers?.format(group.total) ?? '',
+      profit: signedAmount(group.profit),
+    }));
+  });
 
   readonly figures = computed(() => {
     const summary = this.summary();

@@ -24,6 +24,10 @@ import { SearchEvent } from '../../ui/record-list/seller-search';
 import { DATE_KIND, FilterKind, TYPE_KIND, dateFilter, textFilter } from './record-filter';
 import { FILTER_KIND_NAMES, VIEW_ALL_RECORD_TITLES } from './view-all-record-labels';
 import { SideMenu } from '../../shell/side-menu';
+import { SALE_LABELS } from '../../i18n/sale-labels';
+import { isSearchText } from '../../ui/record-list/seller-search';
+import { STOCK_CHOICES, StockChoice, stockRows } from './stock-filter';
+import { STOCK_NAMES } from './stock-labels';
 
 /** One choice of the filter-kind select list. */
 export interface FilterChoice {
@@ -67,7 +71,15 @@ export class ViewAllRecordPage implements OnInit {
 
   readonly wholeLedger = this.lists.wholeLedger;
   readonly newestFive = this.lists.newestFive;
-  readonly shownRecords = this.lists.shown;
+  readonly stock = signal<StockChoice>('all');
+  readonly stockChoices = STOCK_CHOICES;
+  readonly stockNames = this.pageLanguage.labels(STOCK_NAMES);
+  readonly soldLabel = this.pageLanguage.pick((language) => SALE_LABELS[language].sold);
+  /** The rows of the date, type or seller filter, then those of the stock choice ("All" changes nothing). */
+  readonly shownRecords = computed(() => {
+    const filtered = this.checkDate() ? this.searchData() !== undefined : isSearchText(this.searchTextData());
+    return stockRows(this.lists.shown(), this.wholeLedger(), this.stock(), filtered);
+  });
   readonly counting = this.lists.counting;
   readonly searData = computed<FilterChoice[]>(() => this.filterNames()?.map((name) => ({ name })) ?? []);
   readonly selectData = signal<FilterKind>(TYPE_KIND);
@@ -152,6 +164,10 @@ export class ViewAllRecordPage implements OnInit {
 
   deleteItem(record: RecordSummary): Promise<void> {
     return this.lists.delete(record);
+  }
+
+  chooseStock(stock: StockChoice): void {
+    this.stock.set(stock);
   }
 
   openMenu(): void {

@@ -29,6 +29,7 @@ import { LongText } from '../../ui/long-text/long-text';
 import { VIEW_RECORD_LABELS } from './view-record-labels';
 import { logJson } from '../../store/log-json';
 import { SideMenu } from '../../shell/side-menu';
+import { SaleSection } from './sale-section';
 
 /** The seven values the view shows; empty until the record has arrived. */
 type ShownValues = Required<Omit<RecordText, 'RecordsID'>>;
@@ -43,7 +44,7 @@ const NO_VALUES: ShownValues = { Date: '', Type: '', Weight: '', Price: '', From
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonIcon, IonTitle, IonContent, IonList, IonItem,
-    IonGrid, IonRow, IonCol, NgStyle, LongText,
+    IonGrid, IonRow, IonCol, NgStyle, LongText, SaleSection,
   ],
 })
 export class ViewRecordPage implements OnInit {
@@ -64,6 +65,9 @@ export class ViewRecordPage implements OnInit {
   readonly slots = PHOTO_SLOTS;
   readonly photos = new PhotoSlots();
   readonly values = signal<ShownValues>(NO_VALUES);
+  /** The number of the record once it has arrived: its sale is offered only then. */
+  readonly shownId = signal<number | undefined>(undefined);
+  readonly language = this.pageLanguage.language;
   readonly showIcon = signal(true);
   readonly labels = this.pageLanguage.labels(VIEW_RECORD_LABELS);
   readonly languageStyle = this.pageLanguage.familySize;
@@ -129,6 +133,7 @@ export class ViewRecordPage implements OnInit {
             Remark: record.Remark ?? '',
           });
           this.photos.fill(record);
+          this.shownId.set(record.RecordsID);
         }
       },
       (error: unknown) => void this.failureNotice.show('ER > ', error),

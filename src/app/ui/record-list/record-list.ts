@@ -30,6 +30,7 @@ export class RecordList {
   readonly loading = input(false);
   readonly showMessage = input(false);
   readonly fontStyle = input<FamilyStyle | undefined>();
+  readonly soldLabel = input<string>();
   readonly view = output<ListedRecord>();
   readonly edit = output<ListedRecord>();
   readonly remove = output<ListedRecord>();

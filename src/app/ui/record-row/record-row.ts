@@ -53,6 +53,8 @@ export class RecordRow implements OnInit, OnDestroy {
 
   readonly record = input.required<ListedRecord>();
   readonly fontStyle = input<FamilyStyle | undefined>();
+  /** The mark of a sold stone, in the page's language. */
+  readonly soldLabel = input<string>();
   /** Where the row stands in its whole list, which may be longer than what is drawn. */
   readonly position = input<number>();
   readonly total = input<number>();
