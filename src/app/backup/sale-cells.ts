@@ -3,7 +3,7 @@ import { readPrice } from '../i18n/price-reading';
 import { profitOf } from '../i18n/sale-profit';
 import { valueFont } from '../i18n/text-encoding';
 import type { SoldSummary } from '../store/sale-ranges';
-import { sheetValue } from './spreadsheet-csv';
+import { sheetValue } from './sheet-value';
 import { cellPieces } from './xlsx-text';
 
 /** A cell of the sale's columns: a number, a text, or nothing. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RecordSummary } from '../store/record';
 import { csvRows } from './csv-text';
 import { sheetSourceOf } from '../../testing/sheet-source';
-import { sheetValue, writeSpreadsheetText } from './spreadsheet-csv';
+import { sheetValue } from './sheet-value';
+import { writeSpreadsheetText } from './spreadsheet-csv';
 
 describe('sheetValue', () => {
   it.each([

@@ -3,15 +3,7 @@ import type { Progress } from './backup-writer';
 import { BOM, csvLine } from './csv-text';
 import { saleTexts } from './sale-cells';
 import { SheetSource } from './sheet-source';
-
-// What spreadsheet programs take as the start of a formula: = + - @, and tab or CR before one.
-const FORMULA_START = /^[=+\-@\t\r]/;
-const PLAIN_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A value as the spreadsheet must show it: a would-be formula gets a leading apostrophe, a plain number stays a number. */
-export function sheetValue(value: string): string {
-  return FORMULA_START.test(value) && !PLAIN_NUMBER.test(value) ? `'${value}` : value;
-}
+import { sheetValue } from './sheet-value';
 
 // The text is written in pieces of about this many characters, so that a ledger of any size takes little memory.
 const PIECE = 256 * 1024;
