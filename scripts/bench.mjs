@@ -55,6 +55,8 @@ const IMPORT_ROWS = Number(process.env.IMPORT_ROWS ?? 10_000);
 // A smaller BENCH_TEXT_HEAVY_FROM tries that fill on a smaller ledger.
 const TEXT_HEAVY_FROM = Number(process.env.BENCH_TEXT_HEAVY_FROM ?? 100_000);
 const isTextHeavy = (records) => records >= TEXT_HEAVY_FROM;
+// Half the stones sold, as a trader's ledger holds them; BENCH_SOLD=0 fills one that never sold any.
+const HALF_SOLD = process.env.BENCH_SOLD !== '0';
 // A phone gives a tab this much heap, or less; backup and restore must fit in it whatever the file's size.
 const PHONE_HEAP = ['--js-flags=--max-old-space-size=256'];
 
@@ -365,13 +367,13 @@ async function fill(profile, records) {
   const { context, page } = await launch(profile);
   try {
     const started = Date.now();
-    await page.goto(`${BASE}/bench/fill.html?records=${records}&textHeavy=${isTextHeavy(records) ? 1 : 0}&worker=/${workerFile}`);
+    await page.goto(`${BASE}/bench/fill.html?records=${records}&textHeavy=${isTextHeavy(records) ? 1 : 0}&halfSold=${HALF_SOLD ? 1 : 0}&worker=/${workerFile}`);
     await page.waitForFunction(() => window.fillResult || window.fillError, undefined, { timeout: 60 * 60_000, polling: 1000 });
     const result = await page.evaluate(() => window.fillResult ?? window.fillError);
     if (typeof result === 'string') {
       throw new Error(result);
     }
-    console.log(`filled ${result.records} records in ${((Date.now() - started) / 1000).toFixed(0)} s; photos of ${result.photoKB.join(', ')} kB`);
+    console.log(`filled ${result.records} records${HALF_SOLD ? ', half of them sold,' : ''} in ${((Date.now() - started) / 1000).toFixed(0)} s; photos of ${result.photoKB.join(', ')} kB`);
     const photos = result.photos.map((base64, i) => {
       const file = join(work, `photo-${i + 1}.jpg`);
       writeFileSync(file, Buffer.from(base64, 'base64'));

@@ -7,6 +7,7 @@ import { CREATE_RECORDS } from '../../src/app/store/records-sql';
 import { INCREMENTAL_AUTO_VACUUM } from '../../src/app/store/free-pages';
 import { SIDE_TABLES } from '../../src/app/store/side-tables-sql';
 import { CREATE_RECENT_WRITES } from '../../src/app/store/recent-writes-sql';
+import { CREATE_SALES } from '../../src/app/store/sales-sql';
 import { newWriteNumber } from '../../src/app/store/write-number';
 import { AppWorker, appWorkerUrl } from './app-worker';
 import { dateOf, heavyDateOf, heavyRemarkOf, heavySellerOf, heavyTypeOf, sellerOf, typeOf } from './ledger-shape.mjs';
@@ -32,7 +33,11 @@ declare global {
   }
 }
 
-async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
+/** A sale for every record of an even number, on its own day, for a price above what was paid. */
+const SELL_EVERY_OTHER =
+  "INSERT OR IGNORE INTO Sales (RecordsID, SaleDate, Buyer, BuyerPhone, SalePrice, Note, WrittenAt) SELECT RecordsID, Date, 'Bench Buyer', '09 555 0200', '1500', NULL, '2027-01-01T00:00:00.000Z' FROM Records WHERE RecordsID % 2 = 0";
+
+async function fill(records: number, textHeavy: boolean, halfSold: boolean): Promise<FillResult> {
   const photos: string[] = [];
   for (let i = 0; i < DISTINCT_PHOTOS; i++) {
     photos.push(await photoTextOf(await stonePhoto(i + 1, 1920, 1400, 0.5)));
@@ -89,6 +94,11 @@ async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
     }
   };
   await Promise.all(Array.from({ length: IN_FLIGHT }, insertOne));
+  if (halfSold) {
+    // Every other stone sold, so the lists and the summary are timed with their sales beside them.
+    await worker.send({ op: 'run', handle, sql: CREATE_SALES, values: [] });
+    await worker.send({ op: 'run', handle, sql: SELL_EVERY_OTHER, values: [] });
+  }
   const counted = await worker.send({ op: 'all', handle, sql: 'SELECT count(*) AS n FROM Records', values: [] });
   worker.close();
   return {
@@ -100,7 +110,7 @@ async function fill(records: number, textHeavy: boolean): Promise<FillResult> {
 }
 
 const asked = new URLSearchParams(location.search);
-fill(Number(asked.get('records') ?? 1000), asked.get('textHeavy') === '1').then(
+fill(Number(asked.get('records') ?? 1000), asked.get('textHeavy') === '1', asked.get('halfSold') === '1').then(
   (result) => (window.fillResult = result),
   (error: unknown) => (window.fillError = String(error)),
 );
