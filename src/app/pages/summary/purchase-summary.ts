@@ -1,7 +1,7 @@
-import { searchText } from '../../i18n/search-text';
 import { RecordSummary } from '../../store/record';
 import { readPrice } from '../../i18n/price-reading';
 import { inPeriod, PeriodBounds } from './summary-period';
+import { typeKeys } from './type-key';
 
 /** At most this many months are drawn, the newest at the right. */
 export const MONTHS_SHOWN = 24;
@@ -40,6 +40,7 @@ export function summarise(records: readonly RecordSummary[], bounds: PeriodBound
   const unreadable: RecordSummary[] = [];
   const byMonth = new Map<string, number>();
   const byType = new Map<string, TypeTotal>();
+  const keyOf = typeKeys();
   let total = 0;
   for (const record of chosen) {
     const price = readPrice(record.Price);
@@ -54,7 +55,7 @@ export function summarise(records: readonly RecordSummary[], bounds: PeriodBound
     }
     const type = (record.Type ?? '').trim();
     // One stone typed in either encoding is one line, as the search finds it either way.
-    const key = searchText(type).unicode;
+    const key = keyOf(record);
     const group = byType.get(key) ?? { type, count: 0, total: 0, records: [] };
     group.count += 1;
     group.total += price ?? 0;

@@ -1,9 +1,9 @@
 import { readPrice } from '../../i18n/price-reading';
 import { profitOf } from '../../i18n/sale-profit';
-import { searchText } from '../../i18n/search-text';
 import { RecordSummary } from '../../store/record';
 import { MonthTotal, monthRun } from './purchase-summary';
 import { PeriodBounds, inPeriod } from './summary-period';
+import { typeKeys } from './type-key';
 
 export interface SoldType {
   /** The type as first written among the period's sales, without blanks at the ends. */
@@ -45,6 +45,7 @@ function inStockAtEnd(record: RecordSummary, end: string | undefined): boolean {
 export function summariseSales(records: readonly RecordSummary[], bounds: PeriodBounds): SalesSummary {
   const summary: SalesSummary = { sold: 0, salesTotal: 0, profitTotal: 0, noProfit: [], inStock: 0, stockCost: 0, byMonth: new Map(), types: [] };
   const byType = new Map<string, SoldType>();
+  const keyOf = typeKeys();
   for (const record of records) {
     if (inStockAtEnd(record, bounds.to)) {
       summary.inStock += 1;
@@ -68,7 +69,7 @@ export function summariseSales(records: readonly RecordSummary[], bounds: Period
       summary.byMonth.set(month, (summary.byMonth.get(month) ?? 0) + price);
     }
     const type = (record.Type ?? '').trim();
-    const key = searchText(type).unicode;
+    const key = keyOf(record);
     const group = byType.get(key) ?? { type, count: 0, total: 0, profit: 0 };
     group.count += 1;
     group.total += price;

@@ -6,6 +6,7 @@ import { FakeDatePicker } from '../../../testing/fake-date-picker';
 import { settle } from '../../../testing/fake-ports';
 import { MemorySqliteDriver } from '../../../testing/memory-sqlite-driver';
 import { openPage, pageInjector } from '../../../testing/page-injector';
+import { ROWS_AT_ONCE } from './period-records';
 import { SummaryPage, UNREADABLE } from './summary-page';
 
 type Stored = [date: string, type: string, price: string];
@@ -70,6 +71,22 @@ describe('SummaryPage', () => {
     expect(page.opened()).toBe(UNREADABLE);
     page.toggle(UNREADABLE);
     expect(page.opened()).toBeUndefined();
+  });
+
+  it('lists sales by type a screenful at a time, as it lists purchases, and starts again with each period', async () => {
+    const stones: Stored[] = Array.from({ length: ROWS_AT_ONCE + 5 }, (_, i) => ['2026-12-01', `Stone ${i}`, '100']);
+    const { injector, database } = await pageInjector({ records: stones.map(values), providers: [{ provide: DatePicker, useValue: new FakeDatePicker() }] });
+    for (let id = 1; id <= stones.length; id++) {
+      await database.writeSale(id, { SaleDate: '2026-12-05', SalePrice: String(200 + id) });
+    }
+    const { page } = openPage(injector, () => new SummaryPage());
+    page.ngOnInit();
+    await vi.waitFor(() => expect(page.sales()?.types).toHaveLength(stones.length));
+    expect([page.soldTypeRows().length, page.moreSoldTypes()]).toEqual([ROWS_AT_ONCE, true]);
+    page.showMoreSoldTypes();
+    expect([page.soldTypeRows().length, page.moreSoldTypes()]).toEqual([stones.length, false]);
+    page.choosePeriod('all');
+    expect(page.soldTypeRows()).toHaveLength(ROWS_AT_ONCE);
   });
 
   it('writes its numbers in the Latin digits of every page in the Myanmar interfaces too', async () => {

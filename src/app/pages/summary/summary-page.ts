@@ -85,6 +85,7 @@ export class SummaryPage implements OnInit {
   /** The line whose records are listed: UNREADABLE or a type's key. */
   readonly opened = signal<string | undefined>(undefined);
   readonly typesShown = signal(ROWS_AT_ONCE);
+  readonly soldTypesShown = signal(ROWS_AT_ONCE);
 
   readonly choices = computed(() => {
     const labels = this.labels();
@@ -157,7 +158,7 @@ export class SummaryPage implements OnInit {
   readonly chartSales = computed(() => this.chart()?.sold);
   readonly soldTypeRows = computed(() => {
     const numbers = this.numbers();
-    return (this.sales()?.types ?? []).map((group) => ({
+    return (this.sales()?.types ?? []).slice(0, this.soldTypesShown()).map((group) => ({
       key: 'sold:' + group.type.toLocaleLowerCase(),
       name: group.type || (this.labels()?.noType ?? ''),
       style: valueStyle(this.languageStyle(), group.type),
@@ -196,6 +197,7 @@ export class SummaryPage implements OnInit {
     }));
   });
   readonly moreTypes = computed(() => (this.summary()?.types.length ?? 0) > this.typesShown());
+  readonly moreSoldTypes = computed(() => (this.sales()?.types.length ?? 0) > this.soldTypesShown());
 
   ngOnInit(): void {
     this.log.debug('ionViewDidLoad SummaryPage');
@@ -218,6 +220,7 @@ export class SummaryPage implements OnInit {
     this.period.set(kind === 'range' ? { kind, from: this.rangeFrom(), to: this.rangeTo() } : { kind });
     this.opened.set(undefined);
     this.typesShown.set(ROWS_AT_ONCE);
+    this.soldTypesShown.set(ROWS_AT_ONCE);
   }
 
   async pickFrom(): Promise<void> {
@@ -243,6 +246,10 @@ export class SummaryPage implements OnInit {
 
   showMoreTypes(): void {
     this.typesShown.update((count) => count + ROWS_AT_ONCE);
+  }
+
+  showMoreSoldTypes(): void {
+    this.soldTypesShown.update((count) => count + ROWS_AT_ONCE);
   }
 
   viewItem(record: RecordSummary): void {
