@@ -1,19 +1,13 @@
-import { Browser, BrowserContext, Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { Browser, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { streamedEntries } from '../src/testing/streamed-entries';
-import { downloadBackup, openBackupPage, pickBackup, startUnlocked, withoutFilePicker } from './app';
+import { downloadBackup, openBackupPage, pickBackup, startUnlocked } from './app';
 import { noisePhoto, seedLedger } from './fixtures/ledger-probe';
-import { Breaches, expect, expectSealed, test, watchSeal } from './test';
+import { freshProfiles } from './fresh-profiles';
+import { expect, test } from './test';
 
-let folder: string;
-const watched: Breaches[] = [];
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), 'vantorel-passwords-'));
-});
-test.afterEach(() => watched.splice(0).forEach(expectSealed));
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+const profiles = freshProfiles('passwords');
 // A trace's snapshots of the page keep its elements, and what was typed in them, alive in the page's heap.
 test.use({ trace: 'off' });
 
@@ -23,13 +17,7 @@ const WRONG_PASSWORD = 'That password is wrong; nothing was changed. Type the pa
 // In an AES-256 entry the data is the 16-byte salt, the 2-byte password check, the encrypted bytes and a 10-byte authentication code.
 const SALT_BYTES = 16;
 
-/** A fresh profile without a file picker, as phones are: a backup is then offered to share or download. */
-async function phoneProfile(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true, serviceWorkers: 'block' });
-  watched.push(await watchSeal(context, new URL(baseURL ?? '').origin));
-  await withoutFilePicker(context);
-  return context;
-}
+const phoneProfile = profiles.profile;
 
 /** Every file in the page's private storage, by path. */
 function storedFiles(page: Page): Promise<string[]> {
@@ -90,7 +78,7 @@ async function protectedBackup(browser: Browser, baseURL: string | undefined): P
   await page.getByRole('switch', { name: 'Protect with a password' }).click();
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByLabel('Password again', { exact: true }).fill(PASSWORD);
-  const file = join(folder, `made-${Date.now()}.zip`);
+  const file = join(profiles.folder(), `made-${Date.now()}.zip`);
   await downloadBackup(page, file);
   await maker.close();
   return readFileSync(file);

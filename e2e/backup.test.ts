@@ -1,34 +1,18 @@
 import { Browser, BrowserContext, Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BAD_BACKUPS, partsOf, rezip } from '../src/testing/backup-variants';
-import { downloadBackup, openBackupPage, pickBackup, startUnlocked, unlock, withoutFilePicker } from './app';
+import { downloadBackup, openBackupPage, pickBackup, startUnlocked, unlock } from './app';
 import { LedgerRow, ledgerTables, noisePhoto, readLedger, seedLedger } from './fixtures/ledger-probe';
 import { jpegPicture } from './fixtures/photos';
-import { Breaches, expect, expectSealed, test, watchSeal } from './test';
+import { freshProfiles } from './fresh-profiles';
+import { expect, test } from './test';
 
 const OFFERED = 'Offered as a download: keep it somewhere other than this phone';
 const NOT_COUNTED = 'Not counted as a backup yet: it is still only on this phone. Share it or download it, and keep it somewhere else.';
 
-let folder: string;
-const watched: Breaches[] = [];
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), 'vantorel-backups-'));
-});
-test.afterEach(() => watched.splice(0).forEach(expectSealed));
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-/**
- * A fresh browser profile: its own private file system and settings, watched like the test's own.
- * Without the app's service worker, so that the page reading the ledger comes from the test, not the app's offline copy.
- */
-async function freshProfile(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true, serviceWorkers: 'block' });
-  watched.push(await watchSeal(context, new URL(baseURL ?? '').origin));
-  await withoutFilePicker(context);
-  return context;
-}
+const profiles = freshProfiles('backups');
+const freshProfile = profiles.profile;
 
 async function photoTexts(context: BrowserContext, count: number): Promise<string[]> {
   const page = await context.newPage();
@@ -89,7 +73,7 @@ async function heavyBackup(browser: Browser, baseURL: string | undefined, name: 
   const page = await maker.newPage();
   await startUnlocked(page);
   await openBackupPage(page);
-  const file = join(folder, name);
+  const file = join(profiles.folder(), name);
   await downloadBackup(page, file);
   await maker.close();
   return file;
@@ -108,7 +92,7 @@ test('a backup restored with "Replace" in a fresh profile gives back the ledger 
   const page = await origin.newPage();
   await startUnlocked(page);
   await openBackupPage(page);
-  const file = join(folder, 'hostile.zip');
+  const file = join(profiles.folder(), 'hostile.zip');
   await downloadBackup(page, file);
   await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\.$/)).toBeVisible();
   await expect(page.getByText(OFFERED, { exact: true })).toBeVisible();
@@ -177,7 +161,7 @@ test('a protected backup restores into a fresh profile with its password only: a
       'At least 12 characters, not digits only: a few words a stranger would not guess. A long password keeps strangers out; a short one can be guessed by a computer. The app keeps no copy of it: if the password is lost, this app cannot open the backup either.',
     ),
   ).toBeVisible();
-  const file = join(folder, 'protected.zip');
+  const file = join(profiles.folder(), 'protected.zip');
   await downloadBackup(page, file);
   await expect(page.getByText(/^The backup holds 5 records and 8 photos \(\d+\skB\)\. It is protected with your password\.$/)).toBeVisible();
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
@@ -254,7 +238,7 @@ test('a backup of an empty ledger is valid and restores to an empty ledger', asy
   const page = await context.newPage();
   await startUnlocked(page);
   await openBackupPage(page);
-  const file = join(folder, 'empty.zip');
+  const file = join(profiles.folder(), 'empty.zip');
   await downloadBackup(page, file);
   await expect(page.getByText(/^The backup holds 0 records and 0 photos/)).toBeVisible();
   await pickBackup(page, file);
@@ -309,7 +293,7 @@ test('each bad file gives its own message and leaves the ledger as it was', asyn
   const page = await context.newPage();
   await startUnlocked(page);
   await openBackupPage(page);
-  const good = join(folder, 'good.zip');
+  const good = join(profiles.folder(), 'good.zip');
   await downloadBackup(page, good);
 
   const goodBlob = new Blob([readFileSync(good)]);
@@ -542,13 +526,13 @@ test('without a file picker the backup is written to the phone first, then share
   expect(await outgoingFiles(page, 'waiting')).toEqual([]);
   const shared = (await page.evaluate(() => (window as unknown as { sharedFile: { name: string; base64: string } }).sharedFile));
   expect(shared.name).toBe(kept);
-  const sharedFile = join(folder, 'shared.zip');
+  const sharedFile = join(profiles.folder(), 'shared.zip');
   writeFileSync(sharedFile, Buffer.from(shared.base64, 'base64'));
 
   // A spreadsheet the phone cannot share is offered as a download at once, from the copy on the phone.
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Plain text (.csv)' }).click();
-  const downloadedSheet = join(folder, 'downloaded.csv');
+  const downloadedSheet = join(profiles.folder(), 'downloaded.csv');
   await (await download).saveAs(downloadedSheet);
   await expect(page.getByText(/^The spreadsheet holds 5 records \(vantorel-records-\d{4}-\d{2}-\d{2}\.csv\)\.$/)).toBeVisible();
   await expect(page.getByText('Offered as a download', { exact: true })).toBeVisible();

@@ -1,26 +1,13 @@
-import { Browser, BrowserContext } from '@playwright/test';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { Browser } from '@playwright/test';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { addRecord, downloadBackup, openBackupPage, openFromMenu, pickBackup, startUnlocked, withoutFilePicker } from './app';
+import { addRecord, downloadBackup, openBackupPage, openFromMenu, pickBackup, startUnlocked } from './app';
 import { LedgerRow, ledgerTables, noisePhoto, readLedger, seedLedger } from './fixtures/ledger-probe';
-import { Breaches, expect, expectSealed, test, watchSeal } from './test';
+import { freshProfiles } from './fresh-profiles';
+import { expect, test } from './test';
 
-let folder: string;
-const watched: Breaches[] = [];
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), 'vantorel-large-'));
-});
-test.afterEach(() => watched.splice(0).forEach(expectSealed));
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-/** A fresh browser profile without a file picker, as a phone's; without the app's service worker, so the ledger's reader comes from the test. */
-async function freshProfile(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true, serviceWorkers: 'block' });
-  watched.push(await watchSeal(context, new URL(baseURL ?? '').origin));
-  await withoutFilePicker(context);
-  return context;
-}
+const profiles = freshProfiles('large');
+const freshProfile = profiles.profile;
 
 /** A backup of these rows, made by the app in a profile of its own; the ledger it was made from, as read back. */
 async function backupOf(browser: Browser, baseURL: string | undefined, rows: readonly LedgerRow[], name: string) {
@@ -30,7 +17,7 @@ async function backupOf(browser: Browser, baseURL: string | undefined, rows: rea
   const page = await maker.newPage();
   await startUnlocked(page);
   await openBackupPage(page);
-  const file = join(folder, name);
+  const file = join(profiles.folder(), name);
   await downloadBackup(page, file);
   await maker.close();
   return { file, ledger };

@@ -1,23 +1,14 @@
 import { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { addRecord, downloadBackup, openBackupPage, openFromMenu, pickBackup, startUnlocked, withoutFilePicker } from './app';
+import { addRecord, downloadBackup, openBackupPage, openFromMenu, pickBackup, startUnlocked } from './app';
+import { freshProfiles } from './fresh-profiles';
 import { expect, test } from './test';
 
 test.use({ timezoneId: 'UTC' });
 
-let folder: string;
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), 'vantorel-sales-'));
-});
-test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-async function freshProfile(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 }, hasTouch: true, acceptDownloads: true, serviceWorkers: 'block', timezoneId: 'UTC' });
-  await withoutFilePicker(context);
-  return context;
-}
+const profiles = freshProfiles('sales');
+const freshProfile = (browser: Browser, baseURL: string | undefined): Promise<BrowserContext> => profiles.profile(browser, baseURL, 'UTC');
 
 async function openFromHome(page: Page, type: string): Promise<Locator> {
   await page.locator('page-home record-row').getByText(type, { exact: true }).click();
@@ -65,7 +56,7 @@ test('a backup with sales restores them exactly in a fresh profile, with "Add" t
   expect(await shownSale(view)).toEqual(RUBY_SALE);
   await view.getByRole('button', { name: 'Back' }).click();
   await openBackupPage(page);
-  const withSales = join(folder, 'with-sales.zip');
+  const withSales = join(profiles.folder(), 'with-sales.zip');
   await downloadBackup(page, withSales);
   const bytes = readFileSync(withSales);
   expect(bytes.includes('sales.csv')).toBe(true);
@@ -105,7 +96,7 @@ test('a backup with sales restores them exactly in a fresh profile, with "Add" t
   await addRecord(other, { type: 'Topaz', seller: 'U Ba', price: '300' });
   await addRecord(other, { type: 'Spinel', seller: 'U Ba', price: '400' });
   await openBackupPage(other);
-  const formatOne = join(folder, 'format-1.zip');
+  const formatOne = join(profiles.folder(), 'format-1.zip');
   await downloadBackup(other, formatOne);
   expect(readFileSync(formatOne).includes('"format": 1')).toBe(true);
   expect(readFileSync(formatOne).includes('sales.csv')).toBe(false);
