@@ -3,23 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addRecord, downloadBackup, openBackupPage, openFromMenu, pickBackup, startUnlocked } from './app';
 import { freshProfiles } from './fresh-profiles';
+import { openFromHome, soldValue } from './sale-view';
 import { expect, test } from './test';
 
 test.use({ timezoneId: 'UTC' });
 
 const profiles = freshProfiles('sales');
 const freshProfile = (browser: Browser, baseURL: string | undefined): Promise<BrowserContext> => profiles.profile(browser, baseURL, 'UTC');
-
-async function openFromHome(page: Page, type: string): Promise<Locator> {
-  await page.locator('page-home record-row').getByText(type, { exact: true }).click();
-  const view = page.locator('page-view-record');
-  await expect(view.locator('ion-title')).toHaveText('View Record');
-  return view;
-}
-
-function soldValue(view: Locator, label: string): Locator {
-  return view.locator('.sale-shown ion-item').filter({ has: view.page().getByText(label, { exact: true }) }).locator('.field-value');
-}
 
 async function backToHome(page: Page): Promise<void> {
   await openFromMenu(page, 'Home');

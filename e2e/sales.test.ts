@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { openFromHome, soldValue } from './sale-view';
 import { expect, test } from './test';
 import { addRecord, openFromMenu, startUnlocked, unlock } from './app';
 
@@ -8,18 +9,6 @@ test.use({ timezoneId: 'Asia/Yangon' });
 function today(): string {
   const [day, month, year] = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Yangon' }).format(new Date()).split('/');
   return `${day}-${month}-${year}`;
-}
-
-async function openFromHome(page: Page, type: string): Promise<Locator> {
-  await page.locator('page-home record-row').getByText(type, { exact: true }).click();
-  const view = page.locator('page-view-record');
-  await expect(view.locator('ion-title')).toHaveText('View Record');
-  return view;
-}
-
-/** The value the view shows beside a label of its "Sold" section. */
-function soldValue(view: Locator, label: string): Locator {
-  return view.locator('.sale-shown ion-item').filter({ has: view.page().getByText(label, { exact: true }) }).locator('.field-value');
 }
 
 async function fillSale(view: Locator, sale: { buyer?: string; phone?: string; price?: string; note?: string }): Promise<void> {
