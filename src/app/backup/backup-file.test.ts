@@ -5,6 +5,7 @@ import { streamedEntries } from '../../testing/streamed-entries';
 import { PHOTO_SLOTS, PhotoSlot, LedgerRecord, RecordSummary, TEXT_FIELDS, imageOf } from '../store/record';
 import { StoredJpeg, storedJpeg } from '../store/stored-jpeg';
 import { BackupProblem, Problem } from './backup-problem';
+import { problemOf } from '../../testing/problem-of';
 import { CheckedBackup, checkBackup, spaceNeeded } from './backup-reader';
 import { Progress, writeBackup } from './backup-writer';
 import { contentsText } from './manifest';
@@ -95,18 +96,6 @@ async function checked(file: Blob, { freeSpace, progress = () => undefined, pass
     throw new Error('The check ended without a backup');
   }
   return backup;
-}
-
-async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
-  try {
-    await work;
-    return undefined;
-  } catch (error) {
-    if (error instanceof BackupProblem) {
-      return error.problem;
-    }
-    throw error;
-  }
 }
 
 type ZipFiles = Awaited<ReturnType<typeof partsOf>>['files'];

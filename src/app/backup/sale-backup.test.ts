@@ -4,7 +4,7 @@ import { LedgerSnapshot } from '../store/ledger-snapshot';
 import { PhotoSlot } from '../store/record';
 import { NumberedSale } from '../store/sale-ranges';
 import { StoredJpeg } from '../store/stored-jpeg';
-import { BackupProblem, Problem } from './backup-problem';
+import { problemOf } from '../../testing/problem-of';
 import { CheckedBackup, checkBackup } from './backup-reader';
 import { writeBackup } from './backup-writer';
 
@@ -42,18 +42,6 @@ async function checked(file: Blob, password?: string): Promise<CheckedBackup> {
     throw new Error('no backup');
   }
   return backup;
-}
-
-async function problemOf(work: Promise<unknown>): Promise<Problem | undefined> {
-  try {
-    await work;
-    return undefined;
-  } catch (error) {
-    if (error instanceof BackupProblem) {
-      return error.problem;
-    }
-    throw error;
-  }
 }
 
 describe('a backup with sales', () => {
